@@ -1,0 +1,11 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import App from './src/App';
+
+export const APP_NAME = 'portalZorvanta';
+
+// Expo's launchers start the component registered as "main"; native projects set up with the
+// application's own name start it under that name.
+registerRootComponent(App);
+AppRegistry.registerComponent(APP_NAME, () => App);

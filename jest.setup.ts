@@ -1,0 +1,14 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Device facilities are replaced by their test implementations; everything else is real.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@/platform/storage', () => require('@/platform/storage/memory'));
+jest.mock('@/platform/device', () => require('@/platform/device/fixed'));
+
+// jest-expo's environment has no XMLHttpRequest: the backend client speaks real HTTP through axios's
+// Node adapter, so statuses, headers and time-outs behave as on the device.
+require('axios').defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter('http');
+
+require('@/config').setBuildConfigForTests({ CLIENTE: 'velto' });

@@ -1,0 +1,18 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Routes of the signed-in stack. */
+export type HomeStackParamList = {
+  Home: undefined;
+  Empresa: undefined;
+  Config: undefined;
+  ControleInsuflador: undefined;
+  EnvioArquivo: undefined;
+  Peca: undefined;
+  Veiculo: undefined;
+};
+
+/** Routes of the root stack. */
+export type RootStackParamList = {
+  Login: undefined;
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+};

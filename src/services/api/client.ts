@@ -1,0 +1,132 @@
+import {
+  create,
+  isAxiosError,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { buildConfig } from '@/config';
+import { resetNavigation } from '@/routes/navigationReset';
+
+import { addressOf, AlteraEnderecoApiAposLogin, getBaseAddress } from './addresses';
+import { deviceInfoText } from './deviceInfo';
+import { GetAccessToken, GetRefreshToken, SetToken, VericaAmbienteProducao } from './tokenStore';
+
+/** An answer of the backend, whatever its status (401 excepted: it is renewed away). */
+export interface ApiAnswer<T> {
+  status: number;
+  data: T;
+}
+
+/** `undefined` when no answer came (no connection, time-out, any transport failure). */
+export type ApiResult<T> = ApiAnswer<T> | undefined;
+
+/** Time-out of every request made while an access token is stored. */
+export const TIMEOUT_MS = 3000;
+
+export const AUTH_PATH = '/api/Seguranca/Autenticacao';
+
+interface RenewalFlags {
+  /** The renewal request itself: its 401 is judged by the renewal, not renewed again. */
+  renewal?: boolean;
+  /** A request repeated after a renewal: its 401 is a failed renewal. */
+  repeated?: boolean;
+}
+
+type RequestConfig = InternalAxiosRequestConfig & RenewalFlags;
+
+interface RenewalAnswer {
+  authenticated?: boolean;
+  accessToken?: string;
+  refreshToken?: string;
+}
+
+// Every status but 401 is an answer for the caller to judge.
+export const http = create({ validateStatus: (status) => status !== 401 });
+
+async function storedToken(): Promise<string | undefined> {
+  try {
+    return await GetAccessToken();
+  } catch {
+    return undefined; // unreadable storage: the request goes out as if nobody had signed in
+  }
+}
+
+http.interceptors.request.use(async (config: RequestConfig) => {
+  config.headers.set('device-info', deviceInfoText());
+  const token = await storedToken();
+  if (token) {
+    config.headers.set('Authorization', `Bearer ${token}`);
+    config.timeout = TIMEOUT_MS;
+  } else {
+    config.headers.delete('Authorization');
+    config.timeout = 0;
+  }
+  // Resolved per request: the base address moves at sign-in. Absolute addresses ignore it.
+  config.baseURL ??= getBaseAddress();
+  return config;
+});
+
+/** A failed renewal: back to a fresh login screen, and the refused call never completes. */
+function failRenewal(): Promise<never> {
+  resetNavigation({ index: 0, routes: [{ name: 'Login' }] });
+  return new Promise<never>(() => undefined);
+}
+
+async function renew(refused: RequestConfig): Promise<AxiosResponse | undefined> {
+  const refreshToken = await GetRefreshToken().catch(() => undefined);
+  if (!refreshToken) return failRenewal();
+
+  // Addressed to the sign-in service of the stored environment without moving the shared base address,
+  // so requests issued meanwhile still go to the API.
+  const producao = await VericaAmbienteProducao().catch(() => false);
+  let answer: AxiosResponse<RenewalAnswer> | undefined;
+  try {
+    answer = await http.post<RenewalAnswer>(AUTH_PATH, { refreshToken, cliente: buildConfig().CLIENTE }, {
+      baseURL: addressOf(producao, true),
+      renewal: true,
+    } as AxiosRequestConfig & RenewalFlags);
+  } catch {
+    answer = undefined;
+  }
+  await AlteraEnderecoApiAposLogin(false).catch(() => undefined);
+
+  const body = answer?.data;
+  if (!answer || answer.status === 401 || body?.authenticated !== true) return failRenewal();
+  try {
+    await SetToken(body.accessToken, body.refreshToken);
+  } catch {
+    return failRenewal();
+  }
+
+  const repeated: RequestConfig = { ...refused, repeated: true };
+  repeated.headers.set('Authorization', `Bearer ${body.accessToken ?? ''}`);
+  return http.request(repeated);
+}
+
+http.interceptors.response.use(undefined, async (error: unknown) => {
+  if (!isAxiosError(error) || !error.response || !error.config) return undefined;
+  const config = error.config as RequestConfig;
+  if (config.renewal) return error.response;
+  if (config.repeated) return failRenewal();
+  return renew(config);
+});
+
+function toResult<T>(response: AxiosResponse<T> | undefined): ApiResult<T> {
+  return response ? { status: response.status, data: response.data } : undefined;
+}
+
+/** GET through the backend client: `url` relative to the current base address, or absolute. */
+export async function get<T>(url: string, config?: AxiosRequestConfig): Promise<ApiResult<T>> {
+  return toResult(await http.get<T>(url, config));
+}
+
+/** POST with a JSON body through the backend client. */
+export async function post<T>(
+  url: string,
+  body?: unknown,
+  config?: AxiosRequestConfig,
+): Promise<ApiResult<T>> {
+  return toResult(await http.post<T>(url, body, config));
+}

@@ -1,0 +1,24 @@
+export {
+  AlteraEnderecoAPIParaHomologacao,
+  AlteraEnderecoAPIParaProducao,
+  AlteraEnderecoApiAposLogin,
+  addressOf,
+  getBaseAddress,
+  InitAPI,
+} from './addresses';
+export { AUTH_PATH, get, http, post, TIMEOUT_MS, type ApiAnswer, type ApiResult } from './client';
+export { deviceInfoText } from './deviceInfo';
+export type { TokenClaims } from './jwt';
+export {
+  AMBIENTE_KEY,
+  GetAccessToken,
+  GetRefreshToken,
+  GetToken,
+  REFRESH_TOKEN_KEY,
+  RemoveToken,
+  SetAmbiente,
+  SetToken,
+  TOKEN_KEY,
+  VericaAmbienteProducao,
+  type Ambiente,
+} from './tokenStore';

@@ -1,0 +1,54 @@
+import { configureStore } from '@reduxjs/toolkit';
+
+import { EmpresaReducer } from './empresa/reducer';
+import { MessageReducer } from './message/reducer';
+import { PessoaReducer } from './pessoa/reducer';
+import { RotaReducer } from './rota/reducer';
+import { VeiculoReducer } from './veiculo/reducer';
+
+// The slices in the order of the store. The upload slices go after RotaReducer and the price type
+// slice before MessageReducer.
+const reducer = {
+  EmpresaReducer,
+  RotaReducer,
+  MessageReducer,
+  VeiculoReducer,
+  PessoaReducer,
+};
+
+/** Creates the one store of the app (the root does this once); nothing of it is persisted. */
+export function createAppStore() {
+  return configureStore({
+    reducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        // The message carries the routine the dialog calls when it closes.
+        serializableCheck: {
+          ignoredActionPaths: ['payload.onFunc'],
+          ignoredPaths: ['MessageReducer.onFunc'],
+        },
+      }),
+  });
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+
+export * from './empresa/actionTypes';
+export * from './empresa/actions';
+export type { Empresa, EmpresaState } from './empresa/reducer';
+export * from './rota/actionTypes';
+export * from './rota/actions';
+export type { RotaState } from './rota/reducer';
+export * from './message/actionTypes';
+export * from './message/actions';
+export type { ErroApi, MessageState, MessageType } from './message/reducer';
+export * from './veiculo/actionTypes';
+export * from './veiculo/actions';
+export type { Recall, Veiculo, VeiculoState } from './veiculo/reducer';
+export * from './pessoa/actionTypes';
+export * from './pessoa/actions';
+export type { PessoaState } from './pessoa/reducer';
+export type { AppThunk } from './types';
+export { useAppDispatch, useAppSelector } from './hooks';
