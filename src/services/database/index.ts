@@ -1,0 +1,2 @@
+export { fromBool, getDatabase, toBool, useDatabase } from './connection';
+export { applySchema, SCHEMA_VERSION } from './schema';
