@@ -1,0 +1,41 @@
+#!/usr/bin/env bash
+# Every test of the project: Jest (app and simulator) and, when there are specs, the browser journeys.
+# Ends with one line "N passed, N failed" summing both runners; exits non-zero on any failure.
+set -uo pipefail
+root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+cd "$root"
+export NODE_OPTIONS="--disable-warning=ExperimentalWarning ${NODE_OPTIONS:-}"
+mkdir -p .tmp
+status=0
+
+count() { node -e "$1" "$2" 2>/dev/null || echo "0 1"; }
+
+rm -f .tmp/jest.json
+jest --ci --json --outputFile=.tmp/jest.json || status=1
+read -r jp jf < <(count 'const r=require(process.argv[1]);console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites)' "$root/.tmp/jest.json")
+
+ep=0
+ef=0
+if compgen -G "e2e/*.spec.ts" >/dev/null; then
+  if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null; then
+    if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null; then
+      echo "Installing Debian's chromium for the browser tests" >&2
+      (apt-get update -qq && apt-get install -y -qq chromium) >&2 || true
+    fi
+  fi
+  if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null; then
+    echo "No Chromium found: install Debian's package 'chromium' or set CHROMIUM_PATH." >&2
+    ef=1
+    status=1
+  else
+    rm -f .tmp/e2e.json
+    PLAYWRIGHT_JSON_OUTPUT_NAME=.tmp/e2e.json playwright test --reporter=list,json || status=1
+    read -r ep ef < <(count 'const s=require(process.argv[1]).stats;console.log(s.expected + s.flaky, s.unexpected)' "$root/.tmp/e2e.json")
+  fi
+fi
+
+passed=$((jp + ep))
+failed=$((jf + ef))
+[ "$failed" -gt 0 ] && status=1
+echo "$passed passed, $failed failed"
+exit $status
