@@ -1,0 +1,79 @@
+// Control of one environment for tests and the demo: what was received, faults, settings, token
+// invalidation. Only peers on this machine may use it.
+import type { FastifyInstance } from 'fastify';
+import type { Environment } from './context.ts';
+import { parseFault } from './faults.ts';
+import { isLoopback } from './loopback.ts';
+
+export const ADMIN_PREFIX = '/__admin';
+
+export function registerAdmin(app: FastifyInstance, env: Environment): void {
+  app.register(
+    async (admin) => {
+      admin.addHook('onRequest', async (request, reply) => {
+        if (!isLoopback(request.socket.remoteAddress)) {
+          return reply.code(403).send({ error: 'admin is loopback-only' });
+        }
+      });
+
+      admin.get('/requests', async () => env.requests);
+      admin.delete('/requests', async () => {
+        env.requests.length = 0;
+        return {};
+      });
+
+      admin.get('/reports', async () => env.reports);
+      admin.get('/uploads', async () => env.uploads.list());
+
+      admin.get('/faults', async () => env.faults.list());
+      admin.post('/faults', async (request, reply) => {
+        const fault = parseFault(request.body);
+        if (typeof fault === 'string') return reply.code(400).send({ error: fault });
+        env.faults.add(fault);
+        return {};
+      });
+      admin.delete('/faults', async () => {
+        env.faults.clear();
+        return {};
+      });
+
+      admin.get('/config', async () => env.config);
+      admin.post('/config', async (request, reply) => {
+        const body = (request.body ?? {}) as Record<string, unknown>;
+        const { tokenTtlSeconds, acceptAnyPlate } = body;
+        if (
+          tokenTtlSeconds !== undefined &&
+          !(typeof tokenTtlSeconds === 'number' && Number.isInteger(tokenTtlSeconds) && tokenTtlSeconds >= 0)
+        ) {
+          return reply.code(400).send({ error: 'tokenTtlSeconds must be a whole number >= 0' });
+        }
+        if (acceptAnyPlate !== undefined && typeof acceptAnyPlate !== 'boolean') {
+          return reply.code(400).send({ error: 'acceptAnyPlate must be a boolean' });
+        }
+        if (tokenTtlSeconds !== undefined) env.config.tokenTtlSeconds = tokenTtlSeconds;
+        if (acceptAnyPlate !== undefined) env.config.acceptAnyPlate = acceptAnyPlate;
+        return env.config;
+      });
+
+      admin.post('/reset', async () => {
+        env.requests.length = 0;
+        env.reports.length = 0;
+        env.faults.clear();
+        env.auth.revokeRefreshTokens();
+        env.config = { ...env.defaults };
+        await env.uploads.clear();
+        return {};
+      });
+
+      admin.post('/expire-tokens', async () => {
+        env.auth.expireAccessTokens();
+        return {};
+      });
+      admin.post('/revoke-refresh-tokens', async () => {
+        env.auth.revokeRefreshTokens();
+        return {};
+      });
+    },
+    { prefix: ADMIN_PREFIX },
+  );
+}

@@ -1,0 +1,8 @@
+// Every group of backend operations; a new route file only needs a line here.
+import type { RouteModule } from '../context.ts';
+import administrativo from './administrativo.ts';
+import autenticacao from './autenticacao.ts';
+import monitor from './monitor.ts';
+import produtoArquivo from './produtoArquivo.ts';
+
+export const routeModules: RouteModule[] = [autenticacao, administrativo, produtoArquivo, monitor];
