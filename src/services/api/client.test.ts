@@ -44,7 +44,7 @@ beforeAll(async () => {
   });
 });
 
-afterAll(() => sim.stop());
+afterAll(() => sim.stop(), 20000);
 
 beforeEach(async () => {
   entries.clear();
