@@ -2,29 +2,29 @@
 // another status, or have their connection cut after some bytes of the request body.
 import { Transform } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { FaultSpec } from './types.ts';
+import type { Fault } from './types.ts';
 
-type ActiveFault = FaultSpec & { remaining: number };
+type ActiveFault = Fault & { remaining: number };
 
 export type Faults = {
-  add(spec: FaultSpec): void;
+  add(fault: Fault): void;
   clear(): void;
-  list(): FaultSpec[];
+  list(): Fault[];
   /** Consumes one use of the first fault matching the request, if any. */
-  take(method: string, path: string): FaultSpec | undefined;
+  take(method: string, path: string): Fault | undefined;
 };
 
 export function createFaults(): Faults {
   let active: ActiveFault[] = [];
   return {
-    add(spec) {
-      active.push({ ...spec, remaining: spec.times ?? 1 });
+    add(fault) {
+      active.push({ ...fault, remaining: fault.times ?? 1 });
     },
     clear() {
       active = [];
     },
     list() {
-      return active.map(({ remaining, ...spec }) => ({ ...spec, times: remaining }));
+      return active.map(({ remaining, ...fault }) => ({ ...fault, times: remaining }));
     },
     take(method, path) {
       const upper = method.toUpperCase();
@@ -36,8 +36,8 @@ export function createFaults(): Faults {
       if (!fault) return undefined;
       fault.remaining -= 1;
       if (fault.remaining <= 0) active = active.filter((f) => f !== fault);
-      const { remaining, ...spec } = fault;
-      return spec;
+      const { remaining, ...taken } = fault;
+      return taken;
     },
   };
 }
@@ -45,7 +45,7 @@ export function createFaults(): Faults {
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 
 /** Checks an admin request body; returns the fault or a message saying what is wrong. */
-export function parseFault(body: unknown): FaultSpec | string {
+export function parseFault(body: unknown): Fault | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be an object';
   const b = body as Record<string, unknown>;
   if (typeof b.path !== 'string' || !b.path.startsWith('/')) return 'path must be a text starting with "/"';

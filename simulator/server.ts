@@ -44,6 +44,8 @@ export type Simulator = {
 const SIGN_IN_PATH = '/api/Seguranca/Autenticacao';
 // Documents may reach 100,000,000 bytes; leave room above that.
 const DEFAULT_MAX_UPLOAD_BYTES = 150_000_000;
+// A demo may run for days: keep the newest requests only.
+const MAX_LOGGED_REQUESTS = 10_000;
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
 
@@ -78,6 +80,8 @@ function buildApp(env: Environment, log?: (line: string) => void): FastifyInstan
     };
     records.set(request, record);
     env.requests.push(record);
+    if (env.requests.length > MAX_LOGGED_REQUESTS)
+      env.requests.splice(0, env.requests.length - MAX_LOGGED_REQUESTS);
   });
 
   installFaultHooks(app, env.faults);
@@ -119,8 +123,8 @@ function buildApp(env: Environment, log?: (line: string) => void): FastifyInstan
 
 function urlOf(app: FastifyInstance): string {
   const { address, family, port } = app.server.address() as AddressInfo;
-  const unspecified = address === '0.0.0.0' || address === '::';
-  const host = unspecified ? '127.0.0.1' : family === 'IPv6' ? `[${address}]` : address;
+  const anyAddress = address === '0.0.0.0' || address === '::';
+  const host = anyAddress ? '127.0.0.1' : family === 'IPv6' ? `[${address}]` : address;
   return `http://${host}:${port}`;
 }
 

@@ -3,16 +3,16 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
-import type { EnvName, ErrorLine, FaultSpec, RequestRecord, SimulatorConfig, UploadRecord } from './types.ts';
+import type { EnvName, ErrorLine, Fault, RequestRecord, SimulatorConfig, UploadRecord } from './types.ts';
 
-export type { EnvName, ErrorLine, FaultSpec, RequestRecord, SimulatorConfig, UploadRecord };
+export type { EnvName, ErrorLine, Fault, RequestRecord, SimulatorConfig, UploadRecord };
 
 export type AdminClient = {
   requests(): Promise<RequestRecord[]>;
   clearRequests(): Promise<void>;
   reports(): Promise<unknown[]>;
   uploads(): Promise<UploadRecord[]>;
-  fault(spec: FaultSpec): Promise<void>;
+  fault(fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
   config(config: Partial<SimulatorConfig>): Promise<SimulatorConfig>;
   reset(): Promise<void>;
@@ -99,7 +99,7 @@ function adminClient(base: string): AdminClient {
     clearRequests: async () => void (await call('DELETE', '/requests')),
     reports: async () => (await call('GET', '/reports')) as unknown[],
     uploads: async () => (await call('GET', '/uploads')) as UploadRecord[],
-    fault: async (spec) => void (await call('POST', '/faults', spec)),
+    fault: async (fault) => void (await call('POST', '/faults', fault)),
     clearFaults: async () => void (await call('DELETE', '/faults')),
     config: async (config) => (await call('POST', '/config', config)) as SimulatorConfig,
     reset: async () => void (await call('POST', '/reset', {})),

@@ -41,7 +41,7 @@ export type UploadRecord = {
   cliente: string;
 };
 
-export type FaultSpec = {
+export type Fault = {
   method?: string;
   /** Prefix of the URL path (query excluded). */
   path: string;

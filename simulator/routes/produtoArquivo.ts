@@ -52,11 +52,9 @@ const produtoArquivo: RouteModule = (app, env) => {
     const empresas = user ? empresasOf(user, claims.cliente, env.name) : [];
     if (!empresas.some((e) => e.id === fields.IdEmpresa)) {
       await rm(file.path, { force: true });
-      return reply
-        .code(403)
-        .send({
-          errors: [errorLine('EMPRESA_NAO_PERMITIDA', 'A empresa informada não pertence ao usuário.')],
-        });
+      return reply.code(403).send({
+        errors: [errorLine('EMPRESA_NAO_PERMITIDA', 'A empresa informada não pertence ao usuário.')],
+      });
     }
 
     const record = env.uploads.add({
