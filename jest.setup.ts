@@ -6,6 +6,8 @@ jest.mock(
 );
 jest.mock('@/platform/storage', () => require('@/platform/storage/memory'));
 jest.mock('@/platform/device', () => require('@/platform/device/fixed'));
+jest.mock('@/platform/upload', () => require('@/platform/upload/node'));
+jest.mock('@/platform/files', () => require('@/platform/files/node'));
 
 // jest-expo's environment has no XMLHttpRequest: the backend client speaks real HTTP through axios's
 // Node adapter, so statuses, headers and time-outs behave as on the device.

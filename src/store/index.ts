@@ -3,6 +3,8 @@ import { configureStore } from '@reduxjs/toolkit';
 import { EmpresaReducer } from './empresa/reducer';
 import { MessageReducer } from './message/reducer';
 import { PessoaReducer } from './pessoa/reducer';
+import { ProdutoArquivoReducer } from './produtoArquivo/reducer';
+import { ProdutoBlobReducer } from './produtoBlob/reducer';
 import { RotaReducer } from './rota/reducer';
 import { VeiculoReducer } from './veiculo/reducer';
 
@@ -11,6 +13,8 @@ import { VeiculoReducer } from './veiculo/reducer';
 const reducer = {
   EmpresaReducer,
   RotaReducer,
+  ProdutoArquivoReducer,
+  ProdutoBlobReducer,
   MessageReducer,
   VeiculoReducer,
   PessoaReducer,
@@ -50,5 +54,13 @@ export type { Recall, Veiculo, VeiculoState } from './veiculo/reducer';
 export * from './pessoa/actionTypes';
 export * from './pessoa/actions';
 export type { PessoaState } from './pessoa/reducer';
+export * from './produtoArquivo/actionTypes';
+export * from './produtoArquivo/actions';
+export type { ProdutoArquivoState, SetProdutoArquivoPayload } from './produtoArquivo/reducer';
+export * from './produtoBlob/actionTypes';
+export * from './produtoBlob/actions';
+export type { ProdutoBlobState } from './produtoBlob/reducer';
+export type { ProdutoArquivo, ProdutoArquivoInput } from '@/services/repositories/produtoArquivo';
+export type { ProdutoBlob, ProdutoBlobInput } from '@/services/repositories/produtoBlob';
 export type { AppThunk } from './types';
 export { useAppDispatch, useAppSelector } from './hooks';

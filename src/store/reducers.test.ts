@@ -29,6 +29,8 @@ describe('store slices', () => {
     expect(Object.keys(state)).toEqual([
       'EmpresaReducer',
       'RotaReducer',
+      'ProdutoArquivoReducer',
+      'ProdutoBlobReducer',
       'MessageReducer',
       'VeiculoReducer',
       'PessoaReducer',

@@ -1,0 +1,144 @@
+import { uploadFile } from '@/platform/upload';
+import { GetAccessToken, getBaseAddress, post } from '@/services/api';
+import {
+  getProdutoArquivoId,
+  LimpaEnviandoProdutoArquivo,
+  setProdutoArquivo,
+  type ProdutoArquivo,
+} from '@/services/repositories/produtoArquivo';
+import {
+  deleteFilesOf,
+  getProdutoBlobPorProdutoArquivo,
+  setProdutoBlob,
+  type ProdutoBlob,
+} from '@/services/repositories/produtoBlob';
+
+import type { AppThunk, ThunkDispatchAny } from '../types';
+import {
+  GET_PRODUTO_ARQUIVO_EMPRESA,
+  GET_PRODUTO_ARQUIVO_ENVIADOS_EMPRESA,
+  SET_PRODUTO_ARQUIVO,
+} from './actionTypes';
+
+export const VALIDA_CHASSI_PATH = '/api/Garantia/ProdutoArquivo/ValidaChassi?placaChassi=';
+export const PRODUTO_ARQUIVO_PATH = '/api/Garantia/ProdutoArquivo';
+/** How long a finished send stays marked as sending, so the list shows its end before it moves. */
+export const RELEASE_DELAY_MS = 1500;
+
+/** A step that got no answer (or an answer it cannot read): the send stops without its release. */
+class NoAnswer extends Error {}
+
+interface ValidacaoAnswer {
+  isValid?: unknown;
+  errors?: unknown;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Null when the plate or chassis is valid; otherwise the refusal text, each message followed by "; ". */
+async function validate(nuPlacaChassi: string): Promise<string | null> {
+  const result = await post<ValidacaoAnswer | string>(VALIDA_CHASSI_PATH + encodeURIComponent(nuPlacaChassi));
+  if (!result) throw new NoAnswer('validação sem resposta');
+  const body = typeof result.data === 'object' && result.data !== null ? result.data : {};
+  if (body.isValid === true) return null;
+  if (!Array.isArray(body.errors)) throw new NoAnswer('validação sem lista de erros');
+  return body.errors
+    .map((e: unknown) => `${(e as { errorMessage?: unknown } | null)?.errorMessage ?? ''}; `)
+    .join('');
+}
+
+/** One attachment in one multipart request, with the token read just before it. */
+async function transfer(upload: ProdutoArquivo, anexo: ProdutoBlob) {
+  const token = await GetAccessToken().catch(() => undefined);
+  // The backend reads the keys in this order; the local ids are not sent.
+  const produtoArquivo = JSON.stringify({
+    IdTipoAnexoApp: anexo.idTipoAnexoApp,
+    IdEmpresa: upload.idEmpresa,
+    NumeroProdutoPlaca: upload.nuPlacaChassi,
+    DescricaoArquivo: anexo.descricaoArquivo ?? '',
+    IdPessoa: upload.idPessoa,
+    NomeArquivo: anexo.nomeArquivo,
+  });
+  return uploadFile({
+    url: getBaseAddress() + PRODUTO_ARQUIVO_PATH,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    file: { name: 'file', fileName: anexo.nomeArquivo, path: anexo.path },
+    fields: [{ name: 'produtoArquivo', value: produtoArquivo }],
+  });
+}
+
+/** Sends the attachments not yet sent, one at a time, until one is refused or none is left. */
+async function transferAll(upload: ProdutoArquivo, dispatch: ThunkDispatchAny): Promise<void> {
+  let marked: string | undefined;
+  for (;;) {
+    const next = getProdutoBlobPorProdutoArquivo(upload.id).find((b) => !b.enviado);
+    // The same attachment again means its mark did not stick: stop instead of sending it over and over.
+    if (!next || next.id === marked) return;
+    const answer = await transfer(upload, next);
+    if (!answer) throw new NoAnswer('transferência sem resposta');
+    if (answer.status !== 201) return;
+    const current = getProdutoBlobPorProdutoArquivo(upload.id).find((b) => b.id === next.id);
+    if (current) setProdutoBlob({ ...current, enviado: true }, true);
+    marked = next.id;
+    dispatch({ type: GET_PRODUTO_ARQUIVO_EMPRESA, payload: upload.idEmpresa });
+  }
+}
+
+/** Completes the upload when every attachment is sent; the files go once the completion is stored. */
+async function complete(id: string): Promise<void> {
+  const anexos = getProdutoBlobPorProdutoArquivo(id);
+  if (anexos.some((b) => !b.enviado)) return;
+  const fresh = getProdutoArquivoId(id);
+  if (!fresh) return;
+  setProdutoArquivo({ ...fresh, mensagemErro: null, enviado: true, dataEnvio: Date.now() }, true);
+  if (getProdutoArquivoId(id)?.enviado) await deleteFilesOf(anexos.map((b) => b.path));
+}
+
+/**
+ * Sends one upload: validation of its plate or chassis, then its unsent attachments, then completion.
+ * Every write starts from a fresh read of the upload. The promise settles when the send is over
+ * (released, refused or failed); the pending list does not wait for it.
+ */
+export const setProdutoArquivoApi =
+  (produtoArquivo: ProdutoArquivo): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const { id } = produtoArquivo;
+    const dispatchSet = (upload: ProdutoArquivo) =>
+      dispatch({ type: SET_PRODUTO_ARQUIVO, payload: { produtoArquivo: upload, atualiza: true } });
+    const release = () => {
+      const fresh = getProdutoArquivoId(id);
+      if (fresh) dispatchSet({ ...fresh, enviando: false });
+    };
+
+    let upload: ProdutoArquivo;
+    try {
+      const fresh = getProdutoArquivoId(id);
+      if (!fresh) return; // deleted meanwhile: nothing to send
+      upload = { ...fresh, enviando: true, mensagemErro: null };
+      dispatchSet(upload);
+
+      const refusal = await validate(upload.nuPlacaChassi);
+      if (refusal !== null) {
+        const refused = getProdutoArquivoId(id);
+        if (refused) setProdutoArquivo({ ...refused, mensagemErro: refusal, enviando: true }, true);
+        release();
+        return;
+      }
+
+      await transferAll(upload, dispatch);
+      await complete(id);
+    } catch {
+      // No answer: back to pending at once; what was sent stays marked.
+      release();
+      return;
+    }
+
+    await wait(RELEASE_DELAY_MS);
+    release();
+    dispatch({ type: GET_PRODUTO_ARQUIVO_ENVIADOS_EMPRESA, payload: upload.idEmpresa });
+  };
+
+/** Releases the uploads whose send was cut off (the app ended, or a renewal failed during it). */
+export function limpaProdutoEnviando(): void {
+  LimpaEnviandoProdutoArquivo();
+}
