@@ -8,6 +8,10 @@ jest.mock('@/platform/storage', () => require('@/platform/storage/memory'));
 jest.mock('@/platform/device', () => require('@/platform/device/fixed'));
 jest.mock('@/platform/upload', () => require('@/platform/upload/node'));
 jest.mock('@/platform/files', () => require('@/platform/files/node'));
+jest.mock('@/platform/database', () => require('@/platform/database/node'));
+jest.mock('@/platform/crypto', () => require('@/platform/crypto/node'));
+jest.mock('@/platform/alert', () => require('@/platform/alert/recording'));
+jest.mock('@/platform/exceptions', () => require('@/platform/exceptions/recording'));
 
 // jest-expo's environment has no XMLHttpRequest: the backend client speaks real HTTP through axios's
 // Node adapter, so statuses, headers and time-outs behave as on the device.

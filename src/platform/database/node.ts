@@ -25,3 +25,8 @@ export function openNodeDatabase(file = ':memory:'): DatabaseDriver {
   };
   return driver;
 }
+
+/** Tests: the app's start-up opens a fresh in-memory database. */
+export async function openAppDatabase(): Promise<DatabaseDriver> {
+  return openNodeDatabase();
+}
