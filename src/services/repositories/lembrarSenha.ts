@@ -1,0 +1,64 @@
+import { getDatabase } from '@/services/database';
+
+import { decryptSenha, encryptSenha } from './credentialCipher';
+
+/** Remembered credentials of one user name; `senha` is in clear here and encrypted in the database. */
+export interface LembrarSenha {
+  id: string;
+  usuario: string;
+  senha: string;
+}
+
+interface Row {
+  id: string;
+  usuario: string;
+  senha: string;
+}
+
+/**
+ * The first record of exactly this user name (case and every character count), as a plain copy.
+ * A record whose password no longer decrypts (its key is gone) counts as absent.
+ */
+export function getLembrarSenhaPorUsuario(usuario: string): LembrarSenha | undefined {
+  const rows = getDatabase().all<Row>(
+    'SELECT id, usuario, senha FROM LembrarSenha WHERE usuario = ? ORDER BY rowid',
+    [usuario],
+  );
+  for (const row of rows) {
+    const senha = decryptSenha(row.senha);
+    if (senha !== undefined) return { id: row.id, usuario: row.usuario, senha };
+  }
+  return undefined;
+}
+
+/** Writes the record in one transaction: updated (or created) by `id` when `atualiza`, else created.
+ * A failure is ignored and leaves the database as it was. */
+export function setNewLembrarSenha(record: LembrarSenha, atualiza: boolean): void {
+  try {
+    const values = [String(record.id), String(record.usuario), encryptSenha(String(record.senha))];
+    const db = getDatabase();
+    db.transaction(() => {
+      db.run(
+        atualiza
+          ? 'INSERT INTO LembrarSenha (id, usuario, senha) VALUES (?, ?, ?) ' +
+              'ON CONFLICT (id) DO UPDATE SET usuario = excluded.usuario, senha = excluded.senha'
+          : 'INSERT INTO LembrarSenha (id, usuario, senha) VALUES (?, ?, ?)',
+        values,
+      );
+    });
+  } catch {
+    // ignored by design: remembering a password is a convenience
+  }
+}
+
+/** Deletes every record of exactly this user name in one transaction; a failure is ignored. */
+export function deleteLembrarSenhaPorUsuario(usuario: string): void {
+  try {
+    const db = getDatabase();
+    db.transaction(() => {
+      db.run('DELETE FROM LembrarSenha WHERE usuario = ?', [usuario]);
+    });
+  } catch {
+    // ignored by design
+  }
+}
