@@ -2,8 +2,12 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/App';
+import { installExceptionHandlers } from './src/services/monitor';
 
 export const APP_NAME = 'portalZorvanta';
+
+// Before any root is registered, so that the root's own errors are reported too.
+installExceptionHandlers();
 
 // Expo's launchers start the component registered as "main"; native projects set up with the
 // application's own name start it under that name.
