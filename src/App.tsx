@@ -1,19 +1,53 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { cores } from '@/config';
 import { navigationRef } from '@/routes/navigationReset';
 import { RootRoutes } from '@/routes/RootRoutes';
-import { createAppStore } from '@/store';
+import { prepareLocalData } from '@/services/database/startup';
+import { createAppStore, type AppStore } from '@/store';
 
 export interface AppProps {
   /** Set by the platform when it starts the app without a user interface (a push in the background). */
   isHeadless?: boolean;
 }
 
+/** The store's reducers read the local database synchronously: it is opened before the store exists. */
+function useStoreAfterLocalData(): AppStore | 'failed' | undefined {
+  const [store, setStore] = useState<AppStore | 'failed'>();
+  useEffect(() => {
+    let mounted = true;
+    prepareLocalData().then(
+      () => {
+        if (mounted) setStore(createAppStore());
+      },
+      (error: unknown) => {
+        console.error(error);
+        if (mounted) setStore('failed');
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return store;
+}
+
 function Root() {
-  const [store] = useState(createAppStore);
+  const store = useStoreAfterLocalData();
+  if (store === undefined) return null;
+  if (store === 'failed') {
+    return (
+      <View style={[styles.failed, { backgroundColor: cores().background }]}>
+        <Text style={{ color: cores().dark }}>
+          Não foi possível abrir os dados do aplicativo. Feche-o e abra-o novamente.
+        </Text>
+      </View>
+    );
+  }
   return (
     <SafeAreaProvider>
       <Provider store={store}>
@@ -30,3 +64,7 @@ function Root() {
 export default function App({ isHeadless }: AppProps) {
   return isHeadless ? null : <Root />;
 }
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});
