@@ -65,6 +65,12 @@ function buildApp(env: Environment, log?: (line: string) => void): FastifyInstan
       done(Object.assign(new Error('Corpo JSON inválido.'), { statusCode: 400 }), undefined);
     }
   });
+  // axios gives a POST without body this content type and no content: read that as no body too.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, text, done) => done(null, String(text).trim() === '' ? undefined : String(text)),
+  );
   // Multipart bodies reach their route as the raw stream, to be parsed while they arrive.
   app.addContentTypeParser('multipart/form-data', (_request, payload, done) => done(null, payload));
 
