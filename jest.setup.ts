@@ -13,6 +13,16 @@ jest.mock('@/platform/crypto', () => require('@/platform/crypto/node'));
 jest.mock('@/platform/alert', () => require('@/platform/alert/recording'));
 jest.mock('@/platform/exceptions', () => require('@/platform/exceptions/recording'));
 
+// The native animation player cannot run in the test renderer: a plain view stands in for it.
+jest.mock('lottie-react-native', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    default: (props: { testID?: string }) => createElement(View, { testID: props.testID }),
+  };
+});
+
 // jest-expo's environment has no XMLHttpRequest: the backend client speaks real HTTP through axios's
 // Node adapter, so statuses, headers and time-outs behave as on the device.
 require('axios').defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter('http');

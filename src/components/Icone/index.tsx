@@ -1,0 +1,19 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { fonteDoIcone } from './fonts';
+
+export interface IconeProps {
+  name: string;
+  size: number;
+  color: string;
+}
+
+export const Icone = memo(function Icone({ name, size, color }: IconeProps) {
+  const font = fonteDoIcone(name);
+  return <View style={styles.box}>{font ? <font.Glyph name={name} size={size} color={color} /> : null}</View>;
+});
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+});

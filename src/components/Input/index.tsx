@@ -1,0 +1,102 @@
+import type { ComponentRef, Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { cores } from '@/config';
+
+import { cardStyle } from '../card';
+import { Icone } from '../Icone';
+import { Typography } from '../Typography';
+import { validaCaracteres } from './validaCaracteres';
+
+export { validaCaracteres };
+
+export interface InputProps extends Omit<TextInputProps, 'onChangeText' | 'keyboardType' | 'style'> {
+  label?: string;
+  required?: boolean;
+  icon?: string;
+  iconButton?: string;
+  iconPress?: () => void;
+  visibleIconButton?: boolean;
+  onChangeText?: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions | '';
+  validCaracters?: boolean;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  /** The text field itself, so that a screen can move the focus into it. */
+  ref?: Ref<ComponentRef<typeof TextInput>>;
+}
+
+export function Input({
+  label,
+  required = false,
+  icon,
+  iconButton,
+  iconPress,
+  visibleIconButton = true,
+  onChangeText,
+  keyboardType = '',
+  validCaracters = true,
+  height,
+  style,
+  ref,
+  ...field
+}: InputProps) {
+  const { dark, errorMessage } = cores();
+  const handleChange = (text: string) => {
+    // A rejected edit is dropped silently: the screen keeps the text it holds.
+    if (validaCaracteres(text, keyboardType, validCaracters)) onChangeText?.(text);
+  };
+  return (
+    <View style={[cardStyle(), style]}>
+      {label ? (
+        <View style={styles.caption}>
+          <Typography>{label}</Typography>
+          {required ? <Typography color={errorMessage}> *</Typography> : null}
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        {icon ? <Icone name={icon} size={22} color={dark} /> : null}
+        <TextInput
+          placeholderTextColor="rgba(0, 0, 0, 0.4)"
+          {...field}
+          ref={ref}
+          keyboardType={keyboardType === '' ? undefined : keyboardType}
+          onChangeText={handleChange}
+          style={[styles.field, { height: height || 30, color: dark, borderBottomColor: dark }]}
+        />
+        {iconButton && visibleIconButton ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={iconButton}
+            hitSlop={15}
+            onPress={iconPress}
+          >
+            <Icone name={iconButton} size={22} color={dark} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { flexDirection: 'row' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: {
+    flex: 1,
+    fontFamily: 'Roboto',
+    fontSize: 16,
+    borderBottomWidth: 1,
+    paddingVertical: 0,
+    marginHorizontal: 5,
+  },
+});

@@ -1,0 +1,39 @@
+import { memo } from 'react';
+import { Image, Linking, StyleSheet, TouchableOpacity } from 'react-native';
+
+import { buildConfig } from '@/config';
+
+import { Typography } from '../Typography';
+import { janela } from '../window';
+
+const logo = require('../../../assets/images/logos/zorvanta.png');
+
+/** Opens the maker's site in the browser when the device can; otherwise does nothing. */
+export async function abrirSite(endereco = buildConfig().ENDERECO_SITE): Promise<void> {
+  if (!endereco) return;
+  try {
+    if (await Linking.canOpenURL(endereco)) await Linking.openURL(endereco);
+  } catch {
+    // A device that refuses the address has nothing to open it with.
+  }
+}
+
+export const Powered = memo(function Powered() {
+  return (
+    <TouchableOpacity
+      accessibilityRole="link"
+      style={styles.footer}
+      onPress={() => {
+        void abrirSite();
+      }}
+    >
+      <Typography size="small">Powered by</Typography>
+      <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Zorvanta" />
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  footer: { alignSelf: 'center', alignItems: 'center', opacity: 0.5, padding: 5 },
+  logo: { height: janela.height * 0.03, width: janela.height * 0.03 * 4, maxHeight: janela.height * 0.03 },
+});

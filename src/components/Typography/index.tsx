@@ -1,0 +1,46 @@
+import { memo, type ReactNode } from 'react';
+import { Text, type TextProps, type TextStyle } from 'react-native';
+
+export const TAMANHOS = { small: 12, normal: 14, medium: 16, large: 18, big: 20 } as const;
+
+export type TypographySize = keyof typeof TAMANHOS;
+
+export interface TypographyProps extends TextProps {
+  children?: ReactNode;
+  size?: TypographySize | (string & {});
+  bold?: boolean;
+  color?: string;
+  italic?: boolean;
+  center?: boolean;
+  justify?: boolean;
+}
+
+export function fontSizeOf(size: string): number {
+  return Object.hasOwn(TAMANHOS, size) ? TAMANHOS[size as TypographySize] : TAMANHOS.normal;
+}
+
+export const Typography = memo(function Typography({
+  children,
+  size = 'normal',
+  bold = false,
+  color,
+  italic = false,
+  center = false,
+  justify = false,
+  style,
+  ...rest
+}: TypographyProps) {
+  const own: TextStyle = {
+    fontFamily: 'Roboto',
+    fontSize: fontSizeOf(size),
+    fontWeight: bold ? 'bold' : 'normal',
+    color: color ?? '#333',
+    fontStyle: italic ? 'italic' : 'normal',
+    textAlign: center ? 'center' : justify ? 'justify' : 'left',
+  };
+  return (
+    <Text {...rest} style={[own, style]}>
+      {children}
+    </Text>
+  );
+});
