@@ -19,7 +19,7 @@ describe('Powered', () => {
   });
 
   it('opens the maker site from the build setting when the device can', async () => {
-    canOpen.mockResolvedValue(undefined);
+    canOpen.mockResolvedValue(true);
     await render(<Powered />);
     expect(screen.getByText('Powered by')).toBeTruthy();
     await fireEvent.press(screen.getByRole('link'));
