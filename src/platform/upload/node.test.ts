@@ -1,0 +1,139 @@
+import busboy from 'busboy';
+import { randomBytes } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { fileSystem } from '@/platform/files/node';
+
+import { uploadFile } from './node';
+import type { MultipartUpload } from './types';
+
+type Part =
+  | { kind: 'file'; name: string; fileName: string | undefined; bytes: Buffer }
+  | { kind: 'field'; name: string; value: string };
+
+interface Received {
+  headers: IncomingHttpHeaders;
+  parts: Part[];
+}
+
+let server: Server;
+let url: string;
+let received: Received[] = [];
+/** How the test server treats a request once it has read it whole (or lost it). */
+let behaviour: 'answer' | 'hang-up' = 'answer';
+
+// Parsed by busboy, independently of how the body was written.
+function receive(req: import('node:http').IncomingMessage): Promise<Received> {
+  return new Promise((resolve, reject) => {
+    const parts: Part[] = [];
+    const pending: Promise<void>[] = [];
+    const parser = busboy({ headers: req.headers, defParamCharset: 'utf8' });
+    parser.on('file', (name, stream, info) => {
+      const chunks: Buffer[] = [];
+      const part: Part = { kind: 'file', name, fileName: info.filename, bytes: Buffer.alloc(0) };
+      parts.push(part);
+      pending.push(
+        new Promise((done) => {
+          stream.on('data', (c: Buffer) => chunks.push(c));
+          stream.on('end', () => {
+            part.bytes = Buffer.concat(chunks);
+            done();
+          });
+        }),
+      );
+    });
+    parser.on('field', (name, value) => parts.push({ kind: 'field', name, value }));
+    parser.on('close', () => Promise.all(pending).then(() => resolve({ headers: req.headers, parts })));
+    parser.on('error', reject);
+    req.pipe(parser);
+  });
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    if (behaviour === 'hang-up') {
+      req.once('data', () => req.socket.destroy());
+      return;
+    }
+    receive(req).then(
+      (r) => {
+        received.push(r);
+        res.writeHead(201, { 'content-type': 'application/json' }).end('{"id":1}');
+      },
+      () => res.writeHead(400).end(),
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/Garantia/ProdutoArquivo`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  received = [];
+  behaviour = 'answer';
+});
+
+function arquivo(bytes: Buffer): string {
+  const path = join(fileSystem.documentDirectory(), `wire-${randomBytes(4).toString('hex')}.bin`);
+  writeFileSync(path, bytes);
+  return path;
+}
+
+const json =
+  '{"IdTipoAnexoApp":3,"IdEmpresa":1101,"NumeroProdutoPlaca":"ABC1D23","DescricaoArquivo":"","IdPessoa":5301,"NomeArquivo":"Foto São Paulo.jpg"}';
+
+const upload = (path: string, fileName = 'Foto São Paulo.jpg'): MultipartUpload => ({
+  url,
+  headers: { Authorization: 'Bearer abc' },
+  file: { name: 'file', fileName, path },
+  fields: [{ name: 'produtoArquivo', value: json }],
+});
+
+describe('Node multipart transfer', () => {
+  it('sends the file part, then the JSON part, in a chunked body', async () => {
+    // Larger than one read chunk, with bytes that look like line breaks and boundaries.
+    const bytes = Buffer.concat([randomBytes(200_000), Buffer.from('\r\n--\r\n'), randomBytes(1000)]);
+    const answer = await uploadFile(upload(arquivo(bytes)));
+
+    expect(answer).toEqual({ status: 201, body: '{"id":1}' });
+    const [{ headers, parts }] = received;
+    expect(headers['transfer-encoding']).toMatch(/^chunked$/i);
+    expect(headers['content-length']).toBeUndefined();
+    expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
+    expect(headers.authorization).toBe('Bearer abc');
+    expect(headers['device-info']).toBeUndefined();
+    expect(parts.map((p) => [p.kind, p.name])).toEqual([
+      ['file', 'file'],
+      ['field', 'produtoArquivo'],
+    ]);
+    const [file, field] = parts as [Extract<Part, { kind: 'file' }>, Extract<Part, { kind: 'field' }>];
+    expect(file.fileName).toBe('Foto São Paulo.jpg');
+    expect(file.bytes.equals(bytes)).toBe(true);
+    expect(field.value).toBe(json);
+  });
+
+  it('accepts a file:// address and keeps a quote in the name from breaking the header', async () => {
+    const path = arquivo(Buffer.from('conteúdo'));
+    await uploadFile(upload(`file://${path}`, 'laudo "final".pdf'));
+    const [file] = received[0].parts as Extract<Part, { kind: 'file' }>[];
+    expect([file.fileName, file.bytes.toString()]).toEqual(['laudo %22final%22.pdf', 'conteúdo']);
+  });
+
+  it.each<[string, () => MultipartUpload]>([
+    ['the file is missing', () => upload(join(fileSystem.documentDirectory(), 'nao-existe.jpg'))],
+    ['nothing listens', () => ({ ...upload(arquivo(Buffer.from('x'))), url: 'http://127.0.0.1:1/x' })],
+    [
+      'the connection is cut during the body',
+      () => {
+        behaviour = 'hang-up';
+        return upload(arquivo(randomBytes(2_000_000)));
+      },
+    ],
+  ])('resolves with no answer when %s', async (_name, make) => {
+    await expect(uploadFile(make())).resolves.toBeUndefined();
+  });
+});
