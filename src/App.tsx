@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { MessageDialog, useFontesDoKit } from '@/components';
 import { cores } from '@/config';
 import { navigationRef } from '@/routes/navigationReset';
-import { RootRoutes } from '@/routes/RootRoutes';
+import { linking, RootRoutes } from '@/routes/RootRoutes';
 import { prepareLocalData } from '@/services/database/startup';
 import { createAppStore, type AppStore } from '@/store';
 
@@ -38,7 +39,9 @@ function useStoreAfterLocalData(): AppStore | 'failed' | undefined {
 
 function Root() {
   const store = useStoreAfterLocalData();
-  if (store === undefined) return null;
+  // Text and icons are drawn only once their fonts are in.
+  const fontsReady = useFontesDoKit();
+  if (store === undefined || !fontsReady) return null;
   if (store === 'failed') {
     return (
       <View style={[styles.failed, { backgroundColor: cores().background }]}>
@@ -51,8 +54,8 @@ function Root() {
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        {/* The global message dialog mounts here, before the navigation. */}
-        <NavigationContainer ref={navigationRef}>
+        <MessageDialog />
+        <NavigationContainer ref={navigationRef} linking={linking}>
           <RootRoutes />
         </NavigationContainer>
       </Provider>

@@ -6,6 +6,7 @@ export { Checkbox } from './Checkbox';
 export { ContainerScroll } from './ContainerScroll';
 export { Data, RetornaDataEmFormatoTexto } from './Data';
 export { Dropdown, type DropdownItem } from './Dropdown';
+export { FONTES_DO_KIT, useFontesDoKit } from './fonts';
 export { Icone } from './Icone';
 export { IconeSvg } from './IconeSvg';
 export { Input, validaCaracteres } from './Input';

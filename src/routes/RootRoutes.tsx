@@ -1,5 +1,8 @@
+import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { buildConfig } from '@/config';
+import { KitPage } from '@/pages/Kit';
 import { LoginPage } from '@/pages/Login';
 
 import { HomeRoutes } from './HomeRoutes';
@@ -7,11 +10,29 @@ import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The kit showcase exists only in development and demo builds, never in a production one. */
+export const showcaseEnabled = (): boolean => buildConfig().SHOWCASE === '1' || __DEV__;
+
+const KIT_PATH = 'kit';
+
+/**
+ * Only the showcase has an address ("/kit", so browser tests can open it); every other screen is
+ * reached by navigating from the login, never by URL.
+ */
+export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
+  enabled: showcaseEnabled(),
+  prefixes: [],
+  getStateFromPath: (path) =>
+    path.replace(/^\/+/, '').split(/[/?#]/)[0] === KIT_PATH ? { routes: [{ name: 'Kit' }] } : undefined,
+  getPathFromState: (state) => (state.routes[state.index ?? 0]?.name === 'Kit' ? `/${KIT_PATH}` : '/'),
+};
+
 export function RootRoutes() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login" component={LoginPage} />
       <Stack.Screen name="Home" component={HomeRoutes} />
+      {showcaseEnabled() ? <Stack.Screen name="Kit" component={KitPage} /> : null}
     </Stack.Navigator>
   );
 }

@@ -15,4 +15,6 @@ export type HomeStackParamList = {
 export type RootStackParamList = {
   Login: undefined;
   Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  /** The kit showcase, in development and demo builds only. */
+  Kit: undefined;
 };

@@ -1,0 +1,36 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import App from '@/App';
+import { navigationRef } from '@/routes/navigationReset';
+import { linking } from '@/routes/RootRoutes';
+
+describe('kit showcase', () => {
+  it.each([
+    ['/kit', 'Kit'],
+    ['kit?x=1', 'Kit'],
+    ['/', undefined],
+    ['/Home', undefined],
+    ['/kitchen', undefined],
+  ])('the address %j opens %s', (path, route) => {
+    expect(linking.getStateFromPath?.(path, undefined)?.routes[0]?.name).toBe(route);
+  });
+
+  it('draws every section and shows a message from the root dialog', async () => {
+    await render(<App />);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await act(async () => navigationRef.navigate('Kit' as never));
+
+    for (const titulo of ['Cores', 'Textos', 'Botões', 'Contadores', 'Chaves', 'Campos', 'Datas']) {
+      expect(await screen.findByTestId(`kit-${titulo}`)).toBeTruthy();
+    }
+    for (const titulo of ['Listas', 'Ícones', 'Figuras', 'Mensagens']) {
+      expect(screen.getByTestId(`kit-${titulo}`)).toBeTruthy();
+    }
+    expect(screen.getByText('Powered by')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Erro'));
+    expect(await screen.findByText('Nº Kit inválido')).toBeTruthy();
+    await fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(screen.queryByText('Nº Kit inválido')).toBeNull());
+  });
+});
