@@ -17,19 +17,29 @@ describe('kit showcase', () => {
 
   it('draws every section and shows a message from the root dialog', async () => {
     await render(<App />);
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
     await act(async () => navigationRef.navigate('Kit' as never));
 
-    for (const titulo of ['Cores', 'Textos', 'Botões', 'Contadores', 'Chaves', 'Campos', 'Datas']) {
-      expect(await screen.findByTestId(`kit-${titulo}`)).toBeTruthy();
-    }
-    for (const titulo of ['Listas', 'Ícones', 'Figuras', 'Mensagens']) {
+    // The root opens the local database and loads the fonts first.
+    expect(await screen.findByTestId('kit-Cores', {}, { timeout: 5000 })).toBeTruthy();
+    for (const titulo of [
+      'Textos',
+      'Botões',
+      'Contadores',
+      'Chaves',
+      'Campos',
+      'Datas',
+      'Listas',
+      'Ícones',
+    ]) {
       expect(screen.getByTestId(`kit-${titulo}`)).toBeTruthy();
     }
+    expect(screen.getByTestId('kit-Figuras')).toBeTruthy();
+    expect(screen.getByTestId('kit-Mensagens')).toBeTruthy();
     expect(screen.getByText('Powered by')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('Erro'));
-    expect(await screen.findByText('Nº Kit inválido')).toBeTruthy();
+    expect(await screen.findByText('Nº Kit inválido', {}, { timeout: 3000 })).toBeTruthy();
     await fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(screen.queryByText('Nº Kit inválido')).toBeNull());
   });
