@@ -1,9 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { createReadStream } from 'node:fs';
-import { request as httpRequest, type IncomingMessage } from 'node:http';
+import { open } from 'node:fs/promises';
+import { request as httpRequest, type ClientRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
-import { Readable } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
 
 import { toLocalPath } from '../files/node';
 import type { MultipartUpload, UploadAnswer, UploadFile } from './types';
@@ -11,22 +9,48 @@ import type { MultipartUpload, UploadAnswer, UploadFile } from './types';
 // Quotes and line breaks in a name would end the header early: escaped as browsers do for form data.
 const quoted = (text: string) => text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
 
-async function* multipartBody(upload: MultipartUpload, boundary: string): AsyncGenerator<Buffer> {
-  const { file, fields } = upload;
-  yield Buffer.from(
-    `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(file.name)}"; ` +
-      `filename="${quoted(file.fileName)}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+const CHUNK = 256 * 1024;
+
+/**
+ * Writes the body: the file part read from disk into two buffers that take turns, each refilled only once
+ * the socket has taken it, so memory stays the same whatever the file's size and no garbage piles up.
+ */
+async function writeBody(request: ClientRequest, upload: MultipartUpload, boundary: string): Promise<void> {
+  const closed = new Promise<never>((_resolve, reject) =>
+    request.once('close', () => reject(new Error('conexão encerrada'))),
   );
-  // Read in chunks and handed on as the socket takes them: memory stays flat whatever the file's size.
-  for await (const chunk of createReadStream(toLocalPath(file.path), { highWaterMark: 64 * 1024 })) {
-    yield chunk as Buffer;
+  closed.catch(() => undefined);
+  // Every wait also ends when the request does, so a lost connection never leaves the file open.
+  const guard = <T>(step: Promise<T>) => Promise.race([step, closed]);
+  const write = (chunk: Buffer | string) =>
+    guard(new Promise<void>((resolve, reject) => request.write(chunk, (e) => (e ? reject(e) : resolve()))));
+
+  const { file, fields } = upload;
+  const handle = await guard(open(toLocalPath(file.path), 'r'));
+  try {
+    await write(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(file.name)}"; ` +
+        `filename="${quoted(file.fileName)}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+    );
+    const buffers = [Buffer.allocUnsafe(CHUNK), Buffer.allocUnsafe(CHUNK)];
+    const taken: Promise<void>[] = [Promise.resolve(), Promise.resolve()];
+    for (let i = 0; ; i ^= 1) {
+      await taken[i];
+      const { bytesRead } = await guard(handle.read(buffers[i], 0, CHUNK, null));
+      if (bytesRead === 0) break;
+      taken[i] = write(buffers[i].subarray(0, bytesRead));
+      taken[i].catch(() => undefined);
+    }
+    await Promise.all(taken);
+  } finally {
+    await handle.close();
   }
   for (const field of fields) {
-    yield Buffer.from(
+    await write(
       `\r\n--${boundary}\r\nContent-Disposition: form-data; name="${quoted(field.name)}"\r\n\r\n${field.value}`,
     );
   }
-  yield Buffer.from(`\r\n--${boundary}--\r\n`);
+  request.end(`\r\n--${boundary}--\r\n`);
 }
 
 function readAnswer(response: IncomingMessage): Promise<UploadAnswer> {
@@ -69,7 +93,7 @@ export const uploadFile: UploadFile = (upload) =>
     request.on('error', () => {
       if (!answered) resolve(undefined);
     });
-    pipeline(Readable.from(multipartBody(upload, boundary)), request).catch(() => {
+    writeBody(request, upload, boundary).catch(() => {
       // The file could not be read or the connection went away while sending.
       request.destroy();
       if (!answered) resolve(undefined);
