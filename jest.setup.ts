@@ -12,6 +12,7 @@ jest.mock('@/platform/database', () => require('@/platform/database/node'));
 jest.mock('@/platform/crypto', () => require('@/platform/crypto/node'));
 jest.mock('@/platform/alert', () => require('@/platform/alert/recording'));
 jest.mock('@/platform/exceptions', () => require('@/platform/exceptions/recording'));
+jest.mock('@/platform/network', () => require('@/platform/network/controllable'));
 
 // The native animation player cannot run in the test renderer: a plain view stands in for it.
 jest.mock('lottie-react-native', () => {

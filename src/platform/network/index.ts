@@ -1,0 +1,13 @@
+// NetInfo serves the device and the web build (where it follows navigator.onLine) alike.
+import { network } from './netinfo';
+import { createUseIsConnected } from './useIsConnected';
+
+export type { ConnectionListener, NetworkReachability } from './types';
+
+/** Whether the device is connected, as last reported; false until the platform has reported once. */
+export const isConnected = (): boolean => network.isConnected();
+
+export const subscribeConnection = network.subscribe;
+
+/** The same, for a screen: drawn again on each report. */
+export const useIsConnected = createUseIsConnected(network);
