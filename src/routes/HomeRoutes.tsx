@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { EmpresaPage } from '@/pages/Empresa';
 import { HomePage } from '@/pages/Home';
 
 import { NavigationResetPublisher } from './NavigationResetPublisher';
@@ -7,13 +8,15 @@ import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-/** The signed-in area: its stack and the element that publishes the navigation reset. */
+/** The signed-in area: its stack and the element that publishes the navigation reset. A module's route
+ * is listed here when it exists; a menu entry for a route not listed does nothing. */
 export function HomeRoutes() {
   return (
     <>
       <NavigationResetPublisher />
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomePage} />
+        <Stack.Screen name="Empresa" component={EmpresaPage} />
       </Stack.Navigator>
     </>
   );

@@ -1,14 +1,125 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Background, ContainerScroll, Header, IconeSvg, Powered, Typography } from '@/components';
 import { cores } from '@/config';
+import { showAlert } from '@/platform/alert';
+import type { HomeStackParamList } from '@/routes/types';
+import { RemoveToken } from '@/services/api';
 
-// Stands in for the home menu until it is built.
-export function HomePage() {
-  return (
-    <View style={[styles.screen, { backgroundColor: cores().background2 }]}>
-      <Text style={{ color: cores().primary }}>Home</Text>
-    </View>
+import { Placeholder } from './Placeholder';
+import { GetMenuApp, type MenuItem } from './service';
+
+const LARGURA = Dimensions.get('window').width;
+const LADO_CARD = LARGURA * 0.35;
+/** The switch from placeholders to cards, after the answer. */
+export const ESPERA_MENU_MS = 500;
+
+function sairDoApp() {
+  showAlert(
+    'Sair',
+    'Tem certeza que deseja sair do app?',
+    [
+      { text: 'Não', style: 'cancel' },
+      {
+        text: 'Sim',
+        onPress: () => {
+          RemoveToken().catch(() => undefined);
+          BackHandler.exitApp();
+        },
+      },
+    ],
+    { cancelable: false },
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+export function HomePage() {
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList, 'Home'>>();
+  const [lista, setLista] = useState<MenuItem[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  // Once per instance: coming back by going back keeps the list; a reset shows a new instance.
+  useEffect(() => {
+    let ativo = true;
+    let espera: ReturnType<typeof setTimeout> | undefined;
+    // A new screen starts loading with an empty list.
+    GetMenuApp().then(
+      (resposta) => {
+        // No answer, or one that is not a list (an error answer): the placeholders stay.
+        if (!ativo || !resposta || !Array.isArray(resposta.data)) return;
+        setLista(resposta.data as MenuItem[]);
+        espera = setTimeout(() => setLoading(false), ESPERA_MENU_MS);
+      },
+      () => undefined,
+    );
+    return () => {
+      ativo = false;
+      if (espera !== undefined) clearTimeout(espera);
+    };
+  }, []);
+
+  // The hardware back button never leads back to the login screen: it asks to leave the app.
+  useFocusEffect(
+    useCallback(() => {
+      const inscricao = BackHandler.addEventListener('hardwareBackPress', () => {
+        sairDoApp();
+        return true;
+      });
+      return () => inscricao.remove();
+    }, []),
+  );
+
+  const abrir = (url: string) => {
+    // An entry for a module this build does not have does nothing.
+    const rotas: readonly string[] = navigation.getState().routeNames;
+    if (rotas.includes(url)) navigation.navigate(url as keyof HomeStackParamList);
+  };
+
+  const { light, primary, dark } = cores();
+  return (
+    <Background>
+      <Header title="Home" showIconRight nagivation={navigation} />
+      <ContainerScroll>
+        <View style={styles.grade}>
+          {loading
+            ? [0, 1].map((n) => <Placeholder key={n} size={LADO_CARD} />)
+            : lista.map((item) => (
+                <TouchableOpacity
+                  key={String(item.id)}
+                  accessibilityRole="button"
+                  accessibilityLabel={item.title}
+                  onPress={() => abrir(item.url)}
+                  style={[styles.card, { backgroundColor: light, shadowColor: dark }]}
+                >
+                  <IconeSvg name={item.icon} size={LARGURA * 0.1} />
+                  <Typography size="medium" center color={primary} style={styles.titulo}>
+                    {item.title}
+                  </Typography>
+                </TouchableOpacity>
+              ))}
+        </View>
+      </ContainerScroll>
+      <Powered />
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  grade: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  card: {
+    width: LADO_CARD,
+    minHeight: LADO_CARD,
+    margin: 8,
+    padding: 8,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    elevation: 3,
+  },
+  titulo: { marginTop: 8 },
+});

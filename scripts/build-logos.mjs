@@ -1,0 +1,80 @@
+// Draws the wordmark logos under assets/images/logos/ (one per brand, and the maker's "zorvanta.png")
+// with the local Chromium, from the SVG below. Run again after changing a drawing:
+//
+//   node scripts/build-logos.mjs
+import { accessSync, constants } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'assets/images/logos');
+
+// Drawn on a wide canvas, then cut to the drawing's own width.
+const WIDTH = 900;
+const HEIGHT = 120;
+
+// mark: a simple shape left of the name; colours from each brand's theme.
+const LOGOS = {
+  velto: { name: 'VELTO', ink: '#002638', accent: '#006196', mark: 'chevron' },
+  veltomar: { name: 'VELTOMAR', ink: '#000000', accent: '#B00010', mark: 'wave' },
+  tessaro: { name: 'TESSARO', ink: '#2f5a12', accent: '#69be28', mark: 'diamond' },
+  halvord: { name: 'HALVORD', ink: '#000000', accent: '#cd192d', mark: 'shield' },
+  zorvanta: { name: 'zorvanta', ink: '#3a3a3a', accent: '#f28c28', mark: 'z', lower: true },
+};
+
+const MARKS = {
+  chevron: (c) => `<path d="M10 30 L50 90 L90 30 L72 30 L50 63 L28 30 Z" fill="${c}"/>`,
+  wave: (c) =>
+    `<path d="M8 70 Q29 40 50 70 T92 70" stroke="${c}" stroke-width="12" fill="none" stroke-linecap="round"/>` +
+    `<circle cx="50" cy="36" r="12" fill="${c}"/>`,
+  diamond: (c) =>
+    `<path d="M50 16 L88 60 L50 104 L12 60 Z" fill="${c}"/><path d="M50 38 L69 60 L50 82 L31 60 Z" fill="#fff"/>`,
+  shield: (c) => `<path d="M14 20 H86 V56 Q86 92 50 106 Q14 92 14 56 Z" fill="${c}"/>`,
+  z: (c) => `<path d="M16 24 H84 V38 L38 86 H84 V100 H16 V86 L62 38 H16 Z" fill="${c}"/>`,
+};
+
+function svgOf({ name, ink, accent, mark, lower }) {
+  const size = 70;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
+  <g>${MARKS[mark](accent)}</g>
+  <text x="108" y="84" font-family="DejaVu Sans, Liberation Sans, sans-serif" font-weight="bold"
+    font-size="${size}" letter-spacing="${lower ? 0 : 3}" fill="${ink}">${name}</text>
+</svg>`;
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    try {
+      accessSync(join(dir, 'chromium'), constants.X_OK);
+      return join(dir, 'chromium');
+    } catch {
+      // not here
+    }
+  }
+  throw new Error('No Chromium found: install the package "chromium" or set CHROMIUM_PATH.');
+}
+
+await mkdir(outDir, { recursive: true });
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+try {
+  const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
+  for (const [file, logo] of Object.entries(LOGOS)) {
+    await page.setContent(`<html><body style="margin:0;background:transparent">${svgOf(logo)}</body></html>`);
+    await page.evaluate(() => {
+      const svg = document.querySelector('svg');
+      const box = svg.getBBox();
+      const width = Math.ceil(box.x + box.width + 8);
+      svg.setAttribute('width', String(width));
+      svg.setAttribute('viewBox', `0 0 ${width} ${svg.getAttribute('height')}`);
+    });
+    const path = join(outDir, `${file}.png`);
+    await page.locator('svg').screenshot({ path, omitBackground: true });
+    console.log(path);
+  }
+} finally {
+  await browser.close();
+}

@@ -1,0 +1,16 @@
+import type { Empresa } from '@/store';
+
+/** How a company is written on its card. */
+export const textoDaEmpresa = (empresa: Partial<Empresa>) =>
+  `${String(empresa.dealerCode ?? '')} - ${String(empresa.descricao ?? '')}`;
+
+/**
+ * The companies whose dealer code or name, written as text, contains the search exactly (letter case
+ * counts, nothing trimmed); nothing (no filter) for an empty search.
+ */
+export function filtraEmpresas(lista: Empresa[] | undefined, busca: string): Empresa[] | undefined {
+  if (busca.length === 0) return undefined;
+  return (lista ?? []).filter(
+    (empresa) => String(empresa.dealerCode).includes(busca) || String(empresa.descricao).includes(busca),
+  );
+}

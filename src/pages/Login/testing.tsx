@@ -1,0 +1,163 @@
+// Tests of the sign-in screens: the app's tree (store, message dialog, root navigation) over a real
+// SQLite, a fresh in-memory secure storage and the backend simulator.
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { MessageDialog } from '@/components';
+import { setBuildConfigForTests } from '@/config';
+import type { DatabaseDriver } from '@/platform/database/types';
+import { setConnected } from '@/platform/network/controllable';
+import { clearAlerts } from '@/platform/alert/recording';
+import { entries } from '@/platform/storage/memory';
+import { clearNavigationResetForTests, navigationRef } from '@/routes/navigationReset';
+import { RootRoutes } from '@/routes/RootRoutes';
+import { useTestDatabase as abrirBancoDeTeste } from '@/services/database/testing';
+import { prepareCredentialKey, resetCredentialKeyForTests } from '@/services/repositories/credentialCipher';
+import { createAppStore, type AppStore } from '@/store';
+
+import { startSimulator, type RunningSimulator } from '../../../simulator/testing';
+import { cancelarBuscaLembrarSenha } from './lembrarSenha';
+
+export { startSimulator, type RunningSimulator };
+
+/** Points the build at the simulator, as a demo build is. */
+export function configurarSimulador(sim: RunningSimulator): void {
+  setBuildConfigForTests({
+    CLIENTE: 'velto',
+    ENDERECO_API: sim.prod,
+    ENDERECO_API_AUTH: sim.prod,
+    ENDERECO_API_DEV: sim.dev,
+    ENDERECO_API_AUTH_DEV: sim.dev,
+    ENDERECO_MONITOR: `${sim.prod}/MON/ERRO/ADICIONAR`,
+  });
+}
+
+/** A first run of the app on a new device: nothing stored, a new database, a new store. */
+export async function novoAparelho(): Promise<{ db: DatabaseDriver; store: AppStore }> {
+  entries.clear();
+  resetCredentialKeyForTests();
+  cancelarBuscaLembrarSenha();
+  clearNavigationResetForTests();
+  clearAlerts();
+  setConnected(true);
+  const db = abrirBancoDeTeste();
+  await prepareCredentialKey();
+  return { db, store: createAppStore() };
+}
+
+export async function renderApp(store: AppStore) {
+  await render(
+    <Provider store={store}>
+      <MessageDialog />
+      <NavigationContainer ref={navigationRef}>
+        <RootRoutes />
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+/** Fake timers for the app's own delays; real I/O (HTTP to the simulator) still runs. */
+export function relogioFalso(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
+}
+
+/** Moves the fake clock on, inside act. */
+export async function passar(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/**
+ * Waits in real time (HTTP answers arrive in real time, whatever the clock) until `check` passes,
+ * without moving the fake clock.
+ */
+export async function ate(check: () => void, ms = 3000): Promise<void> {
+  const start = performance.now();
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (performance.now() - start > ms) throw error;
+    }
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+/** The same for a check that asks the simulator; yields what the check returns. */
+export async function ateAsync<T>(check: () => Promise<T>, ms = 3000): Promise<T> {
+  const start = performance.now();
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (performance.now() - start > ms) throw error;
+    }
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+export const rotasRaiz = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+/** The routes of the signed-in stack, when it is shown. */
+export function rotasHome(): string[] | undefined {
+  const home = navigationRef.getRootState()?.routes.find((route) => route.name === 'Home');
+  return home?.state?.routes.map((route) => route.name);
+}
+
+export async function digitar(placeholder: string, texto: string): Promise<void> {
+  await fireEvent.changeText(screen.getByPlaceholderText(placeholder), texto);
+}
+
+export async function entrar(usuario: string, senha: string): Promise<void> {
+  await digitar('Usuário', usuario);
+  await digitar('Senha', senha);
+  await fireEvent.press(screen.getByText('Entrar'));
+}
+
+/** Closes the message dialog with "OK". */
+export async function fecharMensagem(): Promise<void> {
+  await fireEvent.press(screen.getByText('OK'));
+}
+
+type BackHandlerFn = () => boolean | null | undefined;
+const voltar: BackHandlerFn[] = [];
+
+/**
+ * Plays Android's hardware back button (the test platform has none): handlers are registered through
+ * BackHandler as on the device, and `pressionarVoltar` calls them newest first until one takes it.
+ */
+export function capturarBotaoVoltar(): void {
+  voltar.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_evento, handler) => {
+    const fn = handler as BackHandlerFn;
+    voltar.push(fn);
+    return {
+      remove: () => {
+        const i = voltar.indexOf(fn);
+        if (i >= 0) voltar.splice(i, 1);
+      },
+    };
+  });
+}
+
+/** Presses the hardware back button; false when no screen took it. */
+export async function pressionarVoltar(): Promise<boolean> {
+  let tomado = false;
+  await act(async () => {
+    for (const handler of [...voltar].reverse()) {
+      if (handler()) {
+        tomado = true;
+        return;
+      }
+    }
+  });
+  return tomado;
+}
