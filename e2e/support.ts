@@ -4,11 +4,13 @@ import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 
 /** Set by the global setup: the served web build and the simulator it was built against. */
-export const APP = () => required('E2E_BASE_URL');
-const SIMULATOR = { prod: () => required('E2E_SIMULATOR_PROD'), dev: () => required('E2E_SIMULATOR_DEV') };
+export const APP = () => required('E2E_BASE_URL', process.env.E2E_BASE_URL);
+const SIMULATOR = {
+  prod: () => required('E2E_SIMULATOR_PROD', process.env.E2E_SIMULATOR_PROD),
+  dev: () => required('E2E_SIMULATOR_DEV', process.env.E2E_SIMULATOR_DEV),
+};
 
-function required(name: string): string {
-  const value = process.env[name];
+function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run the journeys through playwright.config.ts`);
   return value;
 }

@@ -148,6 +148,25 @@ describe('environment and the name sent', () => {
   });
 });
 
+describe('password field', () => {
+  it('"Exibir Senha" shows the password in clear and hides it again', async () => {
+    await renderApp(store);
+    expect(screen.getByPlaceholderText('Senha').props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByText('Exibir Senha'));
+    expect(screen.getByPlaceholderText('Senha').props.secureTextEntry).toBe(false);
+    await fireEvent.press(screen.getByText('Exibir Senha'));
+    expect(screen.getByPlaceholderText('Senha').props.secureTextEntry).toBe(true);
+  });
+
+  it('its send key signs in', async () => {
+    await renderApp(store);
+    await digitar('Usuário', 'demo');
+    await digitar('Senha', 'demo123');
+    await fireEvent(screen.getByPlaceholderText('Senha'), 'submitEditing');
+    await ate(() => expect(rotasHome()).toEqual(['Home']));
+  });
+});
+
 describe('moving on', () => {
   it.each([
     ['demo', 'demo123', ['Home'], false],
