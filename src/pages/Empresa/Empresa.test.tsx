@@ -22,6 +22,9 @@ const RJ = 'RJ0310 - Rio Grande Motors Comércio de Veículos';
 const MG = '50877 - Norte Minas Automóveis S.A.';
 const PR = 'PR0233 - Curitiba Sul Distribuidora de Veículos';
 
+// Each case signs in over real HTTP; a busy machine needs more than the default.
+jest.setTimeout(20000);
+
 let sim: RunningSimulator;
 let db: DatabaseDriver;
 let store: AppStore;

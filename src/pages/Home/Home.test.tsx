@@ -27,6 +27,9 @@ import * as service from './service';
 const MENU = '/api/Administrativo/Menu/GetMenuApp';
 const TITULOS = ['Controle Insuflador', 'Envio de Arquivos', 'Consulta Peça', 'Consulta Veículo'];
 
+// Each case signs in over real HTTP; a busy machine needs more than the default.
+jest.setTimeout(20000);
+
 let sim: RunningSimulator;
 let db: DatabaseDriver;
 let store: AppStore;

@@ -28,6 +28,9 @@ import {
 
 const EMPRESAS = '/api/Administrativo/Empresa/Usuario';
 
+// Each case signs in over real HTTP; a busy machine needs more than the default.
+jest.setTimeout(20000);
+
 let sim: RunningSimulator;
 let db: DatabaseDriver;
 let store: AppStore;

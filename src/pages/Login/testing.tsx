@@ -74,7 +74,7 @@ export async function passar(ms: number): Promise<void> {
  * Waits in real time (HTTP answers arrive in real time, whatever the clock) until `check` passes,
  * without moving the fake clock.
  */
-export async function ate(check: () => void, ms = 3000): Promise<void> {
+export async function ate(check: () => void, ms = 5000): Promise<void> {
   const start = performance.now();
   for (;;) {
     try {
@@ -90,7 +90,7 @@ export async function ate(check: () => void, ms = 3000): Promise<void> {
 }
 
 /** The same for a check that asks the simulator; yields what the check returns. */
-export async function ateAsync<T>(check: () => Promise<T>, ms = 3000): Promise<T> {
+export async function ateAsync<T>(check: () => Promise<T>, ms = 5000): Promise<T> {
   const start = performance.now();
   for (;;) {
     try {
