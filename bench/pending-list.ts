@@ -2,7 +2,7 @@
 // the same lists, over the same data in the same run.
 import { openNodeDatabase } from '@/platform/database/node';
 // Aliased: the name is not a React hook, whatever the linter reads into it.
-import { useDatabase as installDatabase } from '@/services/database';
+import { installDatabase } from '@/services/database';
 import {
   getProdutoArquivoPorEmpresa,
   setProdutoArquivo,

@@ -13,7 +13,7 @@ import { clearAlerts } from '@/platform/alert/recording';
 import { entries } from '@/platform/storage/memory';
 import { clearNavigationResetForTests, navigationRef } from '@/routes/navigationReset';
 import { RootRoutes } from '@/routes/RootRoutes';
-import { useTestDatabase as abrirBancoDeTeste } from '@/services/database/testing';
+import { openTestDatabase as abrirBancoDeTeste } from '@/services/database/testing';
 import { prepareCredentialKey, resetCredentialKeyForTests } from '@/services/repositories/credentialCipher';
 import { createAppStore, type AppStore } from '@/store';
 

@@ -5,7 +5,7 @@ import { applySchema } from './schema';
 let current: DatabaseDriver | undefined;
 
 /** Makes `driver` the app's database, creating its tables when it is new. Called once at start-up. */
-export function useDatabase(driver: DatabaseDriver): DatabaseDriver {
+export function installDatabase(driver: DatabaseDriver): DatabaseDriver {
   applySchema(driver);
   current = driver;
   return driver;

@@ -1,2 +1,2 @@
-export { fromBool, getDatabase, toBool, useDatabase } from './connection';
+export { fromBool, getDatabase, toBool, installDatabase } from './connection';
 export { applySchema, SCHEMA_VERSION } from './schema';

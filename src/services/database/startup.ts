@@ -1,7 +1,7 @@
 import { openAppDatabase } from '@/platform/database';
 import { prepareCredentialKey } from '@/services/repositories/credentialCipher';
 
-import { useDatabase } from './connection';
+import { installDatabase } from './connection';
 
 let opening: Promise<void> | undefined;
 
@@ -12,7 +12,7 @@ let opening: Promise<void> | undefined;
  */
 export function prepareLocalData(): Promise<void> {
   opening ??= (async () => {
-    useDatabase(await openAppDatabase());
+    installDatabase(await openAppDatabase());
     await prepareCredentialKey();
   })().catch((error: unknown) => {
     opening = undefined;

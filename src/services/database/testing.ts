@@ -1,8 +1,8 @@
 import { openNodeDatabase } from '@/platform/database/node';
 
-import { useDatabase } from './connection';
+import { installDatabase } from './connection';
 
 /** Tests: a fresh real SQLite (node:sqlite) with the app's schema, installed as the app's database. */
-export function useTestDatabase(file?: string) {
-  return useDatabase(openNodeDatabase(file));
+export function openTestDatabase(file?: string) {
+  return installDatabase(openNodeDatabase(file));
 }

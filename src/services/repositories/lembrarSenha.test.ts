@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { DatabaseDriver } from '@/platform/database/types';
 import { entries, protectedStorage } from '@/platform/storage/memory';
-import { useTestDatabase as openTestDatabase } from '@/services/database/testing';
+import { openTestDatabase } from '@/services/database/testing';
 
 import { KEY_NAME, prepareCredentialKey, resetCredentialKeyForTests } from './credentialCipher';
 import { deleteLembrarSenhaPorUsuario, getLembrarSenhaPorUsuario, setNewLembrarSenha } from './lembrarSenha';

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import { fileSystem } from '@/platform/files';
 import { openNodeDatabase } from '@/platform/database/node';
-import { useDatabase } from '@/services/database';
-import { useTestDatabase } from '@/services/database/testing';
+import { installDatabase } from '@/services/database';
+import { openTestDatabase } from '@/services/database/testing';
 
 import {
   deleteProdutoArquivo,
@@ -45,7 +45,7 @@ const pendentes = (idEmpresa: number | string = 1101) =>
   getProdutoArquivoPorEmpresa(idEmpresa).map((u) => u.id);
 
 beforeEach(() => {
-  useTestDatabase();
+  openTestDatabase();
 });
 
 describe('upload repository', () => {
@@ -123,7 +123,7 @@ describe('upload repository', () => {
   it('reads a pending list with the same number of queries for 3 uploads as for 30', () => {
     const db = openNodeDatabase();
     let queries = 0;
-    useDatabase({
+    installDatabase({
       ...db,
       all: (sql, params) => (queries++, db.all(sql, params)),
       get: (sql, params) => (queries++, db.get(sql, params)),

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { fileSystem } from '@/platform/files';
-import { useTestDatabase } from '@/services/database/testing';
+import { openTestDatabase } from '@/services/database/testing';
 
 import {
   deleteProdutoBlob,
@@ -34,7 +34,7 @@ const anexo = (id: string, over: Partial<ProdutoBlobInput> = {}): ProdutoBlobInp
 const ids = (idProdutoArquivo = 'u1') => getProdutoBlobPorProdutoArquivo(idProdutoArquivo).map((b) => b.id);
 
 beforeEach(() => {
-  useTestDatabase();
+  openTestDatabase();
 });
 
 describe('attachment repository', () => {

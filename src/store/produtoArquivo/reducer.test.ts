@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { fileSystem } from '@/platform/files';
-import { useTestDatabase } from '@/services/database/testing';
+import { openTestDatabase } from '@/services/database/testing';
 import { getProdutoArquivoId, setProdutoArquivo } from '@/services/repositories/produtoArquivo';
 import { setProdutoBlob } from '@/services/repositories/produtoBlob';
 import {
@@ -40,7 +40,7 @@ const slice = () => store.getState().ProdutoArquivoReducer;
 const ids = (lista: { id: string }[]) => lista.map((u) => u.id);
 
 beforeEach(() => {
-  useTestDatabase();
+  openTestDatabase();
   store = createAppStore();
 });
 

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { fileSystem } from '@/platform/files';
 import { clearNavigationResetForTests, setNavigationReset } from '@/routes/navigationReset';
 import { AUTH_PATH } from '@/services/api';
-import { useTestDatabase } from '@/services/database/testing';
+import { openTestDatabase } from '@/services/database/testing';
 import { getProdutoArquivoId } from '@/services/repositories/produtoArquivo';
 import { getProdutoBlobPorProdutoArquivo } from '@/services/repositories/produtoBlob';
 import { GetProdutoArquivoEmpresa, limpaProdutoEnviando } from '@/store';
@@ -44,7 +44,7 @@ afterAll(() => sim.stop(), 20000);
 
 beforeEach(async () => {
   await sim.admin().reset();
-  useTestDatabase();
+  openTestDatabase();
   token = await signedIn(sim);
 });
 

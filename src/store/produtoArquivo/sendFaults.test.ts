@@ -1,5 +1,5 @@
 import { fileSystem } from '@/platform/files';
-import { useTestDatabase } from '@/services/database/testing';
+import { openTestDatabase } from '@/services/database/testing';
 import { getProdutoArquivoId } from '@/services/repositories/produtoArquivo';
 import { getProdutoBlobPorProdutoArquivo } from '@/services/repositories/produtoBlob';
 
@@ -37,7 +37,7 @@ let sim: RunningSimulator;
 beforeAll(async () => {
   sim = await startBackend();
   await sim.admin().reset();
-  useTestDatabase();
+  openTestDatabase();
   await signedIn(sim);
 });
 

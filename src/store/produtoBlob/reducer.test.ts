@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { fileSystem } from '@/platform/files';
-import { useTestDatabase } from '@/services/database/testing';
+import { openTestDatabase } from '@/services/database/testing';
 import type { ProdutoBlobInput } from '@/services/repositories/produtoBlob';
 import {
   createAppStore,
@@ -31,7 +31,7 @@ const lista = () =>
   store.getState().ProdutoBlobReducer.listaProdutoBlob.map((b) => [b.id, b.descricaoArquivo]);
 
 beforeEach(() => {
-  useTestDatabase();
+  openTestDatabase();
   store = createAppStore();
 });
 
