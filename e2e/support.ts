@@ -41,6 +41,7 @@ export const simulator = {
     await admin('dev', 'POST', '/reset', {});
   },
   requests: (env: Env = 'prod') => admin(env, 'GET', '/requests') as Promise<RequestRecord[]>,
+  reports: (env: Env = 'prod') => admin(env, 'GET', '/reports') as Promise<Record<string, unknown>[]>,
   expireTokens: (env: Env = 'prod') => admin(env, 'POST', '/expire-tokens', {}),
   revokeRefreshTokens: (env: Env = 'prod') => admin(env, 'POST', '/revoke-refresh-tokens', {}),
 };
