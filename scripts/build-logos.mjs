@@ -2,12 +2,12 @@
 // with the local Chromium, from the SVG below. Run again after changing a drawing:
 //
 //   node scripts/build-logos.mjs
-import { accessSync, constants } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
+import { requireChromium } from './chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'assets/images/logos');
@@ -45,21 +45,8 @@ function svgOf({ name, ink, accent, mark, lower }) {
 </svg>`;
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    try {
-      accessSync(join(dir, 'chromium'), constants.X_OK);
-      return join(dir, 'chromium');
-    } catch {
-      // not here
-    }
-  }
-  throw new Error('No Chromium found: install the package "chromium" or set CHROMIUM_PATH.');
-}
-
 await mkdir(outDir, { recursive: true });
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+const browser = await chromium.launch({ executablePath: requireChromium(), headless: true });
 try {
   const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
   for (const [file, logo] of Object.entries(LOGOS)) {

@@ -2,8 +2,8 @@
 // web builds served against the simulator, into docs/screens/.
 //
 //   node scripts/capture-screens.mjs [brand ...]      (velto and tessaro when none are given)
-import { accessSync, constants, mkdirSync } from 'node:fs';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
@@ -11,27 +11,15 @@ import { chromium } from '@playwright/test';
 import { buildWeb } from './build-web.mjs';
 import { serveWeb } from './serve-web.mjs';
 import { simulatorBuildEnv, startSimulatorProcess } from './simulator-process.mjs';
+import { requireChromium } from './chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'docs/screens');
 const brands = process.argv.slice(2).length > 0 ? process.argv.slice(2) : ['velto', 'tessaro'];
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    try {
-      accessSync(join(dir, 'chromium'), constants.X_OK);
-      return join(dir, 'chromium');
-    } catch {
-      // not here
-    }
-  }
-  throw new Error('No Chromium found: install the package "chromium" or set CHROMIUM_PATH.');
-}
-
 mkdirSync(outDir, { recursive: true });
 const simulator = await startSimulatorProcess();
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+const browser = await chromium.launch({ executablePath: requireChromium(), headless: true });
 try {
   for (const cliente of brands) {
     const dir = `.tmp/screens-${cliente}`;

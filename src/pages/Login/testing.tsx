@@ -6,7 +6,7 @@ import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { MessageDialog } from '@/components';
-import { setBuildConfigForTests } from '@/config';
+import { pointBuildAtSimulator } from '@/services/api/testing';
 import type { DatabaseDriver } from '@/platform/database/types';
 import { setConnected } from '@/platform/network/controllable';
 import { clearAlerts } from '@/platform/alert/recording';
@@ -23,16 +23,7 @@ import { cancelarBuscaLembrarSenha } from './lembrarSenha';
 export { startSimulator, type RunningSimulator };
 
 /** Points the build at the simulator, as a demo build is. */
-export function configurarSimulador(sim: RunningSimulator): void {
-  setBuildConfigForTests({
-    CLIENTE: 'velto',
-    ENDERECO_API: sim.prod,
-    ENDERECO_API_AUTH: sim.prod,
-    ENDERECO_API_DEV: sim.dev,
-    ENDERECO_API_AUTH_DEV: sim.dev,
-    ENDERECO_MONITOR: `${sim.prod}/MON/ERRO/ADICIONAR`,
-  });
-}
+export const configurarSimulador = pointBuildAtSimulator;
 
 /** A first run of the app on a new device: nothing stored, a new database, a new store. */
 export async function novoAparelho(): Promise<{ db: DatabaseDriver; store: AppStore }> {

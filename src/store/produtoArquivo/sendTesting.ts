@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { setBuildConfigForTests } from '@/config';
+import { pointBuildAtSimulator } from '@/services/api/testing';
 import { fileSystem } from '@/platform/files';
 import { entries } from '@/platform/storage/memory';
 import { InitAPI, SetAmbiente, SetToken } from '@/services/api';
@@ -23,13 +23,7 @@ export const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).dige
 
 export async function startBackend(): Promise<RunningSimulator> {
   const sim = await startSimulator();
-  setBuildConfigForTests({
-    CLIENTE: 'velto',
-    ENDERECO_API: sim.prod,
-    ENDERECO_API_AUTH: sim.prod,
-    ENDERECO_API_DEV: sim.dev,
-    ENDERECO_API_AUTH_DEV: sim.dev,
-  });
+  pointBuildAtSimulator(sim);
   return sim;
 }
 
