@@ -6,34 +6,23 @@ import type { AppStore } from '@/store';
 import {
   ate,
   capturarBotaoVoltar,
-  configurarSimulador,
   digitar,
   entrar,
   novoAparelho,
   pressionarVoltar,
   relogioFalso,
   renderApp,
+  simuladorDoArquivo,
   rotasHome,
-  startSimulator,
-  type RunningSimulator,
 } from '../Login/testing';
 
 const RJ = 'RJ0310 - Rio Grande Motors Comércio de Veículos';
 const MG = '50877 - Norte Minas Automóveis S.A.';
 const PR = 'PR0233 - Curitiba Sul Distribuidora de Veículos';
 
-// Each case signs in over real HTTP; a busy machine needs more than the default.
-jest.setTimeout(20000);
-
-let sim: RunningSimulator;
+const sim = simuladorDoArquivo();
 let db: DatabaseDriver;
 let store: AppStore;
-
-beforeAll(async () => {
-  sim = await startSimulator();
-  configurarSimulador(sim);
-});
-afterAll(() => sim.stop(), 20000);
 
 beforeEach(async () => {
   await sim.admin('prod').reset();

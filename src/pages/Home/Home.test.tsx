@@ -11,35 +11,24 @@ import {
   ate,
   ateAsync,
   capturarBotaoVoltar,
-  configurarSimulador,
   entrar,
   novoAparelho,
   passar,
   pressionarVoltar,
   relogioFalso,
   renderApp,
+  simuladorDoArquivo,
   rotasHome,
-  startSimulator,
-  type RunningSimulator,
 } from '../Login/testing';
 import * as service from './service';
 
 const MENU = '/api/Administrativo/Menu/GetMenuApp';
 const TITULOS = ['Controle Insuflador', 'Envio de Arquivos', 'Consulta Peça', 'Consulta Veículo'];
 
-// Each case signs in over real HTTP; a busy machine needs more than the default.
-jest.setTimeout(20000);
-
-let sim: RunningSimulator;
+const sim = simuladorDoArquivo();
 let db: DatabaseDriver;
 let store: AppStore;
 let respostas: number;
-
-beforeAll(async () => {
-  sim = await startSimulator();
-  configurarSimulador(sim);
-});
-afterAll(() => sim.stop(), 20000);
 
 beforeEach(async () => {
   await sim.admin('prod').reset();

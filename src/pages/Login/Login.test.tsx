@@ -12,7 +12,6 @@ import { signIn } from '../../../simulator/testing';
 import {
   ate,
   ateAsync,
-  configurarSimulador,
   digitar,
   entrar,
   fecharMensagem,
@@ -20,26 +19,16 @@ import {
   passar,
   relogioFalso,
   renderApp,
+  simuladorDoArquivo,
   rotasHome,
   rotasRaiz,
-  startSimulator,
-  type RunningSimulator,
 } from './testing';
 
 const EMPRESAS = '/api/Administrativo/Empresa/Usuario';
 
-// Each case signs in over real HTTP; a busy machine needs more than the default.
-jest.setTimeout(20000);
-
-let sim: RunningSimulator;
+const sim = simuladorDoArquivo();
 let db: DatabaseDriver;
 let store: AppStore;
-
-beforeAll(async () => {
-  sim = await startSimulator();
-  configurarSimulador(sim);
-});
-afterAll(() => sim.stop(), 20000);
 
 beforeEach(async () => {
   await sim.admin('prod').reset();

@@ -25,6 +25,34 @@ export { startSimulator, type RunningSimulator };
 /** Points the build at the simulator, as a demo build is. */
 export const configurarSimulador = pointBuildAtSimulator;
 
+/**
+ * One simulator for the whole test file, with the build pointed at it; the cases reach it through the
+ * returned object. Each case signs in over real HTTP, so a busy machine needs more than the default time.
+ */
+export function simuladorDoArquivo(): RunningSimulator {
+  jest.setTimeout(20000);
+  let running: RunningSimulator | undefined;
+  beforeAll(async () => {
+    running = await startSimulator();
+    configurarSimulador(running);
+  });
+  afterAll(() => running?.stop(), 20000);
+  const atual = () => {
+    if (!running) throw new Error('simulator not started');
+    return running;
+  };
+  return {
+    get prod() {
+      return atual().prod;
+    },
+    get dev() {
+      return atual().dev;
+    },
+    admin: (env) => atual().admin(env),
+    stop: () => atual().stop(),
+  };
+}
+
 /** A first run of the app on a new device: nothing stored, a new database, a new store. */
 export async function novoAparelho(): Promise<{ db: DatabaseDriver; store: AppStore }> {
   entries.clear();
