@@ -1,6 +1,3 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { fileSystem } from '@/platform/files';
 import { openNodeDatabase } from '@/platform/database/node';
 import { installDatabase } from '@/services/database';
@@ -15,7 +12,8 @@ import {
   setProdutoArquivo,
   type ProdutoArquivoInput,
 } from './produtoArquivo';
-import { getProdutoBlobPorProdutoArquivo, setProdutoBlob } from './produtoBlob';
+import { getProdutoBlobPorProdutoArquivo } from './produtoBlob';
+import { anexar } from './testing';
 
 const upload = (id: string, over: Partial<ProdutoArquivoInput> = {}): ProdutoArquivoInput => ({
   id,
@@ -24,22 +22,6 @@ const upload = (id: string, over: Partial<ProdutoArquivoInput> = {}): ProdutoArq
   idPessoa: 5301,
   ...over,
 });
-
-function anexar(idProdutoArquivo: string, id: string, enviado = false): string {
-  const path = join(fileSystem.documentDirectory(), `${idProdutoArquivo}-${id}.jpg`);
-  writeFileSync(path, id);
-  setProdutoBlob({
-    id,
-    idProdutoArquivo,
-    idTipoAnexoApp: 1,
-    descricaoArquivo: '',
-    tipoArquivo: 'foto',
-    path,
-    nomeArquivo: `${id}.jpg`,
-    enviado,
-  });
-  return path;
-}
 
 const pendentes = (idEmpresa: number | string = 1101) =>
   getProdutoArquivoPorEmpresa(idEmpresa).map((u) => u.id);

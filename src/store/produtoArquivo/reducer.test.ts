@@ -1,10 +1,7 @@
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { fileSystem } from '@/platform/files';
 import { openTestDatabase } from '@/services/database/testing';
 import { getProdutoArquivoId, setProdutoArquivo } from '@/services/repositories/produtoArquivo';
-import { setProdutoBlob } from '@/services/repositories/produtoBlob';
+import { anexar } from '@/services/repositories/testing';
 import {
   createAppStore,
   DeleteProdutoArquivo,
@@ -19,21 +16,6 @@ import {
 } from '@/store';
 
 const base = { nuPlacaChassi: 'ABC1D23', idEmpresa: 1101, idPessoa: 5301 };
-
-function anexar(idProdutoArquivo: string, id: string): string {
-  const path = join(fileSystem.documentDirectory(), `slice-${id}.jpg`);
-  writeFileSync(path, id);
-  setProdutoBlob({
-    id,
-    idProdutoArquivo,
-    idTipoAnexoApp: 1,
-    descricaoArquivo: '',
-    tipoArquivo: 'foto',
-    path,
-    nomeArquivo: `${id}.jpg`,
-  });
-  return path;
-}
 
 let store: ReturnType<typeof createAppStore>;
 const slice = () => store.getState().ProdutoArquivoReducer;
