@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { cores } from '@/config';
 
 import { cardStyle } from '../card';
-import { Typography } from '../Typography';
+import { FieldLabel } from '../FieldLabel';
 
 export interface DropdownItem {
   id: number;
@@ -34,15 +34,10 @@ export const Dropdown = memo(function Dropdown({
   label,
   required = false,
 }: DropdownProps) {
-  const { dark, errorMessage } = cores();
+  const { dark } = cores();
   return (
     <View style={[cardStyle(), style]}>
-      {label ? (
-        <View style={styles.caption}>
-          <Typography>{label}</Typography>
-          {required ? <Typography color={errorMessage}> *</Typography> : null}
-        </View>
-      ) : null}
+      <FieldLabel label={label} required={required} />
       {listItem ? (
         <Picker
           testID="dropdown-picker"
@@ -65,6 +60,5 @@ export const Dropdown = memo(function Dropdown({
 });
 
 const styles = StyleSheet.create({
-  caption: { flexDirection: 'row' },
   picker: { width: '100%' },
 });

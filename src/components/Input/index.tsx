@@ -13,8 +13,8 @@ import {
 import { cores } from '@/config';
 
 import { cardStyle } from '../card';
+import { FieldLabel } from '../FieldLabel';
 import { Icone } from '../Icone';
-import { Typography } from '../Typography';
 import { validaCaracteres } from './validaCaracteres';
 
 export { validaCaracteres };
@@ -50,19 +50,14 @@ export function Input({
   ref,
   ...field
 }: InputProps) {
-  const { dark, errorMessage } = cores();
+  const { dark } = cores();
   const handleChange = (text: string) => {
     // A rejected edit is dropped silently: the screen keeps the text it holds.
     if (validaCaracteres(text, keyboardType, validCaracters)) onChangeText?.(text);
   };
   return (
     <View style={[cardStyle(), style]}>
-      {label ? (
-        <View style={styles.caption}>
-          <Typography>{label}</Typography>
-          {required ? <Typography color={errorMessage}> *</Typography> : null}
-        </View>
-      ) : null}
+      <FieldLabel label={label} required={required} />
       <View style={styles.row}>
         {icon ? <Icone name={icon} size={22} color={dark} /> : null}
         <TextInput
@@ -89,7 +84,6 @@ export function Input({
 }
 
 const styles = StyleSheet.create({
-  caption: { flexDirection: 'row' },
   row: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
