@@ -1,8 +1,36 @@
-// Expo's default Metro configuration, with WebAssembly as an asset: expo-sqlite's web build loads
-// wa-sqlite's .wasm file through the bundler.
+// Expo's default Metro configuration, with WebAssembly as an asset (expo-sqlite's web build loads
+// wa-sqlite's .wasm file through the bundler) and a cache of this checkout's own per build configuration.
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+// The build configuration is inlined into the bundle, and Metro's default cache (in the system's
+// temporary folder, shared by every checkout) does not tell two configurations apart: a build could ship
+// another brand's name and backend. One folder per checkout and per configuration keeps them apart and
+// keeps rebuilds of the same configuration incremental.
+const CONFIG_KEYS = [
+  'CLIENTE',
+  'ENDERECO_API',
+  'ENDERECO_API_AUTH',
+  'ENDERECO_API_DEV',
+  'ENDERECO_API_AUTH_DEV',
+  'ENDERECO_MONITOR',
+  'ENDERECO_SITE',
+  'SHOWCASE',
+];
+
+function cacheFolder() {
+  const hash = createHash('sha256');
+  for (const key of CONFIG_KEYS) hash.update(`${key}=${process.env[key] ?? ''}\n`);
+  return path.join(__dirname, '.tmp', 'metro-cache', hash.digest('hex').slice(0, 16));
+}
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+config.cacheStores = [new FileStore({ root: cacheFolder() })];
+config.cacheVersion = `${config.cacheVersion ?? ''}:${cacheFolder()}`;
 
 module.exports = config;
+module.exports.cacheFolder = cacheFolder;

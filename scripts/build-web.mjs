@@ -14,8 +14,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export function buildWeb({ outputDir = 'dist', env = process.env, quiet = false } = {}) {
   const cli = createRequire(resolve(root, 'package.json')).resolve('expo/bin/cli');
   const out = resolve(root, outputDir);
-  // --clear: Metro's cache would otherwise keep the brand and addresses of the previous build.
-  const args = [cli, 'export', '--platform', 'web', '--clear', '--output-dir', out];
+  // No --clear: metro.config.js keeps one cache per build configuration, so a rebuild stays incremental.
+  const args = [cli, 'export', '--platform', 'web', '--output-dir', out];
   const childEnv = { ...env, CLIENTE: env.CLIENTE || 'velto', EXPO_OFFLINE: '1', CI: '1' };
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, args, {
