@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { MessageDialog, useFontesDoKit } from '@/components';
+import { useFontesDoKit } from '@/components';
 import { cores } from '@/config';
+import { GlobalMessageDialog } from '@/routes/GlobalMessageDialog';
 import { navigationRef } from '@/routes/navigationReset';
 import { linking, RootRoutes } from '@/routes/RootRoutes';
 import { prepareLocalData } from '@/services/database/startup';
@@ -54,7 +55,7 @@ function Root() {
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <MessageDialog />
+        <GlobalMessageDialog />
         <NavigationContainer ref={navigationRef} linking={linking}>
           <RootRoutes />
         </NavigationContainer>

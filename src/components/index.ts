@@ -7,7 +7,7 @@ export { ContainerScroll } from './ContainerScroll';
 export { Data, RetornaDataEmFormatoTexto } from './Data';
 export { Dropdown, type DropdownItem } from './Dropdown';
 export { FONTES_DO_KIT, useFontesDoKit } from './fonts';
-export { Header, type HeaderProps } from './Header';
+export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { Icone } from './Icone';
 export { IconeSvg } from './IconeSvg';
 export { Input, validaCaracteres } from './Input';

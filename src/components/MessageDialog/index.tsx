@@ -1,8 +1,6 @@
 import { Modal, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
-
 import { cores } from '@/config';
-import { hideMessage, useAppDispatch, useAppSelector, type MessageState } from '@/store';
+import type { ErroApi } from '@/services/api/answer';
 
 import successAnimation from '../../../assets/animations/success.json';
 import errorAnimation from '../../../assets/animations/error.json';
@@ -20,20 +18,19 @@ const ANIMACOES: Readonly<Record<string, AnimacaoProps['source']>> = {
 
 const animacaoDe = (type: string) => (Object.hasOwn(ANIMACOES, type) ? ANIMACOES[type] : undefined);
 
-/** The one dialog that tells the user how an operation ended; mounted once, at the root. */
-export function MessageDialog() {
-  const { visible, title, type, errors } = useAppSelector((state) => state.MessageReducer);
-  const store = useStore<{ MessageReducer: MessageState }>();
-  const dispatch = useAppDispatch();
+export interface MessageDialogProps {
+  visible: boolean;
+  title?: string;
+  /** "success", "error" or "warning" pick the animation; any other type shows none. */
+  type?: string;
+  errors?: readonly ErroApi[] | null;
+  /** "OK" and the back button alike. */
+  onClose: () => void;
+}
 
-  // "OK" and the back button alike: hide first, then run the handler of the message being closed,
-  // so that a handler which shows another message gets it displayed.
-  const fechar = () => {
-    const message = store.getState().MessageReducer;
-    if (!message.visible) return; // a second tap while the dialog fades must not run the handler again
-    dispatch(hideMessage());
-    if (typeof message.onFunc === 'function') message.onFunc();
-  };
+/** The dialog that tells the user how an operation ended (the root mounts it over the store's message). */
+export function MessageDialog({ visible, title = '', type = '', errors, onClose }: MessageDialogProps) {
+  const fechar = onClose;
 
   const animacao = animacaoDe(type);
   return (

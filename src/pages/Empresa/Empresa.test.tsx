@@ -11,10 +11,10 @@ import {
   novoAparelho,
   pressionarVoltar,
   relogioFalso,
-  renderApp,
+  renderRoot,
   simuladorDoArquivo,
   rotasHome,
-} from '../Login/testing';
+} from '@/testing';
 
 const RJ = 'RJ0310 - Rio Grande Motors Comércio de Veículos';
 const MG = '50877 - Norte Minas Automóveis S.A.';
@@ -42,7 +42,7 @@ const cartaoSelecionado = () => within(screen.getByTestId('empresa-selecionada')
 
 /** Signed in as the user of three dealerships: the dealership screen alone in the signed-in stack. */
 async function aposLoginComVarias() {
-  await renderApp(store);
+  await renderRoot(store);
   await entrar('multi', 'multi123');
   await ate(() => expect(rotasHome()).toEqual(['Empresa']));
 }

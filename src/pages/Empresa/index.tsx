@@ -3,7 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { BackHandler, FlatList, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Background, Header, Input, Typography } from '@/components';
+import { Background, Input, Typography } from '@/components';
+import { Header } from '@/routes/Header';
 import { cores } from '@/config';
 import { ResetRotaHome } from '@/routes/ResetRotaHome';
 import type { HomeStackParamList } from '@/routes/types';

@@ -16,11 +16,11 @@ import {
   passar,
   pressionarVoltar,
   relogioFalso,
-  renderApp,
+  renderRoot,
   simuladorDoArquivo,
   rotasHome,
-} from '../Login/testing';
-import * as service from './service';
+} from '@/testing';
+import * as service from '@/services/api/menu';
 
 const MENU = '/api/Administrativo/Menu/GetMenuApp';
 const TITULOS = ['Controle Insuflador', 'Envio de Arquivos', 'Consulta Peça', 'Consulta Veículo'];
@@ -55,7 +55,7 @@ const placeholders = () => screen.queryAllByTestId('menu-placeholder');
 const pedidosDoMenu = async () => (await sim.admin('prod').requests()).filter((r) => r.url === MENU);
 
 async function aposLogin(usuario = 'demo', senha = 'demo123') {
-  await renderApp(store);
+  await renderRoot(store);
   await entrar(usuario, senha);
   await ate(() => expect(rotasHome()).toEqual(['Home']));
 }

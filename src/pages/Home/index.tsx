@@ -3,14 +3,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Background, ContainerScroll, Header, IconeSvg, Powered, Typography } from '@/components';
+import { Background, ContainerScroll, IconeSvg, Powered, Typography } from '@/components';
+import { Header } from '@/routes/Header';
 import { cores } from '@/config';
 import { showAlert } from '@/platform/alert';
 import type { HomeStackParamList } from '@/routes/types';
 import { RemoveToken } from '@/services/api';
+import { GetMenuApp, type MenuItem } from '@/services/api/menu';
 
 import { Placeholder } from './Placeholder';
-import { GetMenuApp, type MenuItem } from './service';
 
 const LARGURA = Dimensions.get('window').width;
 const LADO_CARD = LARGURA * 0.35;
@@ -48,8 +49,8 @@ export function HomePage() {
     GetMenuApp().then(
       (resposta) => {
         // No answer, or one that is not a list (an error answer): the placeholders stay.
-        if (!ativo || !resposta || !Array.isArray(resposta.data)) return;
-        setLista(resposta.data as MenuItem[]);
+        if (!ativo || resposta.kind !== 'ok') return;
+        setLista(resposta.data);
         espera = setTimeout(() => setLoading(false), ESPERA_MENU_MS);
       },
       () => undefined,
@@ -85,9 +86,9 @@ export function HomePage() {
         <View style={styles.grade}>
           {loading
             ? [0, 1].map((n) => <Placeholder key={n} size={LADO_CARD} />)
-            : lista.map((item) => (
+            : lista.map((item, index) => (
                 <TouchableOpacity
-                  key={String(item.id)}
+                  key={`${index}-${item.id}`}
                   accessibilityRole="button"
                   accessibilityLabel={item.title}
                   onPress={() => abrir(item.url)}

@@ -18,11 +18,11 @@ import {
   novoAparelho,
   passar,
   relogioFalso,
-  renderApp,
+  renderRoot,
   simuladorDoArquivo,
   rotasHome,
   rotasRaiz,
-} from './testing';
+} from '@/testing';
 
 const EMPRESAS = '/api/Administrativo/Empresa/Usuario';
 
@@ -55,7 +55,7 @@ describe('remembered credentials lookup', () => {
   it('runs once, 1000 ms after the last keystroke, and a name without a record changes nothing', async () => {
     lembrarSenha.setNewLembrarSenha({ id: 'r1', usuario: 'demo', senha: 'demo123' }, false);
     const busca = jest.spyOn(lembrarSenha, 'getLembrarSenhaPorUsuario');
-    await renderApp(store);
+    await renderRoot(store);
 
     for (const texto of ['d', 'de', 'dem', 'demo']) {
       await digitar('Usuário', texto);
@@ -78,7 +78,7 @@ describe('remembered credentials lookup', () => {
 
   it('is shared by every login screen: a new instance cancels the lookup of the old one', async () => {
     const busca = jest.spyOn(lembrarSenha, 'getLembrarSenhaPorUsuario');
-    await renderApp(store);
+    await renderRoot(store);
     await digitar('Usuário', 'demo');
     // A failed renewal shows a fresh login screen.
     await act(async () => resetNavigation({ index: 0, routes: [{ name: 'Login' }] }));
@@ -90,7 +90,7 @@ describe('remembered credentials lookup', () => {
 
   it('a sign-in within the 1000 ms uses the record of the previous lookup', async () => {
     lembrarSenha.setNewLembrarSenha({ id: 'r1', usuario: 'demo', senha: 'demo123' }, false);
-    await renderApp(store);
+    await renderRoot(store);
     await digitar('Usuário', 'demo');
     await passar(1000);
     expect(senhaNoCampo()).toBe('demo123');
@@ -116,7 +116,7 @@ describe('environment and the name sent', () => {
     ['QUARTZENV_QUARTZENV_demo', 'dev', 'QUARTZENV_QUARTZENV_demo'],
     ['demo_QUARTZENV_', 'prod', 'demo_QUARTZENV_'],
   ] as const)('%p signs in to %s as %p', async (digitado, ambiente, enviado) => {
-    await renderApp(store);
+    await renderRoot(store);
     await entrar(digitado, 'demo123');
     await ate(terminou);
 
@@ -129,7 +129,7 @@ describe('environment and the name sent', () => {
   });
 
   it('with an empty field stores the environment but sends and shows nothing', async () => {
-    await renderApp(store);
+    await renderRoot(store);
     await digitar('Usuário', 'QUARTZENV_demo');
     await fireEvent.press(screen.getByText('Entrar'));
     await ate(() => expect(entries.get(AMBIENTE_KEY)).toBe('DESENVOLVIMENTO'));
@@ -142,7 +142,7 @@ describe('environment and the name sent', () => {
 
 describe('password field', () => {
   it('"Exibir Senha" shows the password in clear and hides it again', async () => {
-    await renderApp(store);
+    await renderRoot(store);
     expect(screen.getByPlaceholderText('Senha').props.secureTextEntry).toBe(true);
     await fireEvent.press(screen.getByText('Exibir Senha'));
     expect(screen.getByPlaceholderText('Senha').props.secureTextEntry).toBe(false);
@@ -151,7 +151,7 @@ describe('password field', () => {
   });
 
   it('its send key signs in', async () => {
-    await renderApp(store);
+    await renderRoot(store);
     await digitar('Usuário', 'demo');
     await digitar('Senha', 'demo123');
     await fireEvent(screen.getByPlaceholderText('Senha'), 'submitEditing');
@@ -164,7 +164,7 @@ describe('moving on', () => {
     ['demo', 'demo123', ['Home'], false],
     ['multi', 'multi123', ['Empresa'], true],
   ])('%s opens the signed-in stack on %p', async (usuario, senha, rotas, executaResetRota) => {
-    await renderApp(store);
+    await renderRoot(store);
     await entrar(usuario, senha);
     await ate(() => expect(rotasHome()).toEqual(rotas));
     expect(rotasRaiz()).toEqual(['Login', 'Home']);
@@ -180,7 +180,7 @@ describe('moving on', () => {
     }));
     store.dispatch({ type: GET_EMPRESA_USUARIO, payload: antigas });
     await sim.admin('prod').fault({ method: 'GET', path: EMPRESAS, delayMs: 300 });
-    await renderApp(store);
+    await renderRoot(store);
     await entrar('demo', 'demo123');
 
     await ate(() => expect(rotasHome()).toEqual(['Home']));
@@ -196,7 +196,7 @@ describe('moving on', () => {
     [false, false, undefined],
   ])('with the switch %p and a record %p, remembers %p', async (lembrar, comRegistro, esperado) => {
     if (comRegistro) lembrarSenha.setNewLembrarSenha({ id: 'r1', usuario: 'demo', senha: 'antiga' }, false);
-    await renderApp(store);
+    await renderRoot(store);
     await digitar('Usuário', 'demo');
     await passar(1000);
     expect(lembrarLigado()).toBe(comRegistro);
@@ -215,7 +215,7 @@ describe('messages', () => {
     ['not connected', false],
     ['not reported yet', undefined],
   ])('%s: "Internet indisponível" and nothing is sent; busy until closed', async (_caso, conexao) => {
-    await renderApp(store);
+    await renderRoot(store);
     setConnected(conexao);
     await entrar('demo', 'demo123');
 
@@ -227,7 +227,7 @@ describe('messages', () => {
   });
 
   it('refused credentials show the backend lines and report nothing', async () => {
-    await renderApp(store);
+    await renderRoot(store);
     await entrar('demo', 'errada');
 
     await ate(() =>
@@ -246,7 +246,7 @@ describe('messages', () => {
     const antigos = await signIn(sim.prod, 'multi', 'multi123', 'velto');
     await SetToken(antigos.accessToken, antigos.refreshToken);
     await sim.admin('prod').fault({ method: 'POST', path: AUTH_PATH, cutAfterBytes: 0 });
-    await renderApp(store);
+    await renderRoot(store);
     await entrar('demo', 'segredo-123');
 
     await ate(() => expect(screen.getByText('Ocorreu um erro inesperado, tente novamente!')).toBeTruthy());
@@ -272,7 +272,7 @@ describe('messages', () => {
     ['no answer', { cutAfterBytes: 0 }, 'Ocorreu um erro inesperado, tente novamente!'],
   ])('signed in with %s of companies: %p, then idle with the tokens kept', async (_caso, falha, titulo) => {
     await sim.admin('prod').fault({ method: 'GET', path: EMPRESAS, ...falha });
-    await renderApp(store);
+    await renderRoot(store);
     await entrar('demo', 'demo123');
 
     await ate(() => expect(screen.getByText(titulo)).toBeTruthy());

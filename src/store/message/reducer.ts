@@ -1,11 +1,9 @@
 import type { PayloadAction } from '../types';
 import { HIDE_MESSAGE, SHOW_MESSAGE } from './actionTypes';
 
-/** A line of a backend refusal or validation. */
-export interface ErroApi {
-  errorCode?: string | number;
-  errorMessage: string;
-}
+import type { ErroApi } from '@/services/api/answer';
+
+export type { ErroApi };
 
 export type MessageType = 'success' | 'error' | 'warning' | (string & {});
 

@@ -1,11 +1,11 @@
-// Tests of the sign-in screens: the app's tree (store, message dialog, root navigation) over a real
-// SQLite, a fresh in-memory secure storage and the backend simulator.
-import { NavigationContainer } from '@react-navigation/native';
+// Screen tests: the app's tree (store, message dialog, root navigation) over a real SQLite, a fresh
+// in-memory secure storage and the backend simulator. A module's test starts with `renderApp`.
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { MessageDialog } from '@/components';
+import { GlobalMessageDialog } from '@/routes/GlobalMessageDialog';
 import { pointBuildAtSimulator } from '@/services/api/testing';
 import type { DatabaseDriver } from '@/platform/database/types';
 import { setConnected } from '@/platform/network/controllable';
@@ -15,10 +15,22 @@ import { clearNavigationResetForTests, navigationRef } from '@/routes/navigation
 import { RootRoutes } from '@/routes/RootRoutes';
 import { openTestDatabase as abrirBancoDeTeste } from '@/services/database/testing';
 import { prepareCredentialKey, resetCredentialKeyForTests } from '@/services/repositories/credentialCipher';
-import { createAppStore, type AppStore } from '@/store';
+import {
+  createAppStore,
+  type AppStore,
+  GetEmpresa,
+  SetEmpresaSelecionada,
+  VerificaUsuarioMontadora,
+  type Empresa,
+} from '@/store';
 
-import { startSimulator, type RunningSimulator } from '../../../simulator/testing';
-import { cancelarBuscaLembrarSenha } from './lembrarSenha';
+import { cancelarBuscaLembrarSenha } from '@/pages/Login/lembrarSenha';
+import type { HomeStackParamList } from '@/routes/types';
+import { AlteraEnderecoAPIParaProducao, SetToken } from '@/services/api';
+import { buildConfig } from '@/config';
+
+import { signIn, startSimulator, type RunningSimulator } from '../../simulator/testing';
+import { USUARIOS, type UsuarioDeTeste } from './fixtures';
 
 export { startSimulator, type RunningSimulator };
 
@@ -66,15 +78,59 @@ export async function novoAparelho(): Promise<{ db: DatabaseDriver; store: AppSt
   return { db, store: createAppStore() };
 }
 
-export async function renderApp(store: AppStore) {
+/** The app's root tree over `store`, opening on the login screen (or on `initialState`). */
+export async function renderRoot(store: AppStore, initialState?: InitialState) {
   await render(
     <Provider store={store}>
-      <MessageDialog />
-      <NavigationContainer ref={navigationRef}>
+      <GlobalMessageDialog />
+      <NavigationContainer ref={navigationRef} initialState={initialState}>
         <RootRoutes />
       </NavigationContainer>
     </Provider>,
   );
+}
+
+export interface RenderAppOptions {
+  /** Signed in (tokens stored, companies and automaker flag loaded) before the first draw. */
+  signedInAs?: UsuarioDeTeste | keyof typeof USUARIOS;
+  /** Index in the user's company list of the dealership selected; the first by default. */
+  company?: number;
+  /** The signed-in route shown above the home menu; the login screen when nobody is signed in. */
+  route?: keyof HomeStackParamList;
+}
+
+/**
+ * A new device with the app drawn on it: `renderApp({ signedInAs: 'demo', route: 'Peca' })` opens a
+ * module as a signed-in user reaches it from the home menu, against the file's simulator.
+ */
+export async function renderApp(
+  options: RenderAppOptions = {},
+): Promise<{ db: DatabaseDriver; store: AppStore }> {
+  const device = await novoAparelho();
+  const { store } = device;
+  if (!options.signedInAs) {
+    await renderRoot(store);
+    return device;
+  }
+  const user = typeof options.signedInAs === 'string' ? USUARIOS[options.signedInAs] : options.signedInAs;
+  AlteraEnderecoAPIParaProducao(true);
+  const tokens = await signIn(
+    buildConfig().ENDERECO_API_AUTH,
+    user.usuario,
+    user.senha,
+    buildConfig().CLIENTE,
+  );
+  await SetToken(tokens.accessToken, tokens.refreshToken);
+  await store.dispatch(GetEmpresa());
+  await store.dispatch(VerificaUsuarioMontadora());
+  const lista: Empresa[] = store.getState().EmpresaReducer.listaEmpresa ?? [];
+  const empresa = lista[options.company ?? 0];
+  if (empresa) store.dispatch(SetEmpresaSelecionada(empresa));
+  const home = options.route
+    ? { index: 1, routes: [{ name: 'Home' }, { name: options.route }] }
+    : { index: 0, routes: [{ name: 'Home' }] };
+  await renderRoot(store, { index: 1, routes: [{ name: 'Login' }, { name: 'Home', state: home }] });
+  return device;
 }
 
 /** Fake timers for the app's own delays; real I/O (HTTP to the simulator) still runs. */

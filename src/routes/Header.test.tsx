@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { navigationRef } from '@/routes/navigationReset';
 import { createAppStore, GET_EMPRESA_USUARIO, SET_EXECUTA_RESET_ROTA, type AppStore } from '@/store';
 
-import { Header, type HeaderProps } from '.';
+import { Header, type HeaderProps } from './Header';
 
 type Props = Partial<Omit<HeaderProps, 'nagivation'>>;
 

@@ -1,16 +1,15 @@
-import { CommonActions } from '@react-navigation/native';
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { cores } from '@/config';
-import { ResetRotaHome, type Navegacao } from '@/routes/ResetRotaHome';
-import { SetExecutaResetRota, useAppDispatch, useAppSelector } from '@/store';
 
 import { Icone } from '../Icone';
 import { Typography } from '../Typography';
 import { janela } from '../window';
 
-export interface HeaderProps {
+/** The common header's bar. It draws and reports taps; what a tap does is decided by the caller
+ * (`Header` in src/routes builds these props from the navigation and the store). */
+export interface HeaderBarProps {
   title?: string;
   subTitle?: string;
   /** Draws the home button. */
@@ -19,43 +18,29 @@ export interface HeaderProps {
   showIconRight?: boolean;
   iconRight?: ReactElement;
   showIconBack?: boolean;
-  /** With `routeBack`, the back arrow resets to `{ index: indexBack, routes: [routeBack] }`; 0 counts as none. */
-  indexBack?: number;
-  routeBack?: string;
-  /** The navigation of the screen the header is drawn on (spelt so). */
-  nagivation: Navegacao;
+  /** Shown under the dealership button; nothing while no company is selected. */
+  dealerCode?: string;
+  onBack?: () => void;
+  onHome?: () => void;
+  onDealer?: () => void;
 }
 
 const ICONE = 30;
 const TOQUE = 15;
 
-export const Header = memo(function Header({
+export const HeaderBar = memo(function HeaderBar({
   title = '',
   subTitle = '',
   showIconLeft = false,
   showIconRight = false,
   iconRight,
   showIconBack = false,
-  indexBack,
-  routeBack,
-  nagivation,
-}: HeaderProps) {
+  dealerCode = '',
+  onBack,
+  onHome,
+  onDealer,
+}: HeaderBarProps) {
   const { primary, light, dark } = cores();
-  const dispatch = useAppDispatch();
-  const executaResetRota = useAppSelector((state) => state.RotaReducer.executaResetRota);
-  const dealerCode = useAppSelector((state) => state.EmpresaReducer.empresaSelecionada.dealerCode);
-
-  const voltar = () => {
-    if (executaResetRota) {
-      // Entered on the dealership screen with nothing beneath it: the stack is rebuilt on the menu.
-      dispatch(SetExecutaResetRota(false));
-      ResetRotaHome(nagivation);
-    } else if (typeof indexBack === 'number' && indexBack !== 0 && routeBack) {
-      nagivation.reset({ index: indexBack, routes: [{ name: routeBack }] });
-    } else {
-      nagivation.goBack();
-    }
-  };
 
   return (
     <View
@@ -67,7 +52,7 @@ export const Header = memo(function Header({
             accessibilityRole="button"
             accessibilityLabel="Voltar"
             hitSlop={TOQUE}
-            onPress={voltar}
+            onPress={onBack}
           >
             <Icone name="arrow-back" size={ICONE} color={light} />
           </TouchableOpacity>
@@ -77,7 +62,7 @@ export const Header = memo(function Header({
             accessibilityRole="button"
             accessibilityLabel="Início"
             hitSlop={TOQUE}
-            onPress={() => ResetRotaHome(nagivation)}
+            onPress={onHome}
           >
             <Icone name="home" size={ICONE} color={light} />
           </TouchableOpacity>
@@ -101,11 +86,11 @@ export const Header = memo(function Header({
                 accessibilityLabel="Revendas"
                 hitSlop={TOQUE}
                 style={styles.dealer}
-                onPress={() => nagivation.dispatch(CommonActions.navigate('Empresa'))}
+                onPress={onDealer}
               >
                 <Icone name="store" size={ICONE} color={light} />
                 <Typography size="small" center color={light}>
-                  {dealerCode === undefined || dealerCode === null ? '' : String(dealerCode)}
+                  {dealerCode}
                 </Typography>
               </TouchableOpacity>
             ))

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { showMessage, type ErroApi } from '@/store';
 import { MessageReducer } from '@/store/message/reducer';
 
-import { MessageDialog } from '.';
+import { GlobalMessageDialog } from './GlobalMessageDialog';
 
 function setup() {
   const store = configureStore({
@@ -21,7 +21,7 @@ async function mount() {
   const ctx = setup();
   await render(
     <Provider store={ctx.store}>
-      <MessageDialog />
+      <GlobalMessageDialog />
     </Provider>,
   );
   return ctx;
