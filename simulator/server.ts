@@ -144,6 +144,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   const defaults: SimulatorConfig = {
     tokenTtlSeconds: options.tokenTtlSeconds ?? 300,
     acceptAnyPlate: options.acceptAnyPlate ?? true,
+    singleUseRefresh: false,
   };
 
   const apps: FastifyInstance[] = [];
@@ -165,6 +166,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
           secret,
           tokenTtlSeconds: () => env.config.tokenTtlSeconds,
           refreshGraceSeconds: options.refreshGraceSeconds ?? 30,
+          singleUseRefresh: () => env.config.singleUseRefresh,
         }),
       };
       environments[name] = env;

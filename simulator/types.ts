@@ -55,4 +55,6 @@ export type Fault = {
 export type SimulatorConfig = {
   tokenTtlSeconds: number;
   acceptAnyPlate: boolean;
+  /** A refresh token is accepted once only, with no grace for concurrent renewals (a strict backend). */
+  singleUseRefresh: boolean;
 };
