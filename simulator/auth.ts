@@ -32,6 +32,8 @@ export type AuthOptions = {
   /** When true, a refresh token is refused from its second use on, grace or not. */
   singleUseRefresh?: () => boolean;
   now?: () => number;
+  /** Told of every pair handed out (the secrets scan looks for them where they must never be). */
+  onIssued?: (pair: TokenPair) => void;
 };
 
 export type Auth = {
@@ -62,6 +64,7 @@ export function createAuth(options: AuthOptions): Auth {
     liveJtis.add(jti);
     const refreshToken = randomBytes(32).toString('base64url');
     refresh.set(refreshToken, { claims });
+    options.onIssued?.({ accessToken, refreshToken });
     return { accessToken, refreshToken };
   }
 

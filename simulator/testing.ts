@@ -32,6 +32,8 @@ export type StartOptions = {
   /** Seconds a used refresh token stays valid for concurrent renewals (30 by default). */
   refreshGraceSeconds?: number;
   uploadDir?: string;
+  /** Request log, monitor reports and issued tokens appended here (server option `recordDir`). */
+  recordDir?: string;
 };
 
 export type HttpAnswer = {
@@ -119,6 +121,7 @@ export function startSimulator(options: StartOptions = {}): Promise<RunningSimul
   if (options.refreshGraceSeconds !== undefined)
     args.push('--refresh-grace', String(options.refreshGraceSeconds));
   if (options.uploadDir !== undefined) args.push('--upload-dir', options.uploadDir);
+  if (options.recordDir !== undefined) args.push('--record-dir', options.recordDir);
 
   const child: ChildProcess = spawn(process.execPath, args, {
     cwd: dirname(MAIN),
