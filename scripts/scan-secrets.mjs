@@ -33,7 +33,9 @@ export async function scan({ dir, files = [] }) {
   const secrets = USERS.map((u) => ({ kind: `password of "${u.usuario}"`, value: u.senha }));
   const tokensFile = join(dir, 'issued-tokens.txt');
   const tokens = existsSync(tokensFile)
-    ? readFileSync(tokensFile, 'utf8').split('\n').filter((t) => t.length >= 16)
+    ? readFileSync(tokensFile, 'utf8')
+        .split('\n')
+        .filter((t) => t.length >= 16)
     : [];
   for (const token of new Set(tokens)) secrets.push({ kind: 'an issued token', value: token });
 
@@ -51,6 +53,8 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   });
   const { hits, files, tokens } = await scan({ dir: values.dir, files: positionals });
   for (const { file, kind } of hits) console.error(`secrets scan: ${kind} found in ${file}`);
-  console.log(`secrets scan: ${files} files, ${tokens} issued tokens and the seed passwords, ${hits.length} hits`);
+  console.log(
+    `secrets scan: ${files} files, ${tokens} issued tokens and the seed passwords, ${hits.length} hits`,
+  );
   process.exit(hits.length > 0 ? 1 : 0);
 }

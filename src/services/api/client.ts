@@ -124,10 +124,9 @@ function sharedRenewal(): Promise<string | undefined> {
       resetNavigation({ index: 0, routes: [{ name: 'Login' }] });
     }
     return token;
-  })()
-    .finally(() => {
-      renewing = undefined;
-    });
+  })().finally(() => {
+    renewing = undefined;
+  });
   return renewing;
 }
 

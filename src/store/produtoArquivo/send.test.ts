@@ -297,6 +297,32 @@ describe('sending an upload', () => {
     expect(await exists(anexos.map((a) => a.path))).toEqual(anexos.map(() => false));
   });
 
+  it('sends names with control characters, quotes and line breaks escaped, and every attachment goes', async () => {
+    const names = [
+      'a\u0001b.jpg',
+      'tab\there.jpg',
+      'fim\u001f\u007f.pdf',
+      'aspas"x".jpg',
+      'linha\r\nnova.jpg',
+    ];
+    novoUpload('u1', files(...names, 'normal.jpg'));
+    const { send } = sender();
+    await send('u1');
+
+    expect(getProdutoArquivoId('u1')?.enviado).toBe(true);
+    const received = await sim.admin().uploads();
+    expect(received.map((r) => r.fileName)).toEqual([
+      'a%01b.jpg',
+      'tab%09here.jpg',
+      'fim%1F%7F.pdf',
+      'aspas%22x%22.jpg',
+      'linha%0D%0Anova.jpg',
+      'normal.jpg',
+    ]);
+    // The JSON part carries the name as stored.
+    expect(received.map((r) => r.produtoArquivo.NomeArquivo)).toEqual([...names, 'normal.jpg']);
+  });
+
   it('lists sent uploads newest first, by their own company', async () => {
     novoUpload('primeiro', []);
     novoUpload('segundo', []);

@@ -19,6 +19,7 @@ import {
   GET_PRODUTO_ARQUIVO_ENVIADOS_EMPRESA,
   SET_PRODUTO_ARQUIVO,
 } from './actionTypes';
+import { multipartName } from './multipartName';
 
 export const VALIDA_CHASSI_PATH = '/api/Garantia/ProdutoArquivo/ValidaChassi?placaChassi=';
 export const PRODUTO_ARQUIVO_PATH = '/api/Garantia/ProdutoArquivo';
@@ -62,7 +63,7 @@ async function transfer(upload: ProdutoArquivo, anexo: ProdutoBlob) {
   return uploadFile({
     url: getBaseAddress() + PRODUTO_ARQUIVO_PATH,
     headers: token ? { Authorization: `Bearer ${token}` } : {},
-    file: { name: 'file', fileName: anexo.nomeArquivo, path: anexo.path },
+    file: { name: 'file', fileName: multipartName(anexo.nomeArquivo), path: anexo.path },
     fields: [{ name: 'produtoArquivo', value: produtoArquivo }],
   });
 }
