@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { randomBytes } from 'node:crypto';
 
 import { fileSystem } from '@/platform/files';
+import { setUploadIdleLimitMs } from '@/platform/upload/idle';
 import { clearNavigationResetForTests, setNavigationReset } from '@/routes/navigationReset';
 import { AUTH_PATH } from '@/services/api';
 import { openTestDatabase } from '@/services/database/testing';
@@ -321,6 +322,22 @@ describe('sending an upload', () => {
     ]);
     // The JSON part carries the name as stored.
     expect(received.map((r) => r.produtoArquivo.NomeArquivo)).toEqual([...names, 'normal.jpg']);
+  });
+
+  it('takes the failure path when a transfer hangs without an answer for the idle limit', async () => {
+    setUploadIdleLimitMs(1000);
+    try {
+      novoUpload('u1', files('1.jpg', '2.jpg'));
+      await faultOnTransfer(sim, 2, { delayMs: 60_000 });
+      const { send, actions } = sender();
+      await send('u1');
+
+      expect(getProdutoArquivoId('u1')).toMatchObject({ enviando: false, enviado: false, mensagemErro: null });
+      expect(sentCount('u1')).toBe(1);
+      expect(types(actions)).not.toContain(GET_PRODUTO_ARQUIVO_ENVIADOS_EMPRESA);
+    } finally {
+      setUploadIdleLimitMs(undefined);
+    }
   });
 
   it('lists sent uploads newest first, by their own company', async () => {
