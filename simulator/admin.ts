@@ -24,6 +24,7 @@ export function registerAdmin(app: FastifyInstance, env: Environment): void {
 
       admin.get('/reports', async () => env.reports);
       admin.get('/uploads', async () => env.uploads.list());
+      admin.get('/uploads/count', async () => env.uploads.count());
 
       admin.get('/faults', async () => env.faults.list());
       admin.post('/faults', async (request, reply) => {

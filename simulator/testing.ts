@@ -3,15 +3,25 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
-import type { EnvName, ErrorLine, Fault, RequestRecord, SimulatorConfig, UploadRecord } from './types.ts';
+import type {
+  EnvName,
+  ErrorLine,
+  Fault,
+  RequestRecord,
+  SimulatorConfig,
+  UploadCount,
+  UploadRecord,
+} from './types.ts';
 
-export type { EnvName, ErrorLine, Fault, RequestRecord, SimulatorConfig, UploadRecord };
+export type { EnvName, ErrorLine, Fault, RequestRecord, SimulatorConfig, UploadCount, UploadRecord };
 
 export type AdminClient = {
   requests(): Promise<RequestRecord[]>;
   clearRequests(): Promise<void>;
   reports(): Promise<unknown[]>;
   uploads(): Promise<UploadRecord[]>;
+  /** Records received, and distinct attachments among them. */
+  uploadCount(): Promise<UploadCount>;
   fault(fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
   config(config: Partial<SimulatorConfig>): Promise<SimulatorConfig>;
@@ -101,6 +111,7 @@ function adminClient(base: string): AdminClient {
     clearRequests: async () => void (await call('DELETE', '/requests')),
     reports: async () => (await call('GET', '/reports')) as unknown[],
     uploads: async () => (await call('GET', '/uploads')) as UploadRecord[],
+    uploadCount: async () => (await call('GET', '/uploads/count')) as UploadCount,
     fault: async (fault) => void (await call('POST', '/faults', fault)),
     clearFaults: async () => void (await call('DELETE', '/faults')),
     config: async (config) => (await call('POST', '/config', config)) as SimulatorConfig,
