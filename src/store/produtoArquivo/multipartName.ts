@@ -1,7 +1,6 @@
 // Control characters (U+0000–U+001F, U+007F), the quote, CR and LF cannot stand in a multipart header:
 // percent-encoded here, as browsers encode the last three, so every platform sends the same header and
 // the backend never refuses a name.
-// eslint-disable-next-line no-control-regex
 const UNSAFE = /[\u0000-\u001f\u007f"]/g;
 
 /** The name as it may go in a multipart `filename` or `name` parameter. */
