@@ -74,7 +74,11 @@ const produtoArquivo: RouteModule = (app, env) => {
     if (late?.cutAnswer) {
       // Stored, and the 201 goes out, but the connection drops inside its body.
       reply.hijack();
-      reply.raw.writeHead(201, { 'content-type': 'application/json', 'content-length': '64' });
+      reply.raw.writeHead(201, {
+        'content-type': 'application/json',
+        'content-length': '64',
+        'access-control-allow-origin': '*',
+      });
       reply.raw.write(`{"id":${record.id},`);
       reply.raw.socket?.destroy();
       return reply;
