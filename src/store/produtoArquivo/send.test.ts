@@ -332,7 +332,11 @@ describe('sending an upload', () => {
       const { send, actions } = sender();
       await send('u1');
 
-      expect(getProdutoArquivoId('u1')).toMatchObject({ enviando: false, enviado: false, mensagemErro: null });
+      expect(getProdutoArquivoId('u1')).toMatchObject({
+        enviando: false,
+        enviado: false,
+        mensagemErro: null,
+      });
       expect(sentCount('u1')).toBe(1);
       expect(types(actions)).not.toContain(GET_PRODUTO_ARQUIVO_ENVIADOS_EMPRESA);
     } finally {
