@@ -110,11 +110,15 @@ test('the web transfer under seeded faults loses nothing and marks nothing the b
   for (let u = 0; u < UPLOADS; u++) await newUpload(u);
 
   /** One send's transfers: up to the first answer that is not 201. */
+  let progressChecked = 0;
   const sendAll = async (anexos: Anexo[], urlFor: (n: number) => string): Promise<number> => {
     let n = 0;
     for (const anexo of anexos.filter((a) => !a.enviado)) {
-      const answer = await transfer(page, urlFor(++n), bearer, anexo);
+      const { answer, progress } = await transfer(page, urlFor(++n), bearer, anexo);
       if (answer?.status !== 201) return n;
+      // Progress events reach the caller, in the file's bytes, ending with the whole file.
+      expect(progress.at(-1)).toEqual([anexo.size, anexo.size]);
+      progressChecked++;
       anexo.enviado = true;
     }
     return n + 1;
@@ -199,5 +203,6 @@ test('the web transfer under seeded faults loses nothing and marks nothing the b
       `\nlost: ${lost}, marked sent but missing: 0, SHA-256 differences: ${shaDifferences}, ` +
       `duplicates on the server: ${total - distinct} (records ${total}, distinct attachments ${distinct})`,
   );
+  expect(progressChecked).toBeGreaterThan(0);
   expect({ lost, shaDifferences, distinct }).toEqual({ lost: 0, shaDifferences: 0, distinct: all.length });
 });

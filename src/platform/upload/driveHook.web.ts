@@ -6,8 +6,10 @@ import type { MultipartUpload, UploadAnswer } from './types';
 export interface UploadDriveHook {
   /** Writes a file of the origin-private file system ("opfs:/…") from base64 bytes. */
   write(path: string, base64: string): Promise<void>;
-  /** The web transfer itself, as the send uses it. */
-  transfer(upload: Omit<MultipartUpload, 'onProgress'>): Promise<UploadAnswer | undefined>;
+  /** The web transfer itself, as the send uses it, with the progress it reported. */
+  transfer(
+    upload: Omit<MultipartUpload, 'onProgress'>,
+  ): Promise<{ answer: UploadAnswer | undefined; progress: [number, number][] }>;
 }
 
 declare global {
@@ -27,6 +29,13 @@ export function installUploadDriveHook(): void {
       await writable.write(bytes);
       await writable.close();
     },
-    transfer: (upload) => uploadFile(upload),
+    async transfer(upload) {
+      const progress: [number, number][] = [];
+      const answer = await uploadFile({
+        ...upload,
+        onProgress: (sent, total) => progress.push([sent, total]),
+      });
+      return { answer, progress };
+    },
   };
 }
