@@ -48,8 +48,8 @@ function firebaseFiles(cliente: string): { android: string; ios: string } {
     warned = true;
     console.warn(
       `[${cliente}] ${[!android && 'GOOGLE_SERVICES_JSON', !ios && 'GOOGLE_SERVICE_INFO_PLIST'].filter(Boolean).join(' and ')} ` +
-        'not set: using the placeholder Firebase configuration of assets/firebase/placeholder. ' +
-        'This build receives no push messages.',
+        'not set: a native build uses the placeholder Firebase configuration of ' +
+        'assets/firebase/placeholder and receives no push messages.',
     );
   }
   return {

@@ -140,6 +140,9 @@ async function checkIos(dir, brand) {
   const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((match) => match[1]);
   if (ids.length === 0 || ids.some((value) => value !== id))
     fail(brand, `bundle identifiers ${ids.join(', ')}`);
+  const entitlements = await text(dir, 'ios/portalZorvanta/portalZorvanta.entitlements');
+  if (!entitlements.includes('<key>aps-environment</key>'))
+    fail(brand, 'no push entitlement (aps-environment)');
   if (!existsSync(join(dir, 'ios/portalZorvanta/GoogleService-Info.plist')))
     fail(brand, 'no GoogleService-Info.plist');
 }
