@@ -54,13 +54,19 @@ let setUp: Promise<void> | undefined;
 function ensureSetUp(): Promise<void> {
   setUp ??= (async () => {
     setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-        priority: AndroidNotificationPriority.HIGH,
-      }),
+      handleNotification: async (notification) => {
+        // A push message that reaches this handler (iOS, app in the foreground) is already shown by
+        // the app as its own local notification: the system does not show it a second time.
+        const { trigger } = notification.request;
+        const show = !(trigger && 'type' in trigger && trigger.type === 'push');
+        return {
+          shouldShowBanner: show,
+          shouldShowList: show,
+          shouldPlaySound: show,
+          shouldSetBadge: false,
+          priority: AndroidNotificationPriority.HIGH,
+        };
+      },
     });
     await setNotificationChannelAsync(CHANNEL_ID, {
       name: CHANNEL_NAME,
