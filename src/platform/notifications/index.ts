@@ -93,10 +93,11 @@ let subscriptions: { remove(): void }[] = [];
 export const localNotifications: LocalNotifications = {
   available: true,
   async configure(handlers: LocalNotificationHandlers) {
-    await ensureSetUp();
+    // Subscribed before anything is awaited, so that an `unregister` coming meanwhile ends it.
     subscriptions.push(
       addNotificationResponseReceivedListener((response) => handlers.onNotification(received(response))),
     );
+    await ensureSetUp();
     await requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     }).catch(() => undefined);
