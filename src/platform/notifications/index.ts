@@ -34,6 +34,7 @@ export type * from './types';
  * brand's drawable ("@drawable/<cliente>", the request's default); an icon option naming another
  * drawable is not applied per notification.
  */
+// firebase.json names the same channel for the messages Firebase shows itself (app in the background).
 export const CHANNEL_ID = 'avisos';
 const CHANNEL_NAME = 'Avisos do portal';
 
