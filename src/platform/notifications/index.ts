@@ -27,7 +27,8 @@ export type * from './types';
 
 /**
  * expo-notifications behind the app's interface. Firebase's own service receives the push messages:
- * the one expo-notifications brings is taken out of the manifest at build time (app.config.ts), so
+ * the one expo-notifications brings is taken out of the manifest at build time
+ * (plugins/withBrandNotifications.js), so
  * this library only posts and reports local notifications.
  *
  * Android reads a notification's small and large icons from the manifest, where the build names the
