@@ -28,8 +28,7 @@ export type * from './types';
 /**
  * expo-notifications behind the app's interface. Firebase's own service receives the push messages:
  * the one expo-notifications brings is taken out of the manifest at build time
- * (plugins/withBrandNotifications.js), so
- * this library only posts and reports local notifications.
+ * (plugins/withBrandNotifications.js), so this library only posts and reports local notifications.
  *
  * Android reads a notification's small and large icons from the manifest, where the build names the
  * brand's drawable ("@drawable/<cliente>", the request's default); an icon option naming another
