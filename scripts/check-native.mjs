@@ -6,7 +6,7 @@
 //   node scripts/check-native.mjs [BRAND...]
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { cp, mkdir, mkdtemp, readdir, readFile, realpath, rm, symlink } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, readFile, realpath, rename, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,12 +39,17 @@ async function template() {
     name.startsWith(`expo-template-bare-minimum-${major}.`),
   );
   if (cached) return join(cache, cached);
+  // Packed aside and moved in whole, so that a check running at the same time never reads half a file.
+  const aside = await mkdtemp(join(cache, 'pack-'));
   const { stdout } = await run(
     'npm',
-    ['pack', `expo-template-bare-minimum@~${major}.0.0`, '--pack-destination', cache, '--silent'],
-    { cwd: cache },
+    ['pack', `expo-template-bare-minimum@~${major}.0.0`, '--pack-destination', aside, '--silent'],
+    { cwd: aside },
   );
-  return join(cache, stdout.trim().split('\n').pop());
+  const name = stdout.trim().split('\n').pop();
+  await rename(join(aside, name), join(cache, name));
+  await rm(aside, { recursive: true, force: true });
+  return join(cache, name);
 }
 
 /** A copy of what prebuild reads, sharing the project's node_modules. */
