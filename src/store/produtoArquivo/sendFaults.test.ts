@@ -16,7 +16,7 @@ import { novoUpload, sha256, signedIn, startBackend, VALIDA_PATH, type Anexo } f
 // Seeded: a failure replays exactly with FAULT_SEED set to the seed printed.
 const SEED = Number(process.env.FAULT_SEED ?? 20261223);
 const UPLOADS = 50;
-const MIN_FAULTS = Number(process.env.FAULT_MIN ?? 520);
+const MIN_FAULTS = 520;
 /** Nothing listens there: a connection to it is refused. */
 const REFUSED = 'http://127.0.0.1:1';
 
