@@ -13,6 +13,11 @@ jest.mock('@/platform/crypto', () => require('@/platform/crypto/node'));
 jest.mock('@/platform/alert', () => require('@/platform/alert/recording'));
 jest.mock('@/platform/exceptions', () => require('@/platform/exceptions/recording'));
 jest.mock('@/platform/network', () => require('@/platform/network/controllable'));
+jest.mock('@/platform/location', () => require('@/platform/location/fake'));
+jest.mock('@/platform/toast', () => require('@/platform/toast/recording'));
+jest.mock('@/platform/watermark', () => require('@/platform/watermark/fake'));
+jest.mock('@/platform/pickers', () => require('@/platform/pickers/fake'));
+jest.mock('@/platform/fileViewer', () => require('@/platform/fileViewer/recording'));
 
 // The native animation player cannot run in the test renderer: a plain view stands in for it.
 jest.mock('lottie-react-native', () => {
