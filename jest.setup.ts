@@ -18,6 +18,7 @@ jest.mock('@/platform/toast', () => require('@/platform/toast/recording'));
 jest.mock('@/platform/watermark', () => require('@/platform/watermark/fake'));
 jest.mock('@/platform/pickers', () => require('@/platform/pickers/fake'));
 jest.mock('@/platform/fileViewer', () => require('@/platform/fileViewer/recording'));
+jest.mock('@/platform/camera', () => require('@/platform/camera/fake'));
 
 // The native animation player cannot run in the test renderer: a plain view stands in for it.
 jest.mock('lottie-react-native', () => {
