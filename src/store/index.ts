@@ -64,3 +64,4 @@ export type { ProdutoArquivo, ProdutoArquivoInput } from '@/services/repositorie
 export type { ProdutoBlob, ProdutoBlobInput } from '@/services/repositories/produtoBlob';
 export type { AppThunk } from './types';
 export { useAppDispatch, useAppSelector } from './hooks';
+export { useSendProgress } from './produtoArquivo/sendProgress';

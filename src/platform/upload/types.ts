@@ -5,6 +5,8 @@ export interface MultipartUpload {
   headers: Record<string, string>;
   file: { name: string; fileName: string; path: string };
   fields: { name: string; value: string }[];
+  /** Called as the body goes out: bytes of the file sent so far and the file's size (0 when unknown). */
+  onProgress?: (sentBytes: number, totalBytes: number) => void;
 }
 
 /** An answer with any status; the body as text. */
