@@ -30,6 +30,14 @@ jest.mock('lottie-react-native', () => {
   };
 });
 
+// The pinch-zoom view runs on Reanimated's worklets, which have no native part in the test renderer: a
+// plain view stands in for it.
+jest.mock('@likashefqet/react-native-image-zoom', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { ImageZoom: (props: { testID?: string }) => createElement(View, { testID: props.testID }) };
+});
+
 // jest-expo's environment has no XMLHttpRequest: the backend client speaks real HTTP through axios's
 // Node adapter, so statuses, headers and time-outs behave as on the device.
 require('axios').defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter('http');
