@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Modal, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
@@ -41,42 +41,35 @@ export function ModalVisualizacaoAnexo({
   salvarAnexo,
 }: ModalVisualizacaoAnexoProps) {
   const { dark, light } = cores();
-  const [selecionado, setSelecionado] = useState<ProdutoBlob | undefined>();
-  const [descricao, setDescricao] = useState('');
-  const [escolhido, setEscolhido] = useState(false);
+  // The field's text belongs to one attachment, with that attachment's description as it was when it
+  // was selected: saving compares with that, so selecting another one saves nothing.
+  const [campo, setCampo] = useState<{ id: string; original: string; texto: string } | undefined>();
   const fechar = useRef(fecharModal);
-  fechar.current = fecharModal;
+  useLayoutEffect(() => {
+    fechar.current = fecharModal;
+  });
 
-  const selecionar = (anexo: ProdutoBlob) => {
-    setDescricao(anexo.descricaoArquivo);
-    setSelecionado(anexo);
-    setEscolhido(true);
-  };
+  // Selection rule: the selected attachment while it is in the list, otherwise the first one.
+  const selecionado = (campo && listaAnexo.find((a) => a.id === campo.id)) ?? listaAnexo[0];
+  const atual =
+    selecionado && campo?.id === selecionado.id
+      ? campo
+      : selecionado && { id: selecionado.id, original: selecionado.descricaoArquivo, texto: selecionado.descricaoArquivo };
+  const descricao = atual?.texto ?? '';
 
-  // The list is live: after a deletion or a save the caller passes it again.
   useEffect(() => {
-    if (!visible) return;
-    if (listaAnexo.length === 0) {
-      fechar.current();
-      return;
-    }
-    setSelecionado((atual) => {
-      const mesmo = atual && listaAnexo.find((a) => a.id === atual.id);
-      if (mesmo) return atual;
-      const primeiro = listaAnexo[0];
-      setDescricao(primeiro.descricaoArquivo);
-      setEscolhido(true);
-      return primeiro;
-    });
+    if (visible && listaAnexo.length === 0) fechar.current();
   }, [listaAnexo, visible]);
 
+  const selecionar = (anexo: ProdutoBlob) => {
+    setCampo({ id: anexo.id, original: anexo.descricaoArquivo, texto: anexo.descricaoArquivo });
+  };
+
   const mudarDescricao = (texto: string) => {
+    if (!selecionado || !atual) return;
     const limitado = texto.slice(0, LIMITE_DESCRICAO);
-    setDescricao(limitado);
-    // Compared with the description as it was when the attachment was selected.
-    if (escolhido && selecionado && selecionado.descricaoArquivo !== limitado) {
-      salvarAnexo?.({ ...selecionado, descricaoArquivo: limitado });
-    }
+    setCampo({ ...atual, texto: limitado });
+    if (atual.original !== limitado) salvarAnexo?.({ ...selecionado, descricaoArquivo: limitado });
   };
 
   const excluir = () => {

@@ -1,6 +1,6 @@
 import { fileSystem } from '@/platform/files';
 import { generateUUID } from '@/services/monitor';
-import { SetProdutoBlob, type AppThunk, type ProdutoBlob } from '@/store';
+import { SetProdutoBlob, type AppThunk, type ProdutoBlob, type RootState } from '@/store';
 
 import { guardarArquivo } from './guardarArquivo';
 import type { Captura } from './OpenModalFile';
@@ -40,7 +40,7 @@ export const registrarCaptura =
         path,
       }),
     );
-    const anexo = getState().ProdutoBlobReducer.listaProdutoBlob.find((b) => b.id === id);
+    const anexo = (getState() as RootState).ProdutoBlobReducer.listaProdutoBlob.find((b) => b.id === id);
     if (!anexo) {
       await fileSystem.deleteFile(path).catch(() => undefined);
       return { kind: 'notSaved' };

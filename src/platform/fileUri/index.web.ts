@@ -4,26 +4,25 @@ import { isOpfsPath, readBlob } from '../files/opfs';
 
 /** Files of the origin-private file system are shown through a blob: address, released with the view. */
 export function useFileUri(path: string): string | undefined {
-  const [uri, setUri] = useState<string | undefined>(isOpfsPath(path) ? undefined : path);
+  const [lido, setLido] = useState<{ path: string; uri: string } | undefined>();
+  const opfs = isOpfsPath(path);
   useEffect(() => {
-    if (!isOpfsPath(path)) {
-      setUri(path);
-      return;
-    }
+    if (!opfs) return;
     let url: string | undefined;
     let ativo = true;
     readBlob(path).then(
       (blob) => {
         if (!ativo) return;
         url = URL.createObjectURL(blob);
-        setUri(url);
+        setLido({ path, uri: url });
       },
-      () => setUri(undefined),
+      () => undefined,
     );
     return () => {
       ativo = false;
       if (url) URL.revokeObjectURL(url);
     };
-  }, [path]);
-  return uri;
+  }, [path, opfs]);
+  if (!opfs) return path;
+  return lido?.path === path ? lido.uri : undefined;
 }
