@@ -7,7 +7,9 @@ import { useFileUri } from '@/platform/fileUri';
 export function FotoZoom({ path }: { path: string }) {
   const uri = useFileUri(path);
   if (!uri) return null;
-  return <ImageZoom testID="anexo-foto" uri={uri} style={styles.fill} resizeMode="contain" isDoubleTapEnabled />;
+  return (
+    <ImageZoom testID="anexo-foto" uri={uri} style={styles.fill} resizeMode="contain" isDoubleTapEnabled />
+  );
 }
 
 const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

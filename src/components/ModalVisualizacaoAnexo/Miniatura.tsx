@@ -38,16 +38,16 @@ export const Miniatura = memo(function Miniatura({
       style={styles.quadro}
     >
       <View testID={`miniatura-${anexo.id}-quadro`} style={[styles.fill, { opacity: selecionado ? 0.3 : 1 }]}>
-      {anexo.tipoArquivo === 'foto' ? <FotoMiniatura path={anexo.path} /> : null}
-      {anexo.tipoArquivo === 'video' ? <VideoAnexo path={anexo.path} /> : null}
-      {anexo.tipoArquivo === 'file' ? (
-        <View style={[styles.fill, styles.documento, { backgroundColor: dark }]}>
-          <IconeSvg name="folderOpen" size={janela.height * 0.05} />
-          <Typography center color={light} numberOfLines={2}>
-            {anexo.nomeArquivo}
-          </Typography>
-        </View>
-      ) : null}
+        {anexo.tipoArquivo === 'foto' ? <FotoMiniatura path={anexo.path} /> : null}
+        {anexo.tipoArquivo === 'video' ? <VideoAnexo path={anexo.path} /> : null}
+        {anexo.tipoArquivo === 'file' ? (
+          <View style={[styles.fill, styles.documento, { backgroundColor: dark }]}>
+            <IconeSvg name="folderOpen" size={janela.height * 0.05} />
+            <Typography center color={light} numberOfLines={2}>
+              {anexo.nomeArquivo}
+            </Typography>
+          </View>
+        ) : null}
       </View>
     </TouchableOpacity>
   );

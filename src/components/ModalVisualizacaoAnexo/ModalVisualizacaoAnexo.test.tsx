@@ -19,7 +19,15 @@ const anexo = (id: string, tipoArquivo: string, descricaoArquivo = ''): ProdutoB
 });
 
 /** The caller as the capture screen is: it keeps the list, saves and deletes in it. */
-function Chamador({ inicial, salvos, fechou }: { inicial: ProdutoBlob[]; salvos: ProdutoBlob[]; fechou: jest.Mock }) {
+function Chamador({
+  inicial,
+  salvos,
+  fechou,
+}: {
+  inicial: ProdutoBlob[];
+  salvos: ProdutoBlob[];
+  fechou: jest.Mock;
+}) {
   const [lista, setLista] = useState(inicial);
   return (
     <ModalVisualizacaoAnexo
@@ -84,7 +92,10 @@ describe('attachment viewer', () => {
   it('asks before deleting: "Não" keeps the list, "Sim" moves to the first left and closes when none is', async () => {
     const { fechou } = await abrir([anexo('a', 'file'), anexo('b', 'file')]);
     await fireEvent.press(screen.getByLabelText('Excluir'));
-    expect(alerts.at(-1)).toMatchObject({ title: 'Excluir', message: 'Tem certeza que deseja excluir este arquivo?' });
+    expect(alerts.at(-1)).toMatchObject({
+      title: 'Excluir',
+      message: 'Tem certeza que deseja excluir este arquivo?',
+    });
     pressAlertButton('Não');
     expect(screen.getByTestId('miniatura-a')).toBeTruthy();
 

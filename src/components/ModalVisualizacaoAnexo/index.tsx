@@ -54,7 +54,11 @@ export function ModalVisualizacaoAnexo({
   const atual =
     selecionado && campo?.id === selecionado.id
       ? campo
-      : selecionado && { id: selecionado.id, original: selecionado.descricaoArquivo, texto: selecionado.descricaoArquivo };
+      : selecionado && {
+          id: selecionado.id,
+          original: selecionado.descricaoArquivo,
+          texto: selecionado.descricaoArquivo,
+        };
   const descricao = atual?.texto ?? '';
 
   useEffect(() => {
@@ -90,63 +94,65 @@ export function ModalVisualizacaoAnexo({
     <Modal visible={visible} animationType="fade" onRequestClose={() => fecharModal()} testID="modal-anexos">
       {/* Gestures inside a modal need a root of their own on Android. */}
       <GestureHandlerRootView style={styles.raiz}>
-      <Background style={styles.sem}>
-        <View style={[styles.principal, { backgroundColor: dark }]}>
-          {selecionado?.tipoArquivo === 'foto' ? <FotoZoom key={selecionado.id} path={selecionado.path} /> : null}
-          {selecionado?.tipoArquivo === 'video' ? (
-            <VideoAnexo key={selecionado.id} path={selecionado.path} principal />
-          ) : null}
-          {selecionado?.tipoArquivo === 'file' ? (
-            <View style={styles.cartaoDocumento}>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="Abrir Arquivo"
-                hitSlop={20}
-                style={styles.abrir}
-                onPress={() => {
-                  // A viewer that cannot open the file is not reported.
-                  openFile(selecionado.path).catch(() => undefined);
-                }}
-              >
-                <IconeSvg name="folderOpen" size={janela.height * 0.1} />
-                <Typography size="large" bold center>
-                  Abrir Arquivo
-                </Typography>
-                <Typography size="medium" center>
-                  {selecionado.nomeArquivo}
-                </Typography>
-              </TouchableOpacity>
-            </View>
-          ) : null}
-          <TextInput
-            value={descricao}
-            onChangeText={mudarDescricao}
-            maxLength={LIMITE_DESCRICAO}
-            placeholder="ADICIONAR DESCRIÇÃO"
-            placeholderTextColor="rgba(255, 255, 255, 0.6)"
-            style={[styles.descricao, { color: light, backgroundColor: dark }]}
-          />
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Excluir"
-            hitSlop={15}
-            onPress={excluir}
-            style={styles.excluir}
-          >
-            <Icone name="delete-forever" size={35} color="red" />
-          </TouchableOpacity>
-        </View>
-        <ScrollView contentContainerStyle={styles.miniaturas}>
-          {listaAnexo.map((anexo) => (
-            <Miniatura
-              key={anexo.id}
-              anexo={anexo}
-              selecionado={anexo.id === selecionado?.id}
-              onPress={selecionar}
+        <Background style={styles.sem}>
+          <View style={[styles.principal, { backgroundColor: dark }]}>
+            {selecionado?.tipoArquivo === 'foto' ? (
+              <FotoZoom key={selecionado.id} path={selecionado.path} />
+            ) : null}
+            {selecionado?.tipoArquivo === 'video' ? (
+              <VideoAnexo key={selecionado.id} path={selecionado.path} principal />
+            ) : null}
+            {selecionado?.tipoArquivo === 'file' ? (
+              <View style={styles.cartaoDocumento}>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel="Abrir Arquivo"
+                  hitSlop={20}
+                  style={styles.abrir}
+                  onPress={() => {
+                    // A viewer that cannot open the file is not reported.
+                    openFile(selecionado.path).catch(() => undefined);
+                  }}
+                >
+                  <IconeSvg name="folderOpen" size={janela.height * 0.1} />
+                  <Typography size="large" bold center>
+                    Abrir Arquivo
+                  </Typography>
+                  <Typography size="medium" center>
+                    {selecionado.nomeArquivo}
+                  </Typography>
+                </TouchableOpacity>
+              </View>
+            ) : null}
+            <TextInput
+              value={descricao}
+              onChangeText={mudarDescricao}
+              maxLength={LIMITE_DESCRICAO}
+              placeholder="ADICIONAR DESCRIÇÃO"
+              placeholderTextColor="rgba(255, 255, 255, 0.6)"
+              style={[styles.descricao, { color: light, backgroundColor: dark }]}
             />
-          ))}
-        </ScrollView>
-      </Background>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Excluir"
+              hitSlop={15}
+              onPress={excluir}
+              style={styles.excluir}
+            >
+              <Icone name="delete-forever" size={35} color="red" />
+            </TouchableOpacity>
+          </View>
+          <ScrollView contentContainerStyle={styles.miniaturas}>
+            {listaAnexo.map((anexo) => (
+              <Miniatura
+                key={anexo.id}
+                anexo={anexo}
+                selecionado={anexo.id === selecionado?.id}
+                onPress={selecionar}
+              />
+            ))}
+          </ScrollView>
+        </Background>
       </GestureHandlerRootView>
     </Modal>
   );
@@ -155,7 +161,12 @@ export function ModalVisualizacaoAnexo({
 const styles = StyleSheet.create({
   raiz: { flex: 1 },
   sem: { padding: 0, margin: 0 },
-  principal: { width: janela.width, height: janela.height * 0.6, alignItems: 'center', justifyContent: 'center' },
+  principal: {
+    width: janela.width,
+    height: janela.height * 0.6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cartaoDocumento: {
     width: janela.width * 0.6,
     height: janela.height * 0.6,
@@ -164,7 +175,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   abrir: { alignItems: 'center' },
-  descricao: { position: 'absolute', top: 0, left: 0, width: janela.width, fontSize: 16, textAlign: 'center' },
+  descricao: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: janela.width,
+    fontSize: 16,
+    textAlign: 'center',
+  },
   excluir: { position: 'absolute', right: 10, top: 40 },
   miniaturas: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 8 },
 });

@@ -48,7 +48,13 @@ function Quadrado({
 }
 
 /** One attachment type: its title and the four buttons (gallery with its count, photo, video, document). */
-export const BlocoTipo = memo(function BlocoTipo({ tipo, quantidade, saving, ready, onAcao }: BlocoTipoProps) {
+export const BlocoTipo = memo(function BlocoTipo({
+  tipo,
+  quantidade,
+  saving,
+  ready,
+  onAcao,
+}: BlocoTipoProps) {
   const ocupado = saving || !ready;
   const nome = tipo.descricaoTipoAnexoApp;
   return (
@@ -65,8 +71,18 @@ export const BlocoTipo = memo(function BlocoTipo({ tipo, quantidade, saving, rea
         >
           {quantidade > 0 ? <Badge valor={quantidade} loading={!ready} /> : null}
         </Quadrado>
-        <Quadrado icone="addCamera" rotulo={`Tirar foto: ${nome}`} desabilitado={ocupado} onPress={() => onAcao('foto', tipo)} />
-        <Quadrado icone="addVideo" rotulo={`Gravar vídeo: ${nome}`} desabilitado={ocupado} onPress={() => onAcao('video', tipo)} />
+        <Quadrado
+          icone="addCamera"
+          rotulo={`Tirar foto: ${nome}`}
+          desabilitado={ocupado}
+          onPress={() => onAcao('foto', tipo)}
+        />
+        <Quadrado
+          icone="addVideo"
+          rotulo={`Gravar vídeo: ${nome}`}
+          desabilitado={ocupado}
+          onPress={() => onAcao('video', tipo)}
+        />
         <Quadrado
           icone="folder"
           rotulo={`Escolher documento: ${nome}`}

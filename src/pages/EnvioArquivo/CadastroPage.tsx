@@ -50,7 +50,8 @@ export const ESPERA_TIPOS_MS = 500;
 /** A video or a document is ready this long after its capture. */
 export const ESPERA_PRONTO_MS = 1000;
 export const MENSAGEM_TIPOS = 'Não foi possível carregar os tipos de anexo.';
-export const MENSAGEM_CARIMBO = 'Não foi possível carimbar a foto com data e posição. Ela foi guardada sem o carimbo.';
+export const MENSAGEM_CARIMBO =
+  'Não foi possível carimbar a foto com data e posição. Ela foi guardada sem o carimbo.';
 
 type Modal = 'foto' | 'video' | 'viewer' | 'placa' | null;
 interface Chaves {

@@ -18,20 +18,44 @@ export interface CardPendenteProps {
   onExcluir: (upload: ProdutoArquivo) => void;
 }
 
-function Botao({ icone, rotulo, cor, onPress }: { icone: string; rotulo: string; cor: string; onPress: () => void }) {
+function Botao({
+  icone,
+  rotulo,
+  cor,
+  onPress,
+}: {
+  icone: string;
+  rotulo: string;
+  cor: string;
+  onPress: () => void;
+}) {
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={rotulo} hitSlop={TOQUE} onPress={onPress} style={styles.botao}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={rotulo}
+      hitSlop={TOQUE}
+      onPress={onPress}
+      style={styles.botao}
+    >
       <Icone name={icone} size={ICONE} color={cor} />
     </TouchableOpacity>
   );
 }
 
-export const CardPendente = memo(function CardPendente({ upload, onEnviar, onEditar, onExcluir }: CardPendenteProps) {
+export const CardPendente = memo(function CardPendente({
+  upload,
+  onEnviar,
+  onEditar,
+  onExcluir,
+}: CardPendenteProps) {
   const { background2, primary, dark, cinzaDescription } = cores();
   const percentual = useSendProgress(upload.id);
   const estado = estadoPendente(upload);
   return (
-    <View testID={`pendente-${upload.id}`} style={[styles.card, { backgroundColor: background2, shadowColor: dark }]}>
+    <View
+      testID={`pendente-${upload.id}`}
+      style={[styles.card, { backgroundColor: background2, shadowColor: dark }]}
+    >
       <View style={styles.linha}>
         <Typography size="large" bold style={styles.titulo} numberOfLines={1}>
           {upload.nuPlacaChassi}
@@ -50,7 +74,9 @@ export const CardPendente = memo(function CardPendente({ upload, onEnviar, onEdi
           </>
         )}
         <View style={[styles.contagem, { borderLeftColor: cinzaDescription }]}>
-          <Typography color="grey">{contagemAnexos(upload, estado === 'enviando' ? percentual : undefined)}</Typography>
+          <Typography color="grey">
+            {contagemAnexos(upload, estado === 'enviando' ? percentual : undefined)}
+          </Typography>
         </View>
       </View>
       {upload.mensagemErro ? (
@@ -82,6 +108,12 @@ const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center' },
   titulo: { flex: 1 },
   botao: { marginHorizontal: 6 },
-  contagem: { marginLeft: 8, paddingLeft: 8, borderLeftWidth: StyleSheet.hairlineWidth, minWidth: 50, alignItems: 'flex-end' },
+  contagem: {
+    marginLeft: 8,
+    paddingLeft: 8,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    minWidth: 50,
+    alignItems: 'flex-end',
+  },
   erro: { flex: 1, marginLeft: 6 },
 });

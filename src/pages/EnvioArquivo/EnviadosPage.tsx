@@ -8,7 +8,12 @@ import { Background, Typography } from '@/components';
 import { cores } from '@/config';
 import { Header } from '@/routes/Header';
 import type { EnvioArquivoTabParamList } from '@/routes/types';
-import { GetProdutoArquivoEnviadosEmpresa, useAppDispatch, useAppSelector, type ProdutoArquivo } from '@/store';
+import {
+  GetProdutoArquivoEnviadosEmpresa,
+  useAppDispatch,
+  useAppSelector,
+  type ProdutoArquivo,
+} from '@/store';
 import { formatDateTime } from '@/utils/date';
 
 import { contagemAnexos } from './contagem';
@@ -17,7 +22,10 @@ import { janela } from './janela';
 function CardEnviado({ upload }: { upload: ProdutoArquivo }) {
   const { background2, dark, cinzaDescription } = cores();
   return (
-    <View testID={`enviado-${upload.id}`} style={[styles.card, { backgroundColor: background2, shadowColor: dark }]}>
+    <View
+      testID={`enviado-${upload.id}`}
+      style={[styles.card, { backgroundColor: background2, shadowColor: dark }]}
+    >
       <Typography size="large" bold style={styles.titulo} numberOfLines={1}>
         {upload.nuPlacaChassi}
       </Typography>
@@ -80,5 +88,11 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   titulo: { flex: 1 },
-  contagem: { marginLeft: 8, paddingLeft: 8, borderLeftWidth: StyleSheet.hairlineWidth, minWidth: 50, alignItems: 'flex-end' },
+  contagem: {
+    marginLeft: 8,
+    paddingLeft: 8,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    minWidth: 50,
+    alignItems: 'flex-end',
+  },
 });

@@ -20,6 +20,12 @@ export function Placeholder({ width, height }: { width: DimensionValue; height: 
 }
 
 const styles = StyleSheet.create({
-  box: { marginVertical: 6, borderRadius: 8, backgroundColor: '#e1e1e1', overflow: 'hidden', alignSelf: 'center' },
+  box: {
+    marginVertical: 6,
+    borderRadius: 8,
+    backgroundColor: '#e1e1e1',
+    overflow: 'hidden',
+    alignSelf: 'center',
+  },
   shine: { width: 120, height: '100%', backgroundColor: 'rgba(255, 255, 255, 0.5)' },
 });

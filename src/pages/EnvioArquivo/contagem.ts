@@ -1,7 +1,10 @@
 import type { ProdutoArquivo } from '@/store';
 
 /** "sent / all" of an upload's attachments; with a transfer under way, " · P %" of the current one. */
-export function contagemAnexos(upload: Pick<ProdutoArquivo, 'listaProdutoBlob'>, percentual?: number): string {
+export function contagemAnexos(
+  upload: Pick<ProdutoArquivo, 'listaProdutoBlob'>,
+  percentual?: number,
+): string {
   const lista = upload.listaProdutoBlob ?? [];
   const base = `${lista.filter((b) => b.enviado).length} / ${lista.length}`;
   return percentual === undefined ? base : `${base} · ${percentual} %`;
@@ -10,7 +13,9 @@ export function contagemAnexos(upload: Pick<ProdutoArquivo, 'listaProdutoBlob'>,
 /** What the card of a pending upload offers. */
 export type EstadoPendente = 'enviando' | 'excluir' | 'enviarExcluir' | 'todas';
 
-export function estadoPendente(upload: Pick<ProdutoArquivo, 'enviando' | 'listaProdutoBlob'>): EstadoPendente {
+export function estadoPendente(
+  upload: Pick<ProdutoArquivo, 'enviando' | 'listaProdutoBlob'>,
+): EstadoPendente {
   if (upload.enviando) return 'enviando';
   const lista = upload.listaProdutoBlob ?? [];
   if (lista.length === 0) return 'excluir';

@@ -23,7 +23,10 @@ export async function lerPosicao(): Promise<Position | undefined> {
     return undefined;
   }
   try {
-    return await location.currentPosition({ timeoutMs: LIMITE_POSICAO_MS, maximumAgeMs: IDADE_MAXIMA_POSICAO_MS });
+    return await location.currentPosition({
+      timeoutMs: LIMITE_POSICAO_MS,
+      maximumAgeMs: IDADE_MAXIMA_POSICAO_MS,
+    });
   } catch (error) {
     console.log('Leitura da posição', error);
     return undefined;

@@ -32,7 +32,15 @@ export function salvar(formulario: FormularioEnvio, gravar: () => void): SalvarO
     gravar();
     return { kind: 'message', title: 'Anexos salvos com sucesso!', type: 'success', saved: true };
   } catch (error) {
-    EnviarErrosMonitor('Erro ao salvar local tela Envio Arquivo', `Err: ${error instanceof Error ? error.message : String(error)}`).catch(() => undefined);
-    return { kind: 'message', title: 'Ocorreu um erro inesperado! Tente novamente!', type: 'error', saved: false };
+    EnviarErrosMonitor(
+      'Erro ao salvar local tela Envio Arquivo',
+      `Err: ${error instanceof Error ? error.message : String(error)}`,
+    ).catch(() => undefined);
+    return {
+      kind: 'message',
+      title: 'Ocorreu um erro inesperado! Tente novamente!',
+      type: 'error',
+      saved: false,
+    };
   }
 }

@@ -5,6 +5,8 @@ export const salvarDescricao =
   (anexo: ProdutoBlob): AppThunk<boolean> =>
   (dispatch, getState) => {
     dispatch(SetProdutoBlob(anexo, true));
-    const gravado = (getState() as RootState).ProdutoBlobReducer.listaProdutoBlob.find((b) => b.id === anexo.id);
+    const gravado = (getState() as RootState).ProdutoBlobReducer.listaProdutoBlob.find(
+      (b) => b.id === anexo.id,
+    );
     return gravado?.descricaoArquivo === anexo.descricaoArquivo;
   };

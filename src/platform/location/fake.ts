@@ -10,7 +10,12 @@ export const fakeLocation: {
   hold: boolean;
   readings: number;
   release?: () => void;
-} = { permission: 'granted', position: { latitude: -23.55052, longitude: -46.633308 }, hold: false, readings: 0 };
+} = {
+  permission: 'granted',
+  position: { latitude: -23.55052, longitude: -46.633308 },
+  hold: false,
+  readings: 0,
+};
 
 export function resetFakeLocation(): void {
   Object.assign(fakeLocation, {

@@ -5,7 +5,11 @@ import type { PickDocument } from './types';
 export type { PickDocument, PickedDocument } from './types';
 
 export const pickDocument: PickDocument = async () => {
-  const result = await DocumentPicker.getDocumentAsync({ type: '*/*', multiple: false, copyToCacheDirectory: true });
+  const result = await DocumentPicker.getDocumentAsync({
+    type: '*/*',
+    multiple: false,
+    copyToCacheDirectory: true,
+  });
   if (result.canceled) return undefined;
   const asset = result.assets[0];
   if (!asset) return undefined;

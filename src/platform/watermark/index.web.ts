@@ -54,7 +54,9 @@ let queue: Promise<unknown> = Promise.resolve();
 export const stampPhoto: StampPhoto = (request) => {
   const run = queue.then(async () => {
     const stamped = await stampBlob(await readBlob(request.path), request);
-    const folder = isOpfsPath(request.path) ? request.path.slice(0, request.path.lastIndexOf('/')) : 'opfs:/carimbos';
+    const folder = isOpfsPath(request.path)
+      ? request.path.slice(0, request.path.lastIndexOf('/'))
+      : 'opfs:/carimbos';
     const target = `${folder}/carimbo-${request.outputFileName}`;
     const writable = await (await fileHandle(target, true)).createWritable();
     await writable.write(stamped);

@@ -42,7 +42,10 @@ describe('an attachment whose file is gone', () => {
     expect(await transferRequests(sim)).toHaveLength(1);
 
     // The user deletes the attachment in the capture screen and sends again: the message goes at once.
-    store.dispatch({ type: '[PRODUTOBLOB] DELETE PRODUTO BLOB', payload: { idProdutoBlob: anexos[1].id, idProdutoArquivo: 'u1' } });
+    store.dispatch({
+      type: '[PRODUTOBLOB] DELETE PRODUTO BLOB',
+      payload: { idProdutoBlob: anexos[1].id, idProdutoArquivo: 'u1' },
+    });
     await send('u1');
     expect(getProdutoArquivoId('u1')).toMatchObject({ enviado: true, mensagemErro: null });
     expect(await transferRequests(sim)).toHaveLength(2);
