@@ -138,7 +138,10 @@ describe('pending list', () => {
     ['all sent, not completed', [true, true], ['Enviar', 'Excluir'], '2 / 2'],
   ])('an upload with %s: its buttons and count', async (_caso, enviados, botoes, contagem) => {
     await abrirModulo();
-    uploadGravado('u1', enviados.map((enviado) => ({ enviado })));
+    uploadGravado(
+      'u1',
+      enviados.map((enviado) => ({ enviado })),
+    );
     await recarregar();
     expect(await screen.findByText(contagem)).toBeTruthy();
     for (const rotulo of ['Enviar', 'Editar', 'Excluir']) {
@@ -169,7 +172,10 @@ describe('pending list', () => {
     await recarregar();
     await ate(() => expect(screen.getByText('0 / 2')).toBeTruthy());
     await pressionar('Enviar');
-    expect(alerts.at(-1)).toMatchObject({ title: 'Enviar', message: 'Tem certeza que deseja enviar este registro?' });
+    expect(alerts.at(-1)).toMatchObject({
+      title: 'Enviar',
+      message: 'Tem certeza que deseja enviar este registro?',
+    });
     await act(async () => pressAlertButton('Sim'));
     await ate(() => expect(getProdutoArquivoId('u1')?.enviado).toBe(true), 10000);
     await comORelogio(() => expect(screen.getByText('Nenhum registro pendente')).toBeTruthy());
@@ -192,5 +198,167 @@ describe('pending list', () => {
     await ate(() => expect(existsSync(path)).toBe(false));
     expect(getProdutoArquivoId('u1')).toBeUndefined();
     expect(screen.getByText('Nenhum registro pendente')).toBeTruthy();
+  });
+});
+
+describe('capture screen', () => {
+  it('shows placeholders, then the types in order; each capture is written at once, copied and stamped', async () => {
+    await abrirCadastro();
+    expect(
+      screen.getAllByText(/Fotos do Veículo|Peça Danificada|Documentos/).map((t) => t.props.children),
+    ).toEqual(['Fotos do Veículo', 'Peça Danificada', 'Documentos']);
+    expect(desabilitado('Ver anexos: Fotos do Veículo')).toBe(true);
+
+    const foto = await tirarFoto('IMG_0001.jpg');
+    await ate(() => expect(anexos()).toHaveLength(1));
+    const [anexo] = anexos();
+    expect(anexo).toMatchObject({ tipoArquivo: 'foto', nomeArquivo: 'IMG_0001.jpg', idTipoAnexoApp: 1 });
+    // Copied into a folder of its own in the document directory; the picker's file is released.
+    expect(toLocalPath(anexo.path)).toBe(`${fileSystem.documentDirectory()}/${anexo.id}/IMG_0001.jpg`);
+    expect(existsSync(foto.path)).toBe(false);
+    // The upload is pending from its first attachment, with an empty plate.
+    expect(pendentes().map((p) => [p.id, p.nuPlacaChassi])).toEqual([[anexo.idProdutoArquivo, '']]);
+
+    await ate(() => expect(desabilitado('Tirar foto: Fotos do Veículo')).toBe(false));
+    const texto = readFileSync(toLocalPath(anexo.path), 'utf8');
+    expect(texto).toMatch(/STAMP:\d\d\/\d\d\/\d{4} \d\d:\d\d \(-23\.55052, -46\.633308\)$/);
+    expect(fakeWatermark.requests[0]).toMatchObject({
+      textColor: '#FFF',
+      fontSize: 45,
+      bandColor: '#000',
+      paddingX: 15,
+      paddingY: 10,
+      quality: 100,
+      outputFileName: 'IMG_0001.jpg',
+    });
+    expect(existsSync(`${toLocalPath(anexo.path)}.carimbo.jpg`)).toBe(false);
+    expect(screen.getByText('1')).toBeTruthy();
+  });
+
+  it('stamps 0 and 0 before the position arrives, and tells of a refused permission', async () => {
+    fakeLocation.hold = true;
+    await abrirCadastro();
+    await tirarFoto();
+    await ate(() => expect(fakeWatermark.requests).toHaveLength(1));
+    expect(fakeWatermark.requests[0].text).toMatch(/ \(0, 0\)$/);
+    expect(fakeLocation.readings).toBe(1);
+
+    db.close();
+    resetFakeLocation();
+    fakeLocation.permission = 'revoked';
+    await abrirCadastro();
+    expect(toasts).toContainEqual({ text: 'Location permission revoked by user.', duration: 'long' });
+    expect(fakeLocation.readings).toBe(0);
+  });
+
+  it('keeps an unstamped photo when the stamp fails, and is ready again with a warning', async () => {
+    fakeWatermark.fail = true;
+    await abrirCadastro();
+    await tirarFoto();
+    expect(await screen.findByText(MENSAGEM_CARIMBO)).toBeTruthy();
+    const [anexo] = anexos();
+    expect(readFileSync(toLocalPath(anexo.path), 'utf8')).not.toContain('STAMP:');
+    await fecharMensagem();
+    expect(desabilitado('Tirar foto: Fotos do Veículo')).toBe(false);
+  });
+
+  it.each([
+    [100_000_000, true],
+    [100_000_001, false],
+  ])('takes a document of %d bytes: %s', async (size, aceito) => {
+    await abrirCadastro();
+    await escolherDocumento('laudo.pdf', size);
+    if (aceito) {
+      await ate(() => expect(anexos()).toHaveLength(1));
+      expect(anexos()[0]).toMatchObject({ tipoArquivo: 'file', nomeArquivo: 'laudo.pdf', idTipoAnexoApp: 3 });
+    } else {
+      expect(await screen.findByText(MENSAGEM_LIMITE)).toBeTruthy();
+      expect(anexos()).toHaveLength(0);
+    }
+  });
+
+  it('files two documents of the same name apart: deleting one in the viewer keeps the other', async () => {
+    await abrirCadastro();
+    await escolherDocumento('nota.pdf', 10);
+    await ate(() => expect(anexos()).toHaveLength(1));
+    await comORelogio(() => expect(desabilitado('Escolher documento: Documentos')).toBe(false));
+    await escolherDocumento('nota.pdf', 10);
+    await ate(() => expect(anexos()).toHaveLength(2));
+    const [a, b] = anexos();
+    expect(a.path).not.toBe(b.path);
+    expect(a.nomeArquivo).toBe(b.nomeArquivo);
+    await comORelogio(() => expect(desabilitado('Ver anexos: Documentos')).toBe(false));
+
+    await pressionar('Ver anexos: Documentos');
+    await pressionar('Excluir');
+    await act(async () => pressAlertButton('Sim'));
+    await ate(() => expect(existsSync(toLocalPath(a.path))).toBe(false));
+    expect(existsSync(toLocalPath(b.path))).toBe(true);
+    expect(anexos().map((x) => x.id)).toEqual([b.id]);
+    // The last one deleted closes the viewer and takes the badge away.
+    await pressionar('Excluir');
+    await act(async () => pressAlertButton('Sim'));
+    await ate(() => expect(screen.queryByTestId('modal-anexos')).toBeNull());
+    expect(desabilitado('Ver anexos: Documentos')).toBe(true);
+  });
+
+  it('saves a plate of 7 characters and leaves; 8 characters gets the warning and stays', async () => {
+    await abrirCadastro();
+    await tirarFoto();
+    await comORelogio(() => expect(desabilitado('Tirar foto: Fotos do Veículo')).toBe(false));
+    await fireEvent.changeText(screen.getByPlaceholderText('CHASSI OU PLACA'), 'abc1d234');
+    // Kept up to date while typed, whatever its length.
+    expect(pendentes()[0].nuPlacaChassi).toBe('ABC1D234');
+    await fireEvent.press(screen.getByText('Salvar'));
+    expect(
+      await screen.findByText('Existem campos obrigatórios a serem preenchidos corretamente!'),
+    ).toBeTruthy();
+    await fecharMensagem();
+
+    await fireEvent.changeText(screen.getByPlaceholderText('CHASSI OU PLACA'), 'ABC1D23');
+    await fireEvent.press(screen.getByText('Salvar'));
+    expect(await screen.findByText('Anexos salvos com sucesso!')).toBeTruthy();
+    await fecharMensagem();
+    expect(await screen.findByText('ABC1D23')).toBeTruthy();
+    expect(screen.getByText('0 / 1')).toBeTruthy();
+  });
+
+  it('asks before leaving by back; the upload stays pending; editing it adds to it', async () => {
+    await abrirCadastro();
+    await tirarFoto();
+    await comORelogio(() => expect(desabilitado('Tirar foto: Fotos do Veículo')).toBe(false));
+    await fireEvent.changeText(screen.getByPlaceholderText('CHASSI OU PLACA'), 'QTZ9876');
+    await pressionarVoltar();
+    expect(alerts.at(-1)).toMatchObject({ title: '', message: 'Tem certeza que deseja sair sem salvar?' });
+    await act(async () => pressAlertButton('Sim'));
+    expect(await screen.findByText('QTZ9876')).toBeTruthy();
+    const id = pendentes()[0].id;
+
+    await pressionar('Editar');
+    await comORelogio(() => expect(screen.getByDisplayValue('QTZ9876')).toBeTruthy());
+    expect(screen.getByText('1')).toBeTruthy();
+    await escolherDocumento('laudo.pdf', 10, 'Peça Danificada');
+    await ate(() => expect(getProdutoBlobPorProdutoArquivo(id)).toHaveLength(2));
+    expect(pendentes().map((p) => p.id)).toEqual([id]);
+  });
+
+  it('tells the user when the database has no room for a capture, and keeps nothing of it', async () => {
+    await abrirCadastro();
+    encherBanco(db);
+    await escolherDocumento('laudo.pdf', 10);
+    expect(await screen.findByText(MENSAGEM_NAO_SALVO)).toBeTruthy();
+    expect(anexos()).toHaveLength(0);
+    await fecharMensagem();
+    expect(desabilitado('Escolher documento: Documentos')).toBe(false);
+  });
+
+  it('takes an answer that is not a list as no types, with a line and a way to try again', async () => {
+    await sim.admin('prod').fault({ method: 'GET', path: TIPOS, status: 500, body: '<html>erro</html>' });
+    await abrirCadastro().catch(() => undefined);
+    await comORelogio(() => expect(screen.getByText(MENSAGEM_TIPOS)).toBeTruthy());
+    expect(screen.queryByText('Fotos do Veículo')).toBeNull();
+    await fireEvent.press(screen.getByText('Tentar novamente'));
+    await comORelogio(() => expect(screen.getByText('Fotos do Veículo')).toBeTruthy());
+    expect(screen.queryByText(MENSAGEM_TIPOS)).toBeNull();
   });
 });
