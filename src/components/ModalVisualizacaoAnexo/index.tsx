@@ -132,6 +132,16 @@ export function ModalVisualizacaoAnexo({
               placeholderTextColor="rgba(255, 255, 255, 0.6)"
               style={[styles.descricao, { color: light, backgroundColor: dark }]}
             />
+            {/* The web build has no back button: the viewer needs a way out of its own there. */}
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Fechar"
+              hitSlop={15}
+              onPress={() => fecharModal()}
+              style={styles.fechar}
+            >
+              <Icone name="close" size={35} color="white" />
+            </TouchableOpacity>
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel="Excluir"
@@ -184,5 +194,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   excluir: { position: 'absolute', right: 10, top: 40 },
+  fechar: { position: 'absolute', left: 10, top: 40 },
   miniaturas: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 8 },
 });
