@@ -1,13 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { abrirApp, entrar, esperarMenu, simulator } from './support';
+import { abrirApp, entrar, esperarMenu, fotografar, simulator } from './support';
 
 const TRANSFER = '/api/Garantia/ProdutoArquivo';
 const VALIDA = '/api/Garantia/ProdutoArquivo/ValidaChassi';
-const SCREENS = join(__dirname, '..', 'docs', 'screens');
 
 async function admin(method: string, path: string, body?: unknown): Promise<unknown> {
   const base = process.env.E2E_SIMULATOR_PROD;
@@ -129,8 +126,7 @@ test('captures two stamped photos and a document, saves, and sends them whole af
     buffer: pdf,
   });
   await expect(page.getByRole('button', { name: 'Ver anexos: Documentos' })).toBeEnabled();
-  mkdirSync(SCREENS, { recursive: true });
-  await page.screenshot({ path: join(SCREENS, 'envio-arquivo-cadastro.png') });
+  await fotografar(page, 'envio-arquivo-cadastro');
 
   // The stamp: a black band across the bottom of each stored photo, none at the top.
   const guardados = await arquivosGuardados(page);
@@ -171,7 +167,7 @@ test('captures two stamped photos and a document, saves, and sends them whole af
   await page.getByRole('button', { name: 'Enviar' }).click();
   await page.getByText('Sim', { exact: true }).click();
   await expect(page.getByRole('progressbar').first()).toBeVisible();
-  await page.screenshot({ path: join(SCREENS, 'envio-arquivo-pendentes.png') });
+  await fotografar(page, 'envio-arquivo-pendentes');
   await expect(page.getByText('Nenhum registro pendente')).toBeVisible({ timeout: 20_000 });
 
   await page.getByText('Enviados', { exact: true }).click();
