@@ -61,7 +61,6 @@ async function arquivosGuardados(page: Page) {
       return soma / (data.length / 4);
     };
     async function walk(dir: FileSystemDirectoryHandle) {
-      // @ts-expect-error entries() is there in Chromium
       for await (const [name, handle] of dir.entries()) {
         if (handle.kind === 'directory') await walk(handle);
         else {
