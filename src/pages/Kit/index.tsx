@@ -17,6 +17,7 @@ import {
 } from '@/components';
 import { buildConfig, cores, type ColorRole } from '@/config';
 import { showMessage, useAppDispatch } from '@/store';
+import { SemearPendentes } from '@/pages/EnvioArquivo/SemearPendentes';
 
 // Every kit component in its states, so that a brand's look can be checked at a glance.
 
@@ -234,6 +235,7 @@ export function KitPage() {
         </Secao>
 
         <Powered />
+        <SemearPendentes />
       </ContainerScroll>
     </Background>
   );
