@@ -361,4 +361,44 @@ describe('capture screen', () => {
     await comORelogio(() => expect(screen.getByText('Fotos do Veículo')).toBeTruthy());
     expect(screen.queryByText(MENSAGEM_TIPOS)).toBeNull();
   });
+
+  it('saves the description typed in the viewer, and tells once when the database refuses it', async () => {
+    await abrirCadastro();
+    await escolherDocumento('nota.pdf', 10);
+    await comORelogio(() => expect(desabilitado('Ver anexos: Documentos')).toBe(false));
+    await pressionar('Ver anexos: Documentos');
+    await fireEvent.changeText(screen.getByPlaceholderText('ADICIONAR DESCRIÇÃO'), 'Nota fiscal');
+    const id = anexos()[0].id;
+    expect(getProdutoBlobPorProdutoArquivo(anexos()[0].idProdutoArquivo)[0].descricaoArquivo).toBe(
+      'Nota fiscal',
+    );
+
+    // The database refuses every write (a row that grows may still find room in a full file).
+    db.exec('PRAGMA query_only = ON');
+    await fireEvent.changeText(screen.getByPlaceholderText('ADICIONAR DESCRIÇÃO'), 'Nota fiscal!');
+    await fireEvent.changeText(screen.getByPlaceholderText('ADICIONAR DESCRIÇÃO'), 'Nota fiscal!!');
+    expect(await screen.findByText(MENSAGEM_NAO_SALVO)).toBeTruthy();
+    expect(screen.getAllByText(MENSAGEM_NAO_SALVO)).toHaveLength(1);
+    expect(anexos().find((b) => b.id === id)?.descricaoArquivo).toBe('Nota fiscal');
+    db.exec('PRAGMA query_only = OFF');
+  });
+
+  it('starts a new upload after leaving by a tab; the one left stays pending', async () => {
+    await abrirCadastro();
+    await tirarFoto();
+    await comORelogio(() => expect(desabilitado('Tirar foto: Fotos do Veículo')).toBe(false));
+    const primeiro = anexos()[0].idProdutoArquivo;
+    await fireEvent.press(screen.getByText('Pendentes'));
+    expect(await screen.findByText('0 / 1')).toBeTruthy();
+    expect(alerts).toHaveLength(0);
+
+    await fireEvent.press(screen.getByText('Adicionar'));
+    await comORelogio(() => expect(screen.getByText('Fotos do Veículo')).toBeTruthy());
+    expect(anexos()).toHaveLength(0);
+    expect(desabilitado('Ver anexos: Fotos do Veículo')).toBe(true);
+    await escolherDocumento('laudo.pdf', 10);
+    await ate(() => expect(anexos()).toHaveLength(1));
+    expect(anexos()[0].idProdutoArquivo).not.toBe(primeiro);
+    expect(getProdutoBlobPorProdutoArquivo(primeiro)).toHaveLength(1);
+  });
 });
