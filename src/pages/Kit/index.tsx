@@ -18,6 +18,7 @@ import {
 import { buildConfig, cores, type ColorRole } from '@/config';
 import { installUploadDriveHook } from '@/platform/upload/driveHook';
 import { showMessage, useAppDispatch } from '@/store';
+import { SemearPendentes } from '@/pages/EnvioArquivo/SemearPendentes';
 
 // Every kit component in its states, so that a brand's look can be checked at a glance.
 
@@ -237,6 +238,7 @@ export function KitPage() {
         </Secao>
 
         <Powered />
+        <SemearPendentes />
       </ContainerScroll>
     </Background>
   );
