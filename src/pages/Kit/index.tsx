@@ -18,6 +18,8 @@ import {
 import { buildConfig, cores, type ColorRole } from '@/config';
 import { showMessage, useAppDispatch } from '@/store';
 
+import { CameraSection } from './CameraSection';
+
 // Every kit component in its states, so that a brand's look can be checked at a glance.
 
 const PAPEIS: ColorRole[] = [
@@ -231,6 +233,10 @@ export function KitPage() {
           >
             Aviso
           </Button>
+        </Secao>
+
+        <Secao titulo="Câmera">
+          <CameraSection />
         </Secao>
 
         <Powered />
