@@ -31,7 +31,13 @@ export function CameraSection() {
     <View>
       <View style={styles.linha}>
         <View style={styles.campo}>
-          <Input label="Código lido" validCaracters={false} value={codigo} onChangeText={setCodigo} />
+          <Input
+            label="Código lido"
+            testID="kit-codigo"
+            validCaracters={false}
+            value={codigo}
+            onChangeText={setCodigo}
+          />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -45,7 +51,13 @@ export function CameraSection() {
       </View>
       <View style={styles.linha}>
         <View style={styles.campo}>
-          <Input label="Placa lida" value={placa} onChangeText={setPlaca} autoCapitalize="characters" />
+          <Input
+            label="Placa lida"
+            testID="kit-placa"
+            value={placa}
+            onChangeText={setPlaca}
+            autoCapitalize="characters"
+          />
         </View>
         <Pressable
           accessibilityRole="button"

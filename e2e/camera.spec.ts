@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { fakeCameraFile, openWithFakeCamera, type FakeCameraScene } from './camera';
+import { fotografar } from './support';
+
+// Each journey launches a Chromium whose camera plays one generated video, against the showcase.
+
+async function openShowcase(scene: FakeCameraScene) {
+  const camera = await openWithFakeCamera(await fakeCameraFile(scene), '/kit');
+  await expect(camera.page.getByText('Kit de componentes')).toBeVisible({ timeout: 30_000 });
+  return camera;
+}
+
+/** Resolves once the live picture has played `seconds` of video: the readers have seen many frames. */
+const playedFor = (page: Page, seconds: number) =>
+  page.waitForFunction((s) => {
+    const video = document.querySelector('video');
+    return !!video && video.currentTime >= s;
+  }, seconds);
+
+test.describe('camera', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  for (const scene of [
+    { kind: 'qr', text: 'https://www.zorvanta.com.br/pecas/7891234567895' },
+    { kind: 'code128', text: 'SN-2024-000123' },
+  ] as const) {
+    test(`the scanner reads the ${scene.kind} code into the field`, async () => {
+      const { page, close } = await openShowcase(scene);
+      try {
+        const wasm = page.waitForResponse((r) => r.url().endsWith('/vendor/zxing/zxing_reader.wasm'));
+        await page.getByRole('button', { name: 'Ler código de barras' }).click();
+        const answer = await wasm;
+        // Served by the app's own origin.
+        expect(new URL(answer.url()).origin).toBe(new URL(page.url()).origin);
+        expect(answer.status()).toBe(200);
+        await expect(page.getByTestId('kit-codigo')).toHaveValue(scene.text, { timeout: 30_000 });
+        await expect(page.getByRole('button', { name: 'Lanterna' })).toHaveCount(0);
+      } finally {
+        await close();
+      }
+    });
+  }
+
+  test('the torch follows the track, and back leaves with the field unchanged', async () => {
+    const { page, close } = await openShowcase({ kind: 'blank' });
+    try {
+      await page.getByTestId('kit-codigo').fill('ANTES');
+      await page.getByRole('button', { name: 'Ler código de barras' }).click();
+      await playedFor(page, 1);
+      // Chromium's fake camera has no torch: the button is there, disabled.
+      const lanterna = page.getByRole('button', { name: 'Lanterna' });
+      await expect(lanterna).toBeVisible();
+      await expect(lanterna).toBeDisabled();
+      await fotografar(page, 'camera-scanner');
+      await page.keyboard.press('Escape');
+      await expect(lanterna).toHaveCount(0);
+      await expect(page.getByTestId('kit-codigo')).toHaveValue('ANTES');
+    } finally {
+      await close();
+    }
+  });
+
+  for (const [botao, layout, text] of [
+    ['Ler Placa Mercosul', 'mercosul', 'ABC1D23'],
+    ['Ler Placa Brasil', 'brasil', 'ABC1234'],
+  ] as const) {
+    test(`"${botao}" reads ${text}`, async () => {
+      const { page, close } = await openShowcase({ kind: 'plate', layout, text });
+      try {
+        await page.getByRole('button', { name: 'Ler placa' }).click();
+        await page.getByText(botao).click();
+        await expect(page.getByTestId('kit-placa')).toHaveValue(text, { timeout: 45_000 });
+        await expect(page.getByText(botao)).toHaveCount(0);
+      } finally {
+        await close();
+      }
+    });
+  }
+
+  test('a picture without a plate reads nothing, and back leaves', async () => {
+    const { page, close } = await openShowcase({ kind: 'blank' });
+    try {
+      await page.getByTestId('kit-placa').fill('ANTES');
+      const dados = page.waitForResponse((r) => r.url().endsWith('/eng.traineddata.gz'));
+      await page.getByRole('button', { name: 'Ler placa' }).click();
+      await page.getByText('Ler Placa Brasil').click();
+      await dados;
+      await playedFor(page, 4);
+      await fotografar(page, 'camera-placa');
+      await expect(page.getByTestId('guia-placa')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('guia-placa')).toHaveCount(0);
+      await expect(page.getByTestId('kit-placa')).toHaveValue('ANTES');
+    } finally {
+      await close();
+    }
+  });
+});
