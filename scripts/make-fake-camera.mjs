@@ -6,6 +6,7 @@
 //   node scripts/make-fake-camera.mjs                 the standard set, into .tmp/fake-camera/
 //   node scripts/make-fake-camera.mjs code128 TEXT    one Code 128 file for TEXT (also: qr, plate-mercosul,
 //                                                     plate-brasil, blank)
+import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
