@@ -24,7 +24,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { package: `br.com.zorvanta.portal.${cliente}` },
     ios: { bundleIdentifier: `br.com.zorvanta.portal.${cliente}` },
     web: { name: 'portalZorvanta', shortName: 'portalZorvanta', bundler: 'metro' },
-    plugins: ['expo-secure-store', 'expo-sqlite', 'expo-font'],
+    plugins: [
+      'expo-secure-store',
+      'expo-sqlite',
+      'expo-font',
+      // The camera's usage texts (iOS) and the microphone permission of video recording (Android).
+      // VisionCamera 5 has no config plugin: it uses the same NSCameraUsageDescription, and the camera
+      // permission comes with expo-image-picker's manifest.
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: 'We need your permission to use your camera',
+          microphonePermission: 'We need your permission to use your microphone to record videos',
+        },
+      ],
+    ],
     extra: {
       CLIENTE: cliente,
       ENDERECO_API: env('ENDERECO_API'),
