@@ -20,6 +20,8 @@ export const WIDTH = 640;
 export const HEIGHT = 480;
 const FPS = 10;
 const FRAMES = 10;
+/** Part of each file's name: a change to the drawing makes new files instead of reusing old ones. */
+const DRAWING_VERSION = 2;
 
 // Imported late: under Playwright's test runner this file is an ES module, chromium.mjs is not.
 async function chromiumPath() {
@@ -120,7 +122,8 @@ export async function drawScene(canvas, scene) {
     }
     const shown = mercosul ? text : `${text.slice(0, 3)}-${text.slice(3)}`;
     ctx.fillStyle = '#111';
-    ctx.font = 'bold 78px "DejaVu Sans Condensed", "Liberation Sans Narrow", sans-serif';
+    // A narrow grotesque, as the plates' own lettering.
+    ctx.font = 'bold 84px "Liberation Sans Narrow", "Arial Narrow", sans-serif';
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     const width = ctx.measureText(shown).width;
@@ -215,7 +218,10 @@ export async function prepareScene(scene) {
 }
 
 const fileName = (scene) => {
-  const key = createHash('sha1').update(JSON.stringify(scene)).digest('hex').slice(0, 10);
+  const key = createHash('sha1')
+    .update(`${DRAWING_VERSION}${JSON.stringify(scene)}`)
+    .digest('hex')
+    .slice(0, 10);
   return `${scene.kind}${scene.layout ? `-${scene.layout}` : ''}-${key}.y4m`;
 };
 

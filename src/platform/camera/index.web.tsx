@@ -10,9 +10,10 @@ import {
   type TextCameraProps,
 } from './types';
 import { loadCodeReader, type CodeReader } from './web/codeReader';
-import { guideRectInFrame } from './web/crop';
+import { drawCrop, guideRectInFrame } from './web/crop';
 import { setTorch, trackHasTorch } from './web/stream';
-import { startTextReader, type ReadingMode, type TextReader } from './web/textReader';
+import { confirmedBlocks, startTextReader, type TextReader } from './web/textReader';
+import { READING_CYCLE, type CropReading } from './web/vendor';
 import { useLiveVideo, type LiveVideo } from './web/useLiveVideo';
 import { useLatest } from './useLatest';
 
@@ -77,21 +78,13 @@ function WebCodeCamera({ active, torch, onCode, onStatus, onTorchAvailable, styl
   return <View style={style}>{active ? <Video videoRef={videoRef} /> : null}</View>;
 }
 
-/** Crops the guide box of the live picture, scaled to a height the recogniser reads well. */
-function cropGuide(video: HTMLVideoElement, canvas: HTMLCanvasElement): boolean {
+/** Crops the guide box of the live picture, as the user sees it over the video. */
+function cropGuide(video: HTMLVideoElement, canvas: HTMLCanvasElement, reading: CropReading): boolean {
   const view = { width: video.clientWidth, height: video.clientHeight };
   const frame = { width: video.videoWidth, height: video.videoHeight };
   if (!view.width || !view.height || !frame.width || !frame.height) return false;
   const rect = guideRectInFrame(PLATE_GUIDE, view, frame);
-  if (rect.width <= 0 || rect.height <= 0) return false;
-  const scale = Math.min(4, Math.max(1, 160 / rect.height));
-  canvas.width = Math.round(rect.width * scale);
-  canvas.height = Math.round(rect.height * scale);
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) return false;
-  context.filter = 'grayscale(1) contrast(1.4)';
-  context.drawImage(video, rect.x, rect.y, rect.width, rect.height, 0, 0, canvas.width, canvas.height);
-  return true;
+  return drawCrop(video, rect, canvas, reading.height, reading.degrees, reading.fadeBlue);
 }
 
 function WebTextCamera({ active, onText, onStatus, style }: TextCameraProps) {
@@ -105,21 +98,25 @@ function WebTextCamera({ active, onText, onStatus, style }: TextCameraProps) {
     },
     ({ video, open }: LiveVideo, textReader) => {
       const canvas = document.createElement('canvas');
-      let mode: ReadingMode = 'line';
+      const history: string[][] = [];
+      let step = 0;
       let timer: ReturnType<typeof setTimeout> | undefined;
       const next = async () => {
         if (!open()) return;
-        if (video.readyState >= 2 && cropGuide(video, canvas)) {
+        const reading = READING_CYCLE[step];
+        const ready = video.readyState >= 2 && cropGuide(video, canvas, reading);
+        if (ready) {
+          step = (step + 1) % READING_CYCLE.length;
           try {
-            const blocks = await textReader.read(canvas, mode);
-            if (open()) latest.current(blocks);
+            const blocks = await textReader.read(canvas, reading.mode);
+            const confirmed = confirmedBlocks(history, blocks, READING_CYCLE.length);
+            if (open()) latest.current(confirmed);
           } catch {
             // One crop that fails to read: the next one is tried.
           }
-          // Every other crop is read as a block of lines, for plates printed on two lines.
-          mode = mode === 'line' ? 'block' : 'line';
         }
-        if (open()) timer = setTimeout(next, 0);
+        // Straight on to the next crop; a picture not yet playing is looked at again shortly.
+        if (open()) timer = setTimeout(next, ready ? 0 : 50);
       };
       void next();
       return () => clearTimeout(timer);

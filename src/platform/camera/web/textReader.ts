@@ -49,3 +49,23 @@ export async function startTextReader(): Promise<TextReader> {
     terminate: () => worker.terminate().then(() => undefined),
   };
 }
+
+const sameText = (block: TextBlock) =>
+  block.components
+    .map((component) => component.text)
+    .join('')
+    .toUpperCase()
+    .replace(/[\s-]/g, '');
+
+/**
+ * Keeps a block only when an earlier crop of the last round read the same text (separators aside):
+ * a general-purpose recogniser misreads a character now and then, seldom the same way twice, and a
+ * wrong plate is worse than none. `history` holds the texts of the last crops and is updated.
+ */
+export function confirmedBlocks(history: string[][], blocks: TextBlock[], keep: number): TextBlock[] {
+  const seen = new Set(history.flat());
+  const texts = blocks.map(sameText);
+  history.push(texts.filter(Boolean));
+  while (history.length > keep) history.shift();
+  return blocks.filter((_, i) => texts[i] && seen.has(texts[i]));
+}
