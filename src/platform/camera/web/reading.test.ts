@@ -1,5 +1,5 @@
 import { guideRectInFrame } from './crop';
-import { blocksOfText } from './textReader';
+import { blocksOfText, confirmedBlocks } from './textReader';
 
 describe('the guide box in the video frame', () => {
   const guide = { left: 0.25, top: 0.25, width: 0.5, height: 0.5 };
@@ -43,5 +43,24 @@ describe('recognised text as blocks', () => {
     ['\n \n', 'block', []],
   ] as const)('%j read as a %s', (text, mode, blocks) => {
     expect(blocksOfText(text, mode).map((b) => b.components.map((c) => c.text))).toEqual(blocks);
+  });
+});
+
+describe('text kept when two crops agree', () => {
+  const lines = (blocks: ReturnType<typeof blocksOfText>) =>
+    blocks.map((b) => b.components.map((c) => c.text).join('|'));
+
+  it('reports a text only once an earlier crop of the round read it, separators aside', () => {
+    const history: string[][] = [];
+    const read = (text: string, mode: 'line' | 'block' = 'line') =>
+      lines(confirmedBlocks(history, blocksOfText(text, mode), 3));
+    expect(read('ABC1D28')).toEqual([]); // a misreading, seen once
+    expect(read('ABC1D23')).toEqual([]);
+    expect(read('ABC 1D23')).toEqual(['ABC 1D23']);
+    expect(read('BRASIL\nABC1D23', 'block')).toEqual(['ABC1D23']);
+    // Three crops later the first reading has left the round.
+    expect(read('XYZ9876')).toEqual([]);
+    expect(read('ABC1D28')).toEqual([]);
+    expect(read('')).toEqual([]);
   });
 });
