@@ -5,8 +5,8 @@ import { fotografar } from './support';
 
 // Each journey launches a Chromium whose camera plays one generated video, against the showcase.
 
-async function openShowcase(scene: FakeCameraScene) {
-  const camera = await openWithFakeCamera(await fakeCameraFile(scene), '/kit');
+async function openShowcase(scene: FakeCameraScene, options?: { allowCamera?: boolean }) {
+  const camera = await openWithFakeCamera(await fakeCameraFile(scene), '/kit', options);
   await expect(camera.page.getByText('Kit de componentes')).toBeVisible({ timeout: 30_000 });
   return camera;
 }
@@ -92,6 +92,27 @@ test.describe('camera', () => {
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('guia-placa')).toHaveCount(0);
       await expect(page.getByTestId('kit-placa')).toHaveValue('ANTES');
+    } finally {
+      await close();
+    }
+  });
+
+  test('a refused camera says so on the camera area, and back still leaves', async () => {
+    const { page, close } = await openShowcase({ kind: 'qr', text: 'NAO-LIDO' }, { allowCamera: false });
+    try {
+      await page.getByRole('button', { name: 'Ler código de barras' }).click();
+      await expect(
+        page.getByText('Permita o uso da câmera nas configurações para ler códigos.'),
+      ).toBeVisible();
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Ler placa' }).click();
+      await page.getByText('Ler Placa Brasil').click();
+      await expect(
+        page.getByText('Permita o uso da câmera nas configurações para ler a placa.'),
+      ).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('kit-codigo')).toHaveValue('');
+      await expect(page.getByTestId('kit-placa')).toHaveValue('');
     } finally {
       await close();
     }

@@ -29,20 +29,26 @@ export interface FakeCameraBrowser {
 
 /**
  * A Chromium of its own whose camera plays `file` (Chromium takes one fake video per launch), with the
- * viewport and locale of the other journeys, opened on `path` of the journeys' web build.
+ * viewport and locale of the other journeys, opened on `path` of the journeys' web build; with
+ * `allowCamera` false, the user refuses the camera.
  */
-export async function openWithFakeCamera(file: string, path = '/'): Promise<FakeCameraBrowser> {
+export async function openWithFakeCamera(
+  file: string,
+  path = '/',
+  { allowCamera = true }: { allowCamera?: boolean } = {},
+): Promise<FakeCameraBrowser> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
-      '--use-fake-ui-for-media-stream',
+      // Without the fake prompt the browser's camera prompt is answered "no".
+      ...(allowCamera ? ['--use-fake-ui-for-media-stream'] : ['--deny-permission-prompts']),
       '--use-fake-device-for-media-stream',
       `--use-file-for-fake-video-capture=${file}`,
     ],
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'pt-BR' });
-  await context.grantPermissions(['camera']);
+  if (allowCamera) await context.grantPermissions(['camera']);
   const page = await context.newPage();
   await page.goto(new URL(path, APP()).href);
   return { browser, context, page, close: () => browser.close() };
