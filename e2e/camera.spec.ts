@@ -53,8 +53,11 @@ test.describe('camera', () => {
       await expect(lanterna).toBeVisible();
       await expect(lanterna).toBeDisabled();
       await fotografar(page, 'camera-scanner');
-      await page.keyboard.press('Escape');
-      await expect(lanterna).toHaveCount(0);
+      // Escape is the browser's back button; the modal takes it once its opening animation is over.
+      await expect(async () => {
+        await page.keyboard.press('Escape');
+        await expect(lanterna).toHaveCount(0, { timeout: 500 });
+      }).toPass();
       await expect(page.getByTestId('kit-codigo')).toHaveValue('ANTES');
     } finally {
       await close();
@@ -89,7 +92,7 @@ test.describe('camera', () => {
       await playedFor(page, 4);
       await fotografar(page, 'camera-placa');
       await expect(page.getByTestId('guia-placa')).toBeVisible();
-      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Voltar' }).click();
       await expect(page.getByTestId('guia-placa')).toHaveCount(0);
       await expect(page.getByTestId('kit-placa')).toHaveValue('ANTES');
     } finally {
@@ -104,13 +107,13 @@ test.describe('camera', () => {
       await expect(
         page.getByText('Permita o uso da câmera nas configurações para ler códigos.'),
       ).toBeVisible();
-      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Voltar' }).click();
       await page.getByRole('button', { name: 'Ler placa' }).click();
       await page.getByText('Ler Placa Brasil').click();
       await expect(
         page.getByText('Permita o uso da câmera nas configurações para ler a placa.'),
       ).toBeVisible();
-      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Voltar' }).click();
       await expect(page.getByTestId('kit-codigo')).toHaveValue('');
       await expect(page.getByTestId('kit-placa')).toHaveValue('');
     } finally {
