@@ -120,4 +120,36 @@ test.describe('camera', () => {
       await close();
     }
   });
+
+  test('a photo taken through the file input is kept in the origin-private file system', async () => {
+    const { page, close } = await openShowcase({ kind: 'blank' });
+    try {
+      const escolha = page.waitForEvent('filechooser');
+      await page.getByText('Tirar foto').click();
+      const seletor = await escolha;
+      expect(await seletor.element().getAttribute('capture')).toBe('environment');
+      const foto = Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+        'base64',
+      );
+      await seletor.setFiles({ name: 'painel.png', mimeType: 'image/png', buffer: foto });
+      const captura = page.getByTestId('kit-captura');
+      await expect(captura).toHaveText(/^foto: painel\.png \(opfs:\/capturas\/[0-9a-f-]+-painel\.png\)$/);
+      const path = (await captura.textContent())!.match(/\((opfs:[^)]+)\)/)![1];
+
+      // Still there, byte for byte, after the page is gone.
+      await page.reload();
+      await expect(page.getByText('Kit de componentes')).toBeVisible({ timeout: 30_000 });
+      const guardada = await page.evaluate(async (opfs) => {
+        let dir = await navigator.storage.getDirectory();
+        const parts = opfs.slice('opfs:'.length).split('/').filter(Boolean);
+        for (const name of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(name);
+        const file = await (await dir.getFileHandle(parts[parts.length - 1])).getFile();
+        return Array.from(new Uint8Array(await file.arrayBuffer()));
+      }, path);
+      expect(Buffer.from(guardada).equals(foto)).toBe(true);
+    } finally {
+      await close();
+    }
+  });
 });
