@@ -64,12 +64,13 @@ test.describe('camera', () => {
     }
   });
 
-  for (const [botao, layout, text] of [
-    ['Ler Placa Mercosul', 'mercosul', 'ABC1D23'],
-    ['Ler Placa Brasil', 'brasil', 'ABC1234'],
+  for (const [botao, layout, text, lines] of [
+    ['Ler Placa Mercosul', 'mercosul', 'ABC1D23', undefined],
+    ['Ler Placa Brasil', 'brasil', 'ABC1234', undefined],
+    ['Ler Placa Brasil', 'brasil', 'QRS5678', 2],
   ] as const) {
-    test(`"${botao}" reads ${text}`, async () => {
-      const { page, close } = await openShowcase({ kind: 'plate', layout, text });
+    test(`"${botao}" reads ${text}${lines ? ' printed on two lines' : ''}`, async () => {
+      const { page, close } = await openShowcase({ kind: 'plate', layout, text, lines });
       try {
         await page.getByRole('button', { name: 'Ler placa' }).click();
         await page.getByText(botao).click();

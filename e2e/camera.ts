@@ -6,7 +6,7 @@ import { APP } from './support';
 
 export type FakeCameraScene =
   | { kind: 'qr' | 'code128'; text: string }
-  | { kind: 'plate'; layout: 'brasil' | 'mercosul'; text: string }
+  | { kind: 'plate'; layout: 'brasil' | 'mercosul'; text: string; lines?: 2 }
   | { kind: 'blank' };
 
 interface FakeCameraScripts {

@@ -5,7 +5,7 @@
 //
 //   node scripts/make-fake-camera.mjs                 the standard set, into .tmp/fake-camera/
 //   node scripts/make-fake-camera.mjs code128 TEXT    one Code 128 file for TEXT (also: qr, plate-mercosul,
-//                                                     plate-brasil, blank)
+//                                                     plate-brasil, plate-two-lines, blank)
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
@@ -37,6 +37,7 @@ export const STANDARD = {
   code128: { kind: 'code128', text: 'SN-2024-000123' },
   'plate-brasil': { kind: 'plate', layout: 'brasil', text: 'ABC1234' },
   'plate-mercosul': { kind: 'plate', layout: 'mercosul', text: 'ABC1D23' },
+  'plate-two-lines': { kind: 'plate', layout: 'brasil', text: 'ABC1234', lines: 2 },
   blank: { kind: 'blank' },
 };
 
@@ -99,6 +100,23 @@ export async function drawScene(canvas, scene) {
     ctx.fillRect(-iw / 2 - 16, -ih / 2 - 16, iw + 32, ih + 32);
     ctx.imageSmoothingEnabled = false;
     ctx.drawImage(image, -iw / 2, -ih / 2, iw, ih);
+  } else if (kind === 'plate' && scene.lines === 2) {
+    // A motorcycle's plate: the letters above the digits.
+    const pw = 230;
+    const ph = 170;
+    ctx.fillStyle = '#c9c9c4';
+    ctx.strokeStyle = '#111';
+    ctx.lineWidth = 4;
+    ctx.beginPath();
+    ctx.roundRect(-pw / 2, -ph / 2, pw, ph, 10);
+    ctx.fill();
+    ctx.stroke();
+    ctx.fillStyle = '#111';
+    ctx.font = 'bold 70px "Liberation Sans Narrow", "Arial Narrow", sans-serif';
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(text.slice(0, 3), 0, -ph / 4 + 4);
+    ctx.fillText(text.slice(3), 0, ph / 4 - 4);
   } else if (kind === 'plate') {
     const mercosul = layout === 'mercosul';
     const pw = 380;
@@ -272,6 +290,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const [kind, text] = process.argv.slice(2);
   const run = async () => {
     if (!kind) return makeStandardFakeCameras();
+    if (kind === 'plate-two-lines') return { [kind]: await makeFakeCamera({ ...STANDARD[kind], text }) };
     if (kind === 'plate-brasil' || kind === 'plate-mercosul') {
       return { [kind]: await makeFakeCamera({ kind: 'plate', layout: kind.slice(6), text }) };
     }
