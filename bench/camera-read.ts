@@ -153,7 +153,7 @@ async function readPlates(page: Page, scripts: Scripts) {
 }
 
 async function readCodes(page: Page, scripts: Scripts) {
-  const times: number[] = [];
+  const times: Record<string, number[]> = { qr: [], code128: [] };
   let read = 0;
   let total = 0;
   for (const kind of ['qr', 'code128'] as const) {
@@ -179,13 +179,14 @@ async function readCodes(page: Page, scripts: Scripts) {
           ms: performance.now() - started,
         };
       }, scene);
-      times.push(ms);
+      times[kind].push(ms);
       total++;
       if (values.includes(text)) read++;
     }
   }
   console.log(`codes read: ${read}/${total}`);
-  console.log(`code frame median: ${median(times).toFixed(0)} ms`);
+  console.log(`qr frame median: ${median(times.qr).toFixed(0)} ms`);
+  console.log(`code128 frame median: ${median(times.code128).toFixed(0)} ms`);
 }
 
 /** Gzipped bytes of what the page fetches from a tap on the button until `done` resolves. */
