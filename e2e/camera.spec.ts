@@ -153,4 +153,19 @@ test.describe('camera', () => {
       await close();
     }
   });
+
+  test('a recogniser file that cannot load says so, and back leaves', async () => {
+    const { page, close } = await openShowcase({ kind: 'qr', text: 'NAO-LIDO' });
+    try {
+      await page.route('**/vendor/zxing/zxing_reader.wasm', (route) => route.fulfill({ status: 404 }));
+      await page.getByRole('button', { name: 'Ler código de barras' }).click();
+      await expect(
+        page.getByText('Não foi possível abrir a leitura da câmera. Tente novamente mais tarde.'),
+      ).toBeVisible({ timeout: 30_000 });
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      await expect(page.getByTestId('kit-codigo')).toHaveValue('');
+    } finally {
+      await close();
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import { guideRectInFrame } from './crop';
+import { statusOfCameraError } from './stream';
 import { blocksOfText, confirmedBlocks } from './textReader';
 
 describe('the guide box in the video frame', () => {
@@ -62,5 +63,22 @@ describe('text kept when two crops agree', () => {
     expect(read('XYZ9876')).toEqual([]);
     expect(read('ABC1D28')).toEqual([]);
     expect(read('')).toEqual([]);
+  });
+});
+
+describe('a camera that cannot open', () => {
+  it.each([
+    ['NotAllowedError', 'denied'],
+    ['SecurityError', 'denied'],
+    ['NotFoundError', 'unavailable'],
+    ['OverconstrainedError', 'unavailable'],
+    ['NotReadableError', 'unavailable'],
+    ['AbortError', 'failed'],
+  ])('%s is told as %s', (name, status) => {
+    expect(statusOfCameraError(new DOMException('x', name))).toBe(status);
+  });
+
+  it('a failure that is no error is told as failed', () => {
+    expect(statusOfCameraError('nope')).toBe('failed');
   });
 });
