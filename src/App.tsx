@@ -9,40 +9,39 @@ import { cores } from '@/config';
 import { navigationRef } from '@/routes/navigationReset';
 import { linking, RootRoutes } from '@/routes/RootRoutes';
 import { prepareLocalData } from '@/services/database/startup';
-import { createAppStore, type AppStore } from '@/store';
+import { createAppStore } from '@/store';
 
 export interface AppProps {
   /** Set by the platform when it starts the app without a user interface (a push in the background). */
   isHeadless?: boolean;
 }
 
-/** The store's reducers read the local database synchronously: it is opened before the store exists. */
-function useStoreAfterLocalData(): AppStore | 'failed' | undefined {
-  const [store, setStore] = useState<AppStore | 'failed'>();
+/**
+ * Opens the local data beside the first paint: no reducer reads the database when the store is
+ * created, and the login screen's own database steps wait for `prepareLocalData` themselves.
+ */
+function useLocalDataFailed(): boolean {
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     let mounted = true;
-    prepareLocalData().then(
-      () => {
-        if (mounted) setStore(createAppStore());
-      },
-      (error: unknown) => {
-        console.error(error);
-        if (mounted) setStore('failed');
-      },
-    );
+    prepareLocalData().catch((error: unknown) => {
+      console.error(error);
+      if (mounted) setFailed(true);
+    });
     return () => {
       mounted = false;
     };
   }, []);
-  return store;
+  return failed;
 }
 
 function Root() {
-  const store = useStoreAfterLocalData();
-  // Text and icons are drawn only once their fonts are in.
+  const [store] = useState(createAppStore);
+  const failed = useLocalDataFailed();
+  // Text and icons are drawn only once their fonts are in (the web page preloads them), so nothing
+  // changes font or moves after the first paint.
   const fontsReady = useFontesDoKit();
-  if (store === undefined || !fontsReady) return null;
-  if (store === 'failed') {
+  if (failed) {
     return (
       <View style={[styles.failed, { backgroundColor: cores().background }]}>
         <Text style={{ color: cores().dark }}>
@@ -51,6 +50,7 @@ function Root() {
       </View>
     );
   }
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <Provider store={store}>

@@ -1,15 +1,20 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import App from '@/App';
+import * as navigationReset from '@/routes/navigationReset';
 import { navigationRef, resetNavigation } from '@/routes/navigationReset';
 import * as store from '@/store';
 
 const toLogin = { index: 0, routes: [{ name: 'Login' }] };
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
+/** Enters the signed-in area and waits until it has published its reset operation (it loads lazily). */
 async function navigateHome() {
+  const published = jest.spyOn(navigationReset, 'setNavigationReset');
   await act(async () => navigationRef.navigate('Home' as never));
-  await waitFor(() => expect(rootRoutes()).toEqual(['Login', 'Home']));
+  await waitFor(() => expect(published).toHaveBeenCalled());
+  published.mockRestore();
+  expect(rootRoutes()).toEqual(['Login', 'Home']);
 }
 
 describe('start-up', () => {
@@ -22,8 +27,9 @@ describe('start-up', () => {
   });
 
   it('resets to a fresh login before and after the signed-in area was shown', async () => {
-    await render(<App />);
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    const screen = await render(<App />);
+    // The login is drawn once the container is ready to navigate.
+    await screen.findByText('Entrar');
     const firstLogin = navigationRef.getRootState()?.routes[0].key;
 
     // Before the signed-in area ever published its operation: the root reference serves.

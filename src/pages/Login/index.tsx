@@ -16,6 +16,7 @@ import {
   SetToken,
   type ApiResult,
 } from '@/services/api';
+import { prepareLocalData } from '@/services/database/startup';
 import { EnviarErrosMonitor } from '@/services/monitor';
 import type { LembrarSenha } from '@/services/repositories/lembrarSenha';
 import {
@@ -72,11 +73,16 @@ export function LoginPage() {
 
   useEffect(() => {
     InitAPI(true);
-    try {
-      limpaProdutoEnviando();
-    } catch {
-      // the uploads stay marked as sending; signing in matters more
-    }
+    prepareLocalData().then(
+      () => {
+        try {
+          limpaProdutoEnviando();
+        } catch {
+          // the uploads stay marked as sending; signing in matters more
+        }
+      },
+      () => undefined, // the root shows the failure instead of the form
+    );
   }, []);
 
   const liberar = useCallback(() => setLoading(false), []);
@@ -141,6 +147,11 @@ export function LoginPage() {
     if (!usuario || !senha || loading) return;
 
     setLoading(true);
+    try {
+      await prepareLocalData();
+    } catch {
+      return; // the root replaces the form with the failure screen
+    }
     try {
       if (!isConnected()) {
         dispatch(showMessage(MSG_SEM_INTERNET, 'error', null, liberar));

@@ -4,6 +4,7 @@ import {
   setNewLembrarSenha,
   type LembrarSenha,
 } from '@/services/repositories/lembrarSenha';
+import { prepareLocalData } from '@/services/database/startup';
 import { generateUUID } from '@/services/monitor';
 
 // One lookup pending at a time, for every instance of the login screen.
@@ -22,6 +23,7 @@ export function agendarBuscaLembrarSenha(
     void (async () => {
       let registro: LembrarSenha | undefined;
       try {
+        await prepareLocalData();
         registro = await getLembrarSenhaPorUsuario(usuario);
       } catch {
         registro = undefined; // an unreadable record is as good as none
@@ -44,6 +46,7 @@ export async function gravarLembrarSenha(
   usuario: string,
   senha: string,
 ): Promise<void> {
+  await prepareLocalData();
   if (lembrar && registro) {
     await setNewLembrarSenha({ id: registro.id, usuario: registro.usuario, senha }, true);
   } else if (lembrar) {
