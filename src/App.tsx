@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { MessageDialog, useFontesDoKit } from '@/components';
 import { cores } from '@/config';
+import { initialMetrics } from '@/platform/safeArea';
 import { navigationRef } from '@/routes/navigationReset';
 import { linking, RootRoutes } from '@/routes/RootRoutes';
 import { prepareLocalData } from '@/services/database/startup';
@@ -17,12 +18,14 @@ export interface AppProps {
 }
 
 /**
- * Opens the local data beside the first paint: no reducer reads the database when the store is
+ * Opens the local data once the screen can be drawn, beside the first paint (the web page has
+ * preloaded the database's WebAssembly by then): no reducer reads the database when the store is
  * created, and the login screen's own database steps wait for `prepareLocalData` themselves.
  */
-function useLocalDataFailed(): boolean {
+function useLocalDataFailed(drawn: boolean): boolean {
   const [failed, setFailed] = useState(false);
   useEffect(() => {
+    if (!drawn) return;
     let mounted = true;
     prepareLocalData().catch((error: unknown) => {
       console.error(error);
@@ -31,16 +34,16 @@ function useLocalDataFailed(): boolean {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [drawn]);
   return failed;
 }
 
 function Root() {
   const [store] = useState(createAppStore);
-  const failed = useLocalDataFailed();
   // Text and icons are drawn only once their fonts are in (the web page preloads them), so nothing
   // changes font or moves after the first paint.
   const fontsReady = useFontesDoKit();
+  const failed = useLocalDataFailed(fontsReady);
   if (failed) {
     return (
       <View style={[styles.failed, { backgroundColor: cores().background }]}>
@@ -52,7 +55,7 @@ function Root() {
   }
   if (!fontsReady) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <Provider store={store}>
         <MessageDialog />
         <NavigationContainer ref={navigationRef} linking={linking}>

@@ -39,7 +39,9 @@ export const MSG_ERRO_INESPERADO = 'Ocorreu um erro inesperado, tente novamente!
 export const MSG_SEM_REVENDA = 'Nenhuma revenda vinculada ao seu usuário!';
 export const DESCRICAO_ERRO_LOGIN = 'Erro ao efetuar login';
 
-const ALTURA_LOGO = Dimensions.get('window').height * 0.38;
+// The logos are drawn 120 high; a height fixed from the start keeps the form from moving when the
+// picture arrives (the browser would otherwise size the box again on load).
+const ALTURA_LOGO = Math.min(Dimensions.get('window').height * 0.38, 120);
 const CINZA = '#777';
 
 const textoDoErro = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -252,7 +254,7 @@ export function LoginPage() {
 
 const styles = StyleSheet.create({
   screen: { justifyContent: 'center', paddingHorizontal: 30 },
-  logo: { alignSelf: 'center', width: '100%', maxHeight: ALTURA_LOGO, aspectRatio: 4, marginBottom: 20 },
+  logo: { alignSelf: 'center', width: '100%', height: ALTURA_LOGO, marginBottom: 20 },
   campo: { alignSelf: 'stretch' },
   opcoes: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 15 },
   opcao: { flexDirection: 'row', alignItems: 'center' },
