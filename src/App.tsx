@@ -9,6 +9,7 @@ import { cores } from '@/config';
 import { initialMetrics } from '@/platform/safeArea';
 import { navigationRef } from '@/routes/navigationReset';
 import { linking, RootRoutes } from '@/routes/RootRoutes';
+import { preloadBackendClient } from '@/services/api';
 import { prepareLocalData } from '@/services/database/startup';
 import { createAppStore } from '@/store';
 
@@ -18,23 +19,24 @@ export interface AppProps {
 }
 
 /**
- * Opens the local data once the screen can be drawn, beside the first paint (the web page has
- * preloaded the database's WebAssembly by then): no reducer reads the database when the store is
- * created, and the login screen's own database steps wait for `prepareLocalData` themselves.
+ * Opens the local data beside the first paint (the web page preloads the database's WebAssembly): no
+ * reducer reads the database when the store is created, and the login screen's own database steps
+ * wait for `prepareLocalData` themselves. The backend client's code is fetched meanwhile too, so a
+ * sign-in does not wait for it and a connection lost after start-up does not keep it away.
  */
-function useLocalDataFailed(drawn: boolean): boolean {
+function useLocalDataFailed(): boolean {
   const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (!drawn) return;
     let mounted = true;
     prepareLocalData().catch((error: unknown) => {
       console.error(error);
       if (mounted) setFailed(true);
     });
+    preloadBackendClient();
     return () => {
       mounted = false;
     };
-  }, [drawn]);
+  }, []);
   return failed;
 }
 
@@ -43,7 +45,7 @@ function Root() {
   // Text and icons are drawn only once their fonts are in (the web page preloads them), so nothing
   // changes font or moves after the first paint.
   const fontsReady = useFontesDoKit();
-  const failed = useLocalDataFailed(fontsReady);
+  const failed = useLocalDataFailed();
   if (failed) {
     return (
       <View style={[styles.failed, { backgroundColor: cores().background }]}>

@@ -1,40 +1,18 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { buildConfig, cores } from '@/config';
+import { buildConfig } from '@/config';
 import { LoginPage } from '@/pages/Login';
 
+import { onDemand } from './onDemand';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The first bundle holds what the login screen draws; the signed-in area (and every module it lists)
 // and the showcase are loaded when first opened, as chunks of their own on the web.
-const HomeRoutes = lazy(() => import('./HomeRoutes').then((m) => ({ default: m.HomeRoutes })));
-const KitPage = lazy(() => import('@/pages/Kit').then((m) => ({ default: m.KitPage })));
-
-function Carregando() {
-  return (
-    <View style={[styles.carregando, { backgroundColor: cores().background2 }]}>
-      <ActivityIndicator color={cores().primary} accessibilityLabel="Carregando" />
-    </View>
-  );
-}
-
-function onDemand(Screen: ComponentType) {
-  return function OnDemand() {
-    return (
-      <Suspense fallback={<Carregando />}>
-        <Screen />
-      </Suspense>
-    );
-  };
-}
-
-const HomeOnDemand = onDemand(HomeRoutes);
-const KitOnDemand = onDemand(KitPage);
+const HomeOnDemand = onDemand(() => import('./HomeRoutes').then((m) => ({ default: m.HomeRoutes })));
+const KitOnDemand = onDemand(() => import('@/pages/Kit').then((m) => ({ default: m.KitPage })));
 
 /** The kit showcase exists only in development and demo builds, never in a production one. */
 export const showcaseEnabled = (): boolean => buildConfig().SHOWCASE === '1' || __DEV__;
@@ -62,7 +40,3 @@ export function RootRoutes() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  carregando: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

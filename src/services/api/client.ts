@@ -132,6 +132,11 @@ function httpClient(): Promise<AxiosInstance> {
   return client;
 }
 
+/** Fetches the client's code ahead of the first request; a failure is retried by that request. */
+export function preloadBackendClient(): void {
+  httpClient().catch(() => undefined);
+}
+
 /** A client whose code cannot be loaded (offline in the browser) is a call without answer. */
 async function send<T>(
   request: (http: AxiosInstance) => Promise<AxiosResponse<T> | undefined>,
