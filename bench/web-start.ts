@@ -83,7 +83,6 @@ async function load(browser: Browser, url: string): Promise<Load> {
   try {
     const page = await context.newPage();
     await page.addInitScript(watchForEntrar);
-    page.on('console', (m) => process.env.BENCH_DEBUG && console.log(url, m.text()));
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as unknown as { __entrar?: unknown }).__entrar, undefined, {
       polling: 50,
@@ -106,7 +105,6 @@ async function load(browser: Browser, url: string): Promise<Load> {
         .filter((e) => (e as PerformanceResourceTiming).responseEnd <= seen.at)
         .map((e) => new URL(e.name).pathname)
         .filter((path) => path.endsWith('.js'));
-      if (rect !== seen.rect) console.log(`moved ${seen.rect} -> ${rect}`);
       return { ms: seen.at, scripts, moved: rect !== seen.rect };
     });
   } finally {
