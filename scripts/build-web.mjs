@@ -1,7 +1,7 @@
 // Web build of the app into dist/ (or --output-dir DIR), for the brand in CLIENTE (velto when unset)
 // and the backend addresses in ENDERECO_* (read by app.config.ts).
 //
-//   CLIENTE=tessaro ENDERECO_API=... node scripts/build-web.mjs [--output-dir DIR]
+//   CLIENTE=tessaro ENDERECO_API=... node scripts/build-web.mjs [--output-dir DIR] [--max-workers N]
 import { spawn } from 'node:child_process';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -73,11 +73,12 @@ export async function addPreloads(out) {
 }
 
 /** Exports the web app; resolves with the output directory, rejects when the export fails. */
-export function buildWeb({ outputDir = 'dist', env = process.env, quiet = false } = {}) {
+export function buildWeb({ outputDir = 'dist', env = process.env, quiet = false, maxWorkers } = {}) {
   const cli = createRequire(resolve(root, 'package.json')).resolve('expo/bin/cli');
   const out = resolve(root, outputDir);
   // No --clear: metro.config.js keeps one cache per build configuration, so a rebuild stays incremental.
   const args = [cli, 'export', '--platform', 'web', '--output-dir', out];
+  if (maxWorkers) args.push('--max-workers', String(maxWorkers));
   const childEnv = { ...env, CLIENTE: env.CLIENTE || 'velto', EXPO_OFFLINE: '1', CI: '1' };
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, args, {
@@ -100,10 +101,12 @@ export function buildWeb({ outputDir = 'dist', env = process.env, quiet = false 
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const { values } = parseArgs({ options: { 'output-dir': { type: 'string', default: 'dist' } } });
+  const { values } = parseArgs({
+    options: { 'output-dir': { type: 'string', default: 'dist' }, 'max-workers': { type: 'string' } },
+  });
   const cliente = process.env.CLIENTE || 'velto';
   console.log(`Web build for ${cliente} into ${values['output-dir']}/`);
-  buildWeb({ outputDir: values['output-dir'] }).then(
+  buildWeb({ outputDir: values['output-dir'], maxWorkers: values['max-workers'] }).then(
     (out) => console.log(`Done: ${out}`),
     (error) => {
       console.error(error.message);

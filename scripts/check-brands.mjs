@@ -6,7 +6,7 @@
 //   node scripts/check-brands.mjs
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -37,7 +37,10 @@ function checkout(base, name) {
  * and the output.
  */
 function build(dir, env, outputDir) {
-  const child = spawn(process.execPath, ['scripts/build-web.mjs', '--output-dir', outputDir], {
+  // The builds share the machine's cores rather than each taking them all.
+  const workers = String(Math.max(2, Math.floor(availableParallelism() / BRANDS.length)));
+  const args = ['scripts/build-web.mjs', '--output-dir', outputDir, '--max-workers', workers];
+  const child = spawn(process.execPath, args, {
     cwd: dir,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -28,8 +28,8 @@ describe('start-up', () => {
 
   it('resets to a fresh login before and after the signed-in area was shown', async () => {
     const screen = await render(<App />);
-    // The login is drawn once the container is ready to navigate.
     await screen.findByText('Entrar');
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     const firstLogin = navigationRef.getRootState()?.routes[0].key;
 
     // Before the signed-in area ever published its operation: the root reference serves.
