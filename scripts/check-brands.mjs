@@ -2,6 +2,7 @@
 // own (git worktrees of HEAD in a temporary folder, sharing this checkout's node_modules), each started
 // while the one before it is under way. Each bundle must hold its own CLIENTE and backend addresses
 // and none of another brand's; a build for an unknown CLIENTE must stop with its clear message.
+// It checks what is committed (HEAD), as CI builds it.
 //
 //   node scripts/check-brands.mjs
 import { execFileSync, spawn } from 'node:child_process';
