@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import App from '@/App';
-import * as navigationReset from '@/routes/navigationReset';
+import * as navigationReset from '@/services/navigationReset';
 import { navigationRef, resetNavigation } from '@/routes/navigationReset';
 import * as store from '@/store/store';
 
