@@ -2,7 +2,8 @@
 import type { RouteModule } from '../context.ts';
 import administrativo from './administrativo.ts';
 import autenticacao from './autenticacao.ts';
+import controleInsuflador from './controleInsuflador.ts';
 import monitor from './monitor.ts';
 import produtoArquivo from './produtoArquivo.ts';
 
-export const routeModules: RouteModule[] = [autenticacao, administrativo, produtoArquivo, monitor];
+export const routeModules: RouteModule[] = [autenticacao, administrativo, produtoArquivo, controleInsuflador, monitor];

@@ -1,11 +1,17 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+/** Tabs of the inflator control module. */
+export type ControleInsufladorTabParamList = {
+  Consulta: undefined;
+  Cadastro: undefined;
+};
+
 /** Routes of the signed-in stack. */
 export type HomeStackParamList = {
   Home: undefined;
   Empresa: undefined;
   Config: undefined;
-  ControleInsuflador: undefined;
+  ControleInsuflador: NavigatorScreenParams<ControleInsufladorTabParamList> | undefined;
   EnvioArquivo: undefined;
   Peca: undefined;
   Veiculo: undefined;

@@ -1,0 +1,138 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useReducer, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Background, Button, Checkbox, ContainerScroll, Input, ModalBarQrCode } from '@/components';
+import { Header } from '@/routes/Header';
+import type { ControleInsufladorTabParamList } from '@/routes/types';
+import { useLeaveWithoutSaving } from '@/routes/useLeaveWithoutSaving';
+import { showMessage, useAppDispatch, useAppSelector } from '@/store';
+
+import { enviar } from './enviar';
+import { FORMULARIO_VAZIO, formularioCadastro, type CampoNumero } from './formularioCadastro';
+import { MSG_ENVIO_SUCESSO } from './mensagens';
+
+interface CampoProps {
+  campo: CampoNumero;
+  label: string;
+  maxLength: number;
+}
+
+const LINHAS: readonly CampoProps[] = [
+  { campo: 'removido', label: 'Nº Série Removido', maxLength: 30 },
+  { campo: 'instalado', label: 'Nº Série Instalado', maxLength: 30 },
+  { campo: 'peca', label: 'Part Number', maxLength: 20 },
+];
+
+/** The registration tab: one replacement, each number scanned or typed, sent at once. */
+export function CadastroPage() {
+  const navigation = useNavigation<BottomTabNavigationProp<ControleInsufladorTabParamList>>();
+  const dispatch = useAppDispatch();
+  const idEmpresa = useAppSelector((state) => state.EmpresaReducer.empresaSelecionada.id) ?? 0;
+  const [form, mudar] = useReducer(formularioCadastro, FORMULARIO_VAZIO);
+  // A message closed after the tab lost focus must not touch the new form.
+  const geracao = useRef(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      geracao.current += 1;
+      mudar({ type: 'limpar' });
+    }, []),
+  );
+  useLeaveWithoutSaving();
+
+  const aoEnviar = async () => {
+    const minha = geracao.current;
+    const atual = () => geracao.current === minha;
+    const outcome = await enviar(form, idEmpresa, () => mudar({ type: 'enviando', enviando: true }));
+    if (!atual()) return;
+    if (outcome.kind === 'stored') {
+      const limpar = () => {
+        if (atual()) mudar({ type: 'limpar' });
+      };
+      limpar();
+      dispatch(showMessage(MSG_ENVIO_SUCESSO, 'success', null, limpar));
+      return;
+    }
+    const liberar = () => {
+      if (atual()) mudar({ type: 'enviando', enviando: false });
+    };
+    dispatch(showMessage(outcome.title, outcome.type, outcome.errors, liberar));
+  };
+
+  const { enviando } = form;
+  const campoLido = ({ campo, label, maxLength }: CampoProps, extra?: ReactNode) => {
+    const { texto, digitado } = form[campo];
+    const podeLer = !digitado && !enviando && !(campo === 'kit' && form.semKit);
+    return (
+      <View style={styles.linha} key={campo}>
+        <Input
+          style={styles.campo}
+          label={label}
+          accessibilityLabel={label}
+          required
+          autoCapitalize="characters"
+          autoCorrect={false}
+          maxLength={maxLength}
+          editable={digitado && !enviando}
+          value={texto}
+          onChangeText={(novo) => mudar({ type: 'texto', campo, texto: novo.toUpperCase() })}
+          iconButton="barcode"
+          iconButtonLabel={`Ler código de barras do ${label}`}
+          visibleIconButton={podeLer}
+          iconPress={() => mudar({ type: 'abrirScanner', campo })}
+        />
+        <Checkbox
+          label="Digitar"
+          accessibilityLabel={`Digitar ${label}`}
+          value={digitado}
+          disabled={enviando}
+          onValueChange={() => mudar({ type: 'digitar', campo })}
+        />
+        {extra}
+      </View>
+    );
+  };
+
+  return (
+    <Background>
+      <Header title="Controle Insuflador" showIconLeft showIconRight nagivation={navigation} />
+      <ContainerScroll>
+        <Input
+          label="Nº OS"
+          accessibilityLabel="Nº OS"
+          required
+          keyboardType="numeric"
+          maxLength={10}
+          editable={!enviando}
+          value={form.nuOS}
+          onChangeText={(texto) => mudar({ type: 'nuOS', texto })}
+        />
+        {LINHAS.map((linha) => campoLido(linha))}
+        {campoLido(
+          { campo: 'kit', label: 'Nº Kit', maxLength: 30 },
+          <Checkbox
+            label="Não Tem"
+            accessibilityLabel="Não Tem Kit"
+            value={form.semKit}
+            disabled={enviando}
+            onValueChange={() => mudar({ type: 'semKit' })}
+          />,
+        )}
+        <Button loading={enviando} onPress={() => void aoEnviar()} style={styles.botao}>
+          Enviar
+        </Button>
+      </ContainerScroll>
+      {form.scannerAberto ? (
+        <ModalBarQrCode visible onBarCodeRead={(leitura) => mudar({ type: 'leitura', texto: leitura?.data })} />
+      ) : null}
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  linha: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  campo: { flex: 1 },
+  botao: { marginVertical: 10 },
+});
