@@ -99,12 +99,20 @@ const MODELOS: Modelo[] = [
 /** Fresh seed registrations for every company of the seed users in every brand. */
 export function registrosIniciais(agora: Date = new Date()): Registro[] {
   const empresas = new Set<number>();
-  for (const brand of BRANDS) for (const user of USERS) for (const e of user.empresas(brand)) empresas.add(e.id);
+  for (const brand of BRANDS)
+    for (const user of USERS) for (const e of user.empresas(brand)) empresas.add(e.id);
   const registros: Registro[] = [];
   let id = 1;
   for (const idEmpresa of [...empresas].sort((a, b) => a - b)) {
     for (const { diasAtras, hora, minuto, ...modelo } of MODELOS) {
-      const data = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate() - diasAtras, hora, minuto, 7);
+      const data = new Date(
+        agora.getFullYear(),
+        agora.getMonth(),
+        agora.getDate() - diasAtras,
+        hora,
+        minuto,
+        7,
+      );
       // A seed of today never lies in the future of the clock the query reads.
       const hoje = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate()).getTime();
       const dataInclusao = data > agora ? new Date(Math.max(hoje, agora.getTime() - 60_000)) : data;

@@ -70,13 +70,17 @@ function validate(body: Body): ErrorLine[] {
   for (const key of TEXTS)
     if (typeof body[key] !== 'string') errors.push(errorLine('CAMPO_INVALIDO', `${key} deve ser um texto.`));
   for (const key of FLAGS)
-    if (body[key] !== 0 && body[key] !== 1) errors.push(errorLine('CAMPO_INVALIDO', `${key} deve ser 0 ou 1.`));
+    if (body[key] !== 0 && body[key] !== 1)
+      errors.push(errorLine('CAMPO_INVALIDO', `${key} deve ser 0 ou 1.`));
   if (errors.length > 0) return errors;
   if (!body.CodigoPeca) errors.push(errorLine('PECA_AUSENTE', 'Informe o Part Number.'));
-  if (!body.NuSerieInstalado) errors.push(errorLine('SERIE_INSTALADO_AUSENTE', 'Informe o Nº de série instalado.'));
-  if (!body.NuSerieRemovido) errors.push(errorLine('SERIE_REMOVIDO_AUSENTE', 'Informe o Nº de série removido.'));
+  if (!body.NuSerieInstalado)
+    errors.push(errorLine('SERIE_INSTALADO_AUSENTE', 'Informe o Nº de série instalado.'));
+  if (!body.NuSerieRemovido)
+    errors.push(errorLine('SERIE_REMOVIDO_AUSENTE', 'Informe o Nº de série removido.'));
   if (body.InSemKit === 0 && !body.NuKit) errors.push(errorLine('KIT_AUSENTE', 'Informe o Nº do kit.'));
-  if (body.InSemKit === 1 && body.NuKit) errors.push(errorLine('KIT_INDEVIDO', 'Sem kit: o Nº do kit deve ficar vazio.'));
+  if (body.InSemKit === 1 && body.NuKit)
+    errors.push(errorLine('KIT_INDEVIDO', 'Sem kit: o Nº do kit deve ficar vazio.'));
   if (typeof body.DataInclusao !== 'string' || Number.isNaN(Date.parse(body.DataInclusao)))
     errors.push(errorLine('DATA_INVALIDA', 'DataInclusao deve ser uma data ISO 8601.'));
   return errors;
@@ -114,9 +118,12 @@ const controleInsuflador: RouteModule = (app, env) => {
     const inicio = periodoDoDia(text('DataInicial'));
     const fim = periodoDoDia(text('DataFinal'));
     const errors: ErrorLine[] = [];
-    if (!Number.isInteger(nuOS) || nuOS < 0) errors.push(errorLine('NUOS_INVALIDO', 'NuOS deve ser um número.'));
-    if (!Number.isInteger(idEmpresa)) errors.push(errorLine('EMPRESA_INVALIDA', 'IdEmpresa deve ser um número.'));
-    if (!inicio || !fim) errors.push(errorLine('PERIODO_INVALIDO', 'Informe as datas no formato yyyy-MM-dd.'));
+    if (!Number.isInteger(nuOS) || nuOS < 0)
+      errors.push(errorLine('NUOS_INVALIDO', 'NuOS deve ser um número.'));
+    if (!Number.isInteger(idEmpresa))
+      errors.push(errorLine('EMPRESA_INVALIDA', 'IdEmpresa deve ser um número.'));
+    if (!inicio || !fim)
+      errors.push(errorLine('PERIODO_INVALIDO', 'Informe as datas no formato yyyy-MM-dd.'));
     if (errors.length > 0) return reply.code(400).send({ errors });
 
     const user = findUserById(claims.unique_name);

@@ -6,4 +6,10 @@ import controleInsuflador from './controleInsuflador.ts';
 import monitor from './monitor.ts';
 import produtoArquivo from './produtoArquivo.ts';
 
-export const routeModules: RouteModule[] = [autenticacao, administrativo, produtoArquivo, controleInsuflador, monitor];
+export const routeModules: RouteModule[] = [
+  autenticacao,
+  administrativo,
+  produtoArquivo,
+  controleInsuflador,
+  monitor,
+];

@@ -90,6 +90,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
+    // A browser's text input is wide by nature: let it shrink with its card in a row.
+    minWidth: 0,
     fontFamily: 'Roboto',
     fontSize: 16,
     borderBottomWidth: 1,

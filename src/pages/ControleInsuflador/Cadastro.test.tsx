@@ -72,7 +72,10 @@ describe('inflator registration', () => {
     await preencher();
     expect(campo('Nº Série Removido').props.value).toBe('TKH1701R0001');
     await enviar();
-    expect(await aguardarMensagem()).toMatchObject({ title: 'Envio realizado com sucesso!', type: 'success' });
+    expect(await aguardarMensagem()).toMatchObject({
+      title: 'Envio realizado com sucesso!',
+      type: 'success',
+    });
 
     const [envio] = await envios();
     const corpo = envio.body as Record<string, unknown>;
@@ -146,7 +149,9 @@ describe('inflator registration', () => {
       'company id 0',
       async () => {
         await act(async () => {
-          store.dispatch(SetEmpresaSelecionada({ id: 0, dealerCode: 'X', descricao: 'Sem id', idEmpresaParent: 11 }));
+          store.dispatch(
+            SetEmpresaSelecionada({ id: 0, dealerCode: 'X', descricao: 'Sem id', idEmpresaParent: 11 }),
+          );
         });
       },
     ],
@@ -241,7 +246,11 @@ describe('kit rules of the form', () => {
     ],
     [
       'a scanned kit is lost when "Digitar" goes on',
-      [{ type: 'abrirScanner', campo: 'kit' }, { type: 'leitura', texto: 'K2' }, { type: 'digitar', campo: 'kit' }],
+      [
+        { type: 'abrirScanner', campo: 'kit' },
+        { type: 'leitura', texto: 'K2' },
+        { type: 'digitar', campo: 'kit' },
+      ],
       { texto: '', digitado: true, semKit: false },
     ],
     [

@@ -96,7 +96,7 @@ export function CadastroPage() {
   };
 
   return (
-    <Background>
+    <Background testID="tela-cadastro">
       <Header title="Controle Insuflador" showIconLeft showIconRight nagivation={navigation} />
       <ContainerScroll>
         <Input
@@ -125,7 +125,10 @@ export function CadastroPage() {
         </Button>
       </ContainerScroll>
       {form.scannerAberto ? (
-        <ModalBarQrCode visible onBarCodeRead={(leitura) => mudar({ type: 'leitura', texto: leitura?.data })} />
+        <ModalBarQrCode
+          visible
+          onBarCodeRead={(leitura) => mudar({ type: 'leitura', texto: leitura?.data })}
+        />
       ) : null}
     </Background>
   );

@@ -37,7 +37,11 @@ export function CartaoInsuflador({ item }: { item: ControleInsuflador }) {
         valor={item.nuSerieInstalado}
         digitado={item.inNuSerieInstaladoDigitado}
       />
-      <Linha label="Nº Série Removido:" valor={item.nuSerieRemovido} digitado={item.inNuSerieRemovidoDigitado} />
+      <Linha
+        label="Nº Série Removido:"
+        valor={item.nuSerieRemovido}
+        digitado={item.inNuSerieRemovidoDigitado}
+      />
       <Linha label="Part Number:" valor={item.codigoPeca} digitado={item.inPecaDigitado} />
       <Linha
         label="Nº Kit:"

@@ -52,9 +52,13 @@ describe('inflator query', () => {
     const [comKit, semKit] = cartoes();
     const textos = linhas(comKit);
     expect(textos.slice(0, 2)).toEqual(['Nº OS: ', ' 48213']);
-    expect(textos).toEqual(expect.arrayContaining(['Nº Série Instalado:', ' TKH2412N00311101', ' KIT558120']));
+    expect(textos).toEqual(
+      expect.arrayContaining(['Nº Série Instalado:', ' TKH2412N00311101', ' KIT558120']),
+    );
     const data = textos[textos.indexOf('Data Inclusão:') + 1];
-    expect(data).toMatch(new RegExp(`^ ${formatDay(new Date()).split('-').reverse().join('/')} \\d{2}:\\d{2}:\\d{2}$`));
+    expect(data).toMatch(
+      new RegExp(`^ ${formatDay(new Date()).split('-').reverse().join('/')} \\d{2}:\\d{2}:\\d{2}$`),
+    );
     expect(textos.slice(-2)).toEqual(['Por', ' Carlos Mendes']);
     expect(within(comKit).getAllByTestId('marca-lido')).toHaveLength(4);
 
@@ -81,7 +85,10 @@ describe('inflator query', () => {
     await escolherDia('Data Final', ontem);
     await filtrar();
     await ate(() => expect(mensagem().visible).toBe(true));
-    expect(mensagem()).toMatchObject({ title: 'Data Inicial não pode ser maior que a final!', type: 'warning' });
+    expect(mensagem()).toMatchObject({
+      title: 'Data Inicial não pode ser maior que a final!',
+      type: 'warning',
+    });
     expect(busy()).toBeTruthy();
     await fecharMensagem();
     await ate(() => expect(screen.getByText('Filtrar')).toBeTruthy());
@@ -100,7 +107,10 @@ describe('inflator query', () => {
     setConnected(false);
     await filtrar();
     await ate(() => expect(mensagem().visible).toBe(true));
-    expect(mensagem()).toMatchObject({ title: 'Internet indisponível, verifique sua conexão!', type: 'error' });
+    expect(mensagem()).toMatchObject({
+      title: 'Internet indisponível, verifique sua conexão!',
+      type: 'error',
+    });
     expect(await consultas()).toHaveLength(0);
   });
 

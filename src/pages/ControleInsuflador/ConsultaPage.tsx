@@ -70,7 +70,7 @@ export function ConsultaPage() {
   };
 
   return (
-    <Background>
+    <Background testID="tela-consulta">
       <Header title="Controle Insuflador" showIconLeft showIconRight nagivation={navigation} />
       <ContainerScroll>
         <View style={styles.linha}>

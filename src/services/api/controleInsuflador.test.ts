@@ -141,7 +141,9 @@ describe('registration', () => {
 
   it('sends the body with its keys in order', async () => {
     await PostControleInsuflador(registro());
-    const [pedido] = (await sim.admin().requests()).filter((r) => r.method === 'POST' && r.url.endsWith('Insuflador'));
+    const [pedido] = (await sim.admin().requests()).filter(
+      (r) => r.method === 'POST' && r.url.endsWith('Insuflador'),
+    );
     expect(Object.keys(pedido.body as object)).toEqual(Object.keys(registro()));
   });
 });

@@ -1,6 +1,15 @@
 import { formatDay } from '@/utils/date';
 
-import { errorLines, isRecord, listOf, numberOf, readAnswer, textOf, type Answer, type ErroApi } from './answer';
+import {
+  errorLines,
+  isRecord,
+  listOf,
+  numberOf,
+  readAnswer,
+  textOf,
+  type Answer,
+  type ErroApi,
+} from './answer';
 import { get, post } from './client';
 import { buildQuery } from './query';
 
