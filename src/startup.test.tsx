@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import App from '@/App';
 import { navigationRef, resetNavigation } from '@/routes/navigationReset';
-import * as store from '@/store';
+import * as store from '@/store/store';
 
 const toLogin = { index: 0, routes: [{ name: 'Login' }] };
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);

@@ -7,7 +7,7 @@ import {
 } from 'axios';
 
 import { buildConfig } from '@/config';
-import { resetNavigation } from '@/routes/navigationReset';
+import { resetNavigation } from '@/services/navigationReset';
 
 import { addressOf, AlteraEnderecoApiAposLogin, getBaseAddress } from './addresses';
 import { deviceInfoText } from './deviceInfo';

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import App from '@/App';
 import * as platform from '@/platform/database';
 import { openNodeDatabase } from '@/platform/database/node';
-import * as store from '@/store';
+import * as store from '@/store/store';
 
 import { getDatabase } from './connection';
 
