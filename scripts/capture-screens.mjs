@@ -44,7 +44,7 @@ try {
       await page.getByText('Controle Insuflador', { exact: true }).click();
       await page.getByText('Filtrar', { exact: true }).click();
       await page
-        .getByTestId(/^cartao-/)
+        .getByTestId(/^inflator-card-/)
         .first()
         .waitFor();
       await page.screenshot({ path: join(outDir, `${cliente}-controle-insuflador.png`) });

@@ -16,42 +16,42 @@ beforeEach(async () => {
 });
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const dia = (daysAgo: number) => {
+const day = (daysAgo: number) => {
   const d = new Date();
   d.setDate(d.getDate() - daysAgo);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
-async function consultar(query: Record<string, string | number>) {
-  const q = { NuOS: 0, CodigoPeca: '', IdEmpresa: 1101, DataInicial: dia(0), DataFinal: dia(0), ...query };
-  const texto = Object.entries(q)
+async function search(query: Record<string, string | number>) {
+  const q = { NuOS: 0, CodigoPeca: '', IdEmpresa: 1101, DataInicial: day(0), DataFinal: day(0), ...query };
+  const text = Object.entries(q)
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
     .join('&');
-  return httpJson('GET', `${sim.prod}${FILTRO}?${texto}`, undefined, auth);
+  return httpJson('GET', `${sim.prod}${FILTRO}?${text}`, undefined, auth);
 }
 
-const nuOS = (body: unknown) => (body as { nuOS: number }[]).map((r) => r.nuOS);
+const workOrders = (body: unknown) => (body as { nuOS: number }[]).map((r) => r.nuOS);
 
 describe('inflator registrations', () => {
   it.each([
-    ['today', { DataInicial: dia(0), DataFinal: dia(0) }, [48213, 48220]],
-    ['the day three days ago, both ends inclusive', { DataInicial: dia(3), DataFinal: dia(3) }, [47995]],
-    ['a month', { DataInicial: dia(30), DataFinal: dia(0) }, [48213, 48220, 47995, 47010]],
-    ['one work order', { NuOS: 47010, DataInicial: dia(30) }, [47010]],
-    ['a part number in lower case', { CodigoPeca: 'ab7z14k024a', DataInicial: dia(30) }, [48213, 47995]],
-    ['another user’s company', { IdEmpresa: 1201, DataInicial: dia(30) }, []],
-  ])('filters %s', async (_caso, query, esperado) => {
-    const answer = await consultar(query);
+    ['today', { DataInicial: day(0), DataFinal: day(0) }, [48213, 48220]],
+    ['the day three days ago, both ends inclusive', { DataInicial: day(3), DataFinal: day(3) }, [47995]],
+    ['a month', { DataInicial: day(30), DataFinal: day(0) }, [48213, 48220, 47995, 47010]],
+    ['one work order', { NuOS: 47010, DataInicial: day(30) }, [47010]],
+    ['a part number in lower case', { CodigoPeca: 'ab7z14k024a', DataInicial: day(30) }, [48213, 47995]],
+    ['another user’s company', { IdEmpresa: 1201, DataInicial: day(30) }, []],
+  ])('filters %s', async (_case, query, expected) => {
+    const answer = await search(query);
     expect(answer.status).toBe(200);
-    expect(nuOS(answer.body)).toEqual(esperado);
+    expect(workOrders(answer.body)).toEqual(expected);
   });
 
   it('refuses a query without valid days', async () => {
-    expect((await consultar({ DataInicial: '2026-02-30' })).status).toBe(400);
+    expect((await search({ DataInicial: '2026-02-30' })).status).toBe(400);
   });
 
   it('stores a registration until the admin reset, and refuses its installed serial a second time', async () => {
-    const corpo = {
+    const body = {
       NuOS: 60001,
       CodigoPeca: 'PN1',
       InPecaDigitado: 1,
@@ -66,18 +66,18 @@ describe('inflator registrations', () => {
       IdEmpresa: 1101,
       DataInclusao: new Date().toISOString(),
     };
-    expect((await httpJson('POST', sim.prod + REGISTRO, corpo, auth)).status).toBe(201);
-    const segunda = await httpJson('POST', sim.prod + REGISTRO, corpo, auth);
-    expect(segunda.status).toBe(400);
-    expect((segunda.body as { errors: unknown[] }).errors).toHaveLength(2);
+    expect((await httpJson('POST', sim.prod + REGISTRO, body, auth)).status).toBe(201);
+    const second = await httpJson('POST', sim.prod + REGISTRO, body, auth);
+    expect(second.status).toBe(400);
+    expect((second.body as { errors: unknown[] }).errors).toHaveLength(2);
 
-    const [novo] = (await consultar({ NuOS: 60001 })).body as Record<string, unknown>[];
-    expect(novo).toMatchObject({ nuSerieInstalado: 'S-NOVO', inNuKitDigitado: 1, nomeUsuario: 'João' });
-    expect(novo.dataInclusao).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+    const [stored] = (await search({ NuOS: 60001 })).body as Record<string, unknown>[];
+    expect(stored).toMatchObject({ nuSerieInstalado: 'S-NOVO', inNuKitDigitado: 1, nomeUsuario: 'João' });
+    expect(stored.dataInclusao).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
 
     await sim.admin().reset();
-    expect(nuOS((await consultar({ NuOS: 60001 })).body)).toEqual([]);
-    expect((await httpJson('POST', sim.prod + REGISTRO, { ...corpo, IdEmpresa: 1201 }, auth)).status).toBe(
+    expect(workOrders((await search({ NuOS: 60001 })).body)).toEqual([]);
+    expect((await httpJson('POST', sim.prod + REGISTRO, { ...body, IdEmpresa: 1201 }, auth)).status).toBe(
       403,
     );
   });

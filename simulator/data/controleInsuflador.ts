@@ -2,7 +2,7 @@
 // moment the simulator starts, so the query of today always finds some.
 import { BRANDS, USERS } from './seed.ts';
 
-export type Registro = {
+export type Registration = {
   idControleInsuflador: number;
   nuOS: number;
   codigoPeca: string;
@@ -21,15 +21,15 @@ export type Registro = {
   nomeUsuario: string;
 };
 
-type Modelo = Omit<Registro, 'idControleInsuflador' | 'idEmpresa' | 'dataInclusao' | 'idUsuario'> & {
-  diasAtras: number;
-  hora: number;
-  minuto: number;
+type Template = Omit<Registration, 'idControleInsuflador' | 'idEmpresa' | 'dataInclusao' | 'idUsuario'> & {
+  daysAgo: number;
+  hour: number;
+  minute: number;
 };
 
 // Per dealership: today typed and scanned, one without kit, older ones. Serial numbers get the
 // company id appended, so every registration's installed inflator is unique.
-const MODELOS: Modelo[] = [
+const TEMPLATES: Template[] = [
   {
     nuOS: 48213,
     codigoPeca: 'AB7Z14K024A',
@@ -42,9 +42,9 @@ const MODELOS: Modelo[] = [
     inNuKitDigitado: 0,
     inSemKit: 0,
     nomeUsuario: 'Carlos Mendes',
-    diasAtras: 0,
-    hora: 8,
-    minuto: 12,
+    daysAgo: 0,
+    hour: 8,
+    minute: 12,
   },
   {
     nuOS: 48220,
@@ -58,9 +58,9 @@ const MODELOS: Modelo[] = [
     inNuKitDigitado: 0,
     inSemKit: 1,
     nomeUsuario: 'Fernanda Lima',
-    diasAtras: 0,
-    hora: 0,
-    minuto: 5,
+    daysAgo: 0,
+    hour: 0,
+    minute: 5,
   },
   {
     nuOS: 47995,
@@ -74,9 +74,9 @@ const MODELOS: Modelo[] = [
     inNuKitDigitado: 1,
     inSemKit: 0,
     nomeUsuario: 'Carlos Mendes',
-    diasAtras: 3,
-    hora: 14,
-    minuto: 40,
+    daysAgo: 3,
+    hour: 14,
+    minute: 40,
   },
   {
     nuOS: 47010,
@@ -90,42 +90,35 @@ const MODELOS: Modelo[] = [
     inNuKitDigitado: 0,
     inSemKit: 1,
     nomeUsuario: 'Fernanda Lima',
-    diasAtras: 20,
-    hora: 17,
-    minuto: 58,
+    daysAgo: 20,
+    hour: 17,
+    minute: 58,
   },
 ];
 
 /** Fresh seed registrations for every company of the seed users in every brand. */
-export function registrosIniciais(agora: Date = new Date()): Registro[] {
-  const empresas = new Set<number>();
+export function seedRegistrations(now: Date = new Date()): Registration[] {
+  const companyIds = new Set<number>();
   for (const brand of BRANDS)
-    for (const user of USERS) for (const e of user.empresas(brand)) empresas.add(e.id);
-  const registros: Registro[] = [];
+    for (const user of USERS) for (const e of user.empresas(brand)) companyIds.add(e.id);
+  const registrations: Registration[] = [];
   let id = 1;
-  for (const idEmpresa of [...empresas].sort((a, b) => a - b)) {
-    for (const { diasAtras, hora, minuto, ...modelo } of MODELOS) {
-      const data = new Date(
-        agora.getFullYear(),
-        agora.getMonth(),
-        agora.getDate() - diasAtras,
-        hora,
-        minuto,
-        7,
-      );
+  for (const idEmpresa of [...companyIds].sort((a, b) => a - b)) {
+    for (const { daysAgo, hour, minute, ...template } of TEMPLATES) {
+      const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, minute, 7);
       // A seed of today never lies in the future of the clock the query reads.
-      const hoje = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate()).getTime();
-      const dataInclusao = data > agora ? new Date(Math.max(hoje, agora.getTime() - 60_000)) : data;
-      registros.push({
-        ...modelo,
+      const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+      const dataInclusao = date > now ? new Date(Math.max(today, now.getTime() - 60_000)) : date;
+      registrations.push({
+        ...template,
         idControleInsuflador: id++,
-        nuSerieInstalado: `${modelo.nuSerieInstalado}${idEmpresa}`,
-        nuSerieRemovido: `${modelo.nuSerieRemovido}${idEmpresa}`,
+        nuSerieInstalado: `${template.nuSerieInstalado}${idEmpresa}`,
+        nuSerieRemovido: `${template.nuSerieRemovido}${idEmpresa}`,
         idUsuario: 0,
         idEmpresa,
         dataInclusao,
       });
     }
   }
-  return registros;
+  return registrations;
 }

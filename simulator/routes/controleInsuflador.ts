@@ -2,19 +2,19 @@
 // replacement.
 import type { FastifyInstance } from 'fastify';
 import { claimsOf, errorLine, type Environment, type RouteModule } from '../context.ts';
-import { registrosIniciais, type Registro } from '../data/controleInsuflador.ts';
+import { seedRegistrations, type Registration } from '../data/controleInsuflador.ts';
 import { empresasOf, findUserById } from '../data/seed.ts';
 import { ADMIN_PREFIX } from '../admin.ts';
 
 const BASE = '/api/Garantia/ControleInsuflador';
-const DIA = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 type ErrorLine = ReturnType<typeof errorLine>;
 
 const pad = (n: number, size = 2) => String(n).padStart(size, '0');
 
 /** The server's local time without offset, as the backend answers its dates. */
-function localSemOffset(date: Date): string {
+function localWithoutOffset(date: Date): string {
   return (
     `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
@@ -23,8 +23,8 @@ function localSemOffset(date: Date): string {
 }
 
 /** A local day "yyyy-MM-dd" as [start, end) in milliseconds, or undefined when it is no real day. */
-function periodoDoDia(text: string): [number, number] | undefined {
-  const match = DIA.exec(text);
+function localDayRange(text: string): [number, number] | undefined {
+  const match = DAY.exec(text);
   if (!match) return undefined;
   const [y, m, d] = match.slice(1).map(Number);
   const start = new Date(y, m - 1, d);
@@ -32,7 +32,7 @@ function periodoDoDia(text: string): [number, number] | undefined {
   return [start.getTime(), new Date(y, m - 1, d + 1).getTime()];
 }
 
-function answerOf(r: Registro) {
+function answerOf(r: Registration) {
   return {
     idControleInsuflador: r.idControleInsuflador,
     nuOS: r.nuOS,
@@ -46,7 +46,7 @@ function answerOf(r: Registro) {
     inNuKitDigitado: r.inNuKitDigitado,
     inSemKit: r.inSemKit,
     idEmpresa: r.idEmpresa,
-    dataInclusao: localSemOffset(r.dataInclusao),
+    dataInclusao: localWithoutOffset(r.dataInclusao),
     nomeUsuario: r.nomeUsuario,
   };
 }
@@ -86,13 +86,13 @@ function validate(body: Body): ErrorLine[] {
   return errors;
 }
 
-const stores = new WeakMap<Environment, { registros: Registro[]; proximo: number }>();
+const stores = new WeakMap<Environment, { registrations: Registration[]; next: number }>();
 
 function storeOf(env: Environment) {
   let store = stores.get(env);
   if (!store) {
-    const registros = registrosIniciais();
-    store = { registros, proximo: registros.length + 1 };
+    const registrations = seedRegistrations();
+    store = { registrations, next: registrations.length + 1 };
     stores.set(env, store);
   }
   return store;
@@ -115,15 +115,14 @@ const controleInsuflador: RouteModule = (app, env) => {
     const text = (key: string) => (typeof query[key] === 'string' ? (query[key] as string) : '');
     const nuOS = Number(text('NuOS') || '0');
     const idEmpresa = Number(text('IdEmpresa'));
-    const inicio = periodoDoDia(text('DataInicial'));
-    const fim = periodoDoDia(text('DataFinal'));
+    const start = localDayRange(text('DataInicial'));
+    const end = localDayRange(text('DataFinal'));
     const errors: ErrorLine[] = [];
     if (!Number.isInteger(nuOS) || nuOS < 0)
       errors.push(errorLine('NUOS_INVALIDO', 'NuOS deve ser um número.'));
     if (!Number.isInteger(idEmpresa))
       errors.push(errorLine('EMPRESA_INVALIDA', 'IdEmpresa deve ser um número.'));
-    if (!inicio || !fim)
-      errors.push(errorLine('PERIODO_INVALIDO', 'Informe as datas no formato yyyy-MM-dd.'));
+    if (!start || !end) errors.push(errorLine('PERIODO_INVALIDO', 'Informe as datas no formato yyyy-MM-dd.'));
     if (errors.length > 0) return reply.code(400).send({ errors });
 
     const user = findUserById(claims.unique_name);
@@ -131,13 +130,13 @@ const controleInsuflador: RouteModule = (app, env) => {
     if (!empresas.some((e) => e.id === idEmpresa)) return [];
     const codigoPeca = text('CodigoPeca').toUpperCase();
     return storeOf(env)
-      .registros.filter(
+      .registrations.filter(
         (r) =>
           r.idEmpresa === idEmpresa &&
           (nuOS === 0 || r.nuOS === nuOS) &&
           (codigoPeca === '' || r.codigoPeca.toUpperCase() === codigoPeca) &&
-          r.dataInclusao.getTime() >= inicio![0] &&
-          r.dataInclusao.getTime() < fim![1],
+          r.dataInclusao.getTime() >= start![0] &&
+          r.dataInclusao.getTime() < end![1],
       )
       .sort((a, b) => b.dataInclusao.getTime() - a.dataInclusao.getTime())
       .map(answerOf);
@@ -161,18 +160,21 @@ const controleInsuflador: RouteModule = (app, env) => {
     if (errors.length > 0) return reply.code(400).send({ errors });
 
     const store = storeOf(env);
-    const serie = String(b.NuSerieInstalado).toUpperCase();
-    const instalado = store.registros.find((r) => r.nuSerieInstalado.toUpperCase() === serie);
-    if (instalado) {
+    const serial = String(b.NuSerieInstalado).toUpperCase();
+    const installed = store.registrations.find((r) => r.nuSerieInstalado.toUpperCase() === serial);
+    if (installed) {
       return reply.code(400).send({
         errors: [
-          errorLine('SERIE_JA_INSTALADA', `O insuflador ${serie} já está instalado na OS ${instalado.nuOS}.`),
+          errorLine(
+            'SERIE_JA_INSTALADA',
+            `O insuflador ${serial} já está installed na OS ${installed.nuOS}.`,
+          ),
           errorLine('VERIFIQUE_LEITURA', 'Confira o Nº de série instalado e leia ou digite novamente.'),
         ],
       });
     }
-    const registro: Registro = {
-      idControleInsuflador: store.proximo++,
+    const registration: Registration = {
+      idControleInsuflador: store.next++,
       nuOS: b.NuOS as number,
       codigoPeca: b.CodigoPeca as string,
       inPecaDigitado: b.InPecaDigitado as number,
@@ -188,8 +190,8 @@ const controleInsuflador: RouteModule = (app, env) => {
       dataInclusao: new Date(b.DataInclusao as string),
       nomeUsuario: user?.given_name ?? '',
     };
-    store.registros.push(registro);
-    return reply.code(201).send({ idControleInsuflador: registro.idControleInsuflador, errors: [] });
+    store.registrations.push(registration);
+    return reply.code(201).send({ idControleInsuflador: registration.idControleInsuflador, errors: [] });
   });
 };
 

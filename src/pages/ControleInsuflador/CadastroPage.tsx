@@ -10,19 +10,19 @@ import { useLeaveWithoutSaving } from '@/routes/useLeaveWithoutSaving';
 import { showMessage, useAppDispatch, useAppSelector } from '@/store';
 
 import { enviar } from './enviar';
-import { FORMULARIO_VAZIO, formularioCadastro, type CampoNumero } from './formularioCadastro';
-import { MSG_ENVIO_SUCESSO } from './mensagens';
+import { EMPTY_FORM, registrationForm, type NumberField } from './registrationForm';
+import { MSG_ENVIO_SUCESSO } from './messages';
 
-interface CampoProps {
-  campo: CampoNumero;
+interface FieldRow {
+  field: NumberField;
   label: string;
   maxLength: number;
 }
 
-const LINHAS: readonly CampoProps[] = [
-  { campo: 'removido', label: 'Nº Série Removido', maxLength: 30 },
-  { campo: 'instalado', label: 'Nº Série Instalado', maxLength: 30 },
-  { campo: 'peca', label: 'Part Number', maxLength: 20 },
+const ROWS: readonly FieldRow[] = [
+  { field: 'removed', label: 'Nº Série Removido', maxLength: 30 },
+  { field: 'installed', label: 'Nº Série Instalado', maxLength: 30 },
+  { field: 'part', label: 'Part Number', maxLength: 20 },
 ];
 
 /** The registration tab: one replacement, each number scanned or typed, sent at once. */
@@ -30,65 +30,65 @@ export function CadastroPage() {
   const navigation = useNavigation<BottomTabNavigationProp<ControleInsufladorTabParamList>>();
   const dispatch = useAppDispatch();
   const idEmpresa = useAppSelector((state) => state.EmpresaReducer.empresaSelecionada.id) ?? 0;
-  const [form, mudar] = useReducer(formularioCadastro, FORMULARIO_VAZIO);
+  const [form, change] = useReducer(registrationForm, EMPTY_FORM);
   // A message closed after the tab lost focus must not touch the new form.
-  const geracao = useRef(0);
+  const generation = useRef(0);
 
   useFocusEffect(
     useCallback(() => {
-      geracao.current += 1;
-      mudar({ type: 'limpar' });
+      generation.current += 1;
+      change({ type: 'clear' });
     }, []),
   );
   useLeaveWithoutSaving();
 
-  const aoEnviar = async () => {
-    const minha = geracao.current;
-    const atual = () => geracao.current === minha;
-    const outcome = await enviar(form, idEmpresa, () => mudar({ type: 'enviando', enviando: true }));
-    if (!atual()) return;
+  const onSend = async () => {
+    const mine = generation.current;
+    const current = () => generation.current === mine;
+    const outcome = await enviar(form, idEmpresa, () => change({ type: 'sending', sending: true }));
+    if (!current()) return;
     if (outcome.kind === 'stored') {
-      const limpar = () => {
-        if (atual()) mudar({ type: 'limpar' });
+      const clear = () => {
+        if (current()) change({ type: 'clear' });
       };
-      limpar();
-      dispatch(showMessage(MSG_ENVIO_SUCESSO, 'success', null, limpar));
+      clear();
+      dispatch(showMessage(MSG_ENVIO_SUCESSO, 'success', null, clear));
       return;
     }
-    const liberar = () => {
-      if (atual()) mudar({ type: 'enviando', enviando: false });
+    const release = () => {
+      if (current()) change({ type: 'sending', sending: false });
     };
-    dispatch(showMessage(outcome.title, outcome.type, outcome.errors, liberar));
+    dispatch(showMessage(outcome.title, outcome.type, outcome.errors, release));
   };
 
-  const { enviando } = form;
-  const campoLido = ({ campo, label, maxLength }: CampoProps, extra?: ReactNode) => {
-    const { texto, digitado } = form[campo];
-    const podeLer = !digitado && !enviando && !(campo === 'kit' && form.semKit);
+  const { sending } = form;
+  const readField = ({ field, label, maxLength }: FieldRow, extra?: ReactNode) => {
+    const { text, typed } = form[field];
+    const canScan = !typed && !sending && !(field === 'kit' && form.noKit);
     return (
-      <View style={styles.linha} key={campo}>
+      <View style={styles.row} key={field}>
         <Input
-          style={styles.campo}
+          style={styles.field}
           label={label}
           accessibilityLabel={label}
           required
           autoCapitalize="characters"
           autoCorrect={false}
           maxLength={maxLength}
-          editable={digitado && !enviando}
-          value={texto}
-          onChangeText={(novo) => mudar({ type: 'texto', campo, texto: novo.toUpperCase() })}
+          editable={typed && !sending}
+          value={text}
+          onChangeText={(typedText) => change({ type: 'text', field, text: typedText.toUpperCase() })}
           iconButton="barcode"
           iconButtonLabel={`Ler código de barras do ${label}`}
-          visibleIconButton={podeLer}
-          iconPress={() => mudar({ type: 'abrirScanner', campo })}
+          visibleIconButton={canScan}
+          iconPress={() => change({ type: 'openScanner', field })}
         />
         <Checkbox
           label="Digitar"
           accessibilityLabel={`Digitar ${label}`}
-          value={digitado}
-          disabled={enviando}
-          onValueChange={() => mudar({ type: 'digitar', campo })}
+          value={typed}
+          disabled={sending}
+          onValueChange={() => change({ type: 'toggleTyped', field })}
         />
         {extra}
       </View>
@@ -96,7 +96,7 @@ export function CadastroPage() {
   };
 
   return (
-    <Background testID="tela-cadastro">
+    <Background testID="registration-tab">
       <Header title="Controle Insuflador" showIconLeft showIconRight nagivation={navigation} />
       <ContainerScroll>
         <Input
@@ -105,29 +105,29 @@ export function CadastroPage() {
           required
           keyboardType="numeric"
           maxLength={10}
-          editable={!enviando}
-          value={form.nuOS}
-          onChangeText={(texto) => mudar({ type: 'nuOS', texto })}
+          editable={!sending}
+          value={form.workOrder}
+          onChangeText={(text) => change({ type: 'workOrder', text })}
         />
-        {LINHAS.map((linha) => campoLido(linha))}
-        {campoLido(
-          { campo: 'kit', label: 'Nº Kit', maxLength: 30 },
+        {ROWS.map((row) => readField(row))}
+        {readField(
+          { field: 'kit', label: 'Nº Kit', maxLength: 30 },
           <Checkbox
             label="Não Tem"
             accessibilityLabel="Não Tem Kit"
-            value={form.semKit}
-            disabled={enviando}
-            onValueChange={() => mudar({ type: 'semKit' })}
+            value={form.noKit}
+            disabled={sending}
+            onValueChange={() => change({ type: 'toggleNoKit' })}
           />,
         )}
-        <Button loading={enviando} onPress={() => void aoEnviar()} style={styles.botao}>
+        <Button loading={sending} onPress={() => void onSend()} style={styles.botao}>
           Enviar
         </Button>
       </ContainerScroll>
-      {form.scannerAberto ? (
+      {form.scannerOpen ? (
         <ModalBarQrCode
           visible
-          onBarCodeRead={(leitura) => mudar({ type: 'leitura', texto: leitura?.data })}
+          onBarCodeRead={(reading) => change({ type: 'reading', text: reading?.data })}
         />
       ) : null}
     </Background>
@@ -135,7 +135,7 @@ export function CadastroPage() {
 }
 
 const styles = StyleSheet.create({
-  linha: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  campo: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  field: { flex: 1 },
   botao: { marginVertical: 10 },
 });

@@ -9,8 +9,8 @@ import type { ControleInsufladorTabParamList } from '@/routes/types';
 import type { ControleInsuflador } from '@/services/api/controleInsuflador';
 import { showMessage, useAppDispatch, useAppSelector } from '@/store';
 
-import { CartaoInsuflador } from './CartaoInsuflador';
-import { diaEscolhido } from './diaEscolhido';
+import { InflatorCard } from './InflatorCard';
+import { withChosenDay } from './withChosenDay';
 import { filtrar } from './filtrar';
 
 /** The query tab: filters, "Filtrar" and one card per registration found. */
@@ -22,47 +22,47 @@ export function ConsultaPage() {
   const [codigoPeca, setCodigoPeca] = useState('');
   const [dataInicial, setDataInicial] = useState(() => new Date());
   const [dataFinal, setDataFinal] = useState(() => new Date());
-  const [resultados, setResultados] = useState<ControleInsuflador[]>([]);
-  const [buscando, setBuscando] = useState(false);
+  const [results, setResults] = useState<ControleInsuflador[]>([]);
+  const [searching, setSearching] = useState(false);
   // Answers of a search started before the tab last gained focus are dropped.
-  const geracao = useRef(0);
+  const generation = useRef(0);
 
   useFocusEffect(
     useCallback(() => {
-      geracao.current += 1;
+      generation.current += 1;
       setNuOS('');
       setCodigoPeca('');
       // Start first, then end: the end is never earlier than the start.
       setDataInicial(new Date());
       setDataFinal(new Date());
-      setResultados([]);
-      setBuscando(false);
+      setResults([]);
+      setSearching(false);
     }, []),
   );
 
-  const aoFiltrar = async () => {
-    const minha = geracao.current;
-    const atual = () => geracao.current === minha;
+  const onFilter = async () => {
+    const mine = generation.current;
+    const current = () => generation.current === mine;
     const outcome = await filtrar({ nuOS, codigoPeca, idEmpresa, dataInicial, dataFinal }, () => {
-      setBuscando(true);
-      setResultados([]);
+      setSearching(true);
+      setResults([]);
     });
-    if (!atual()) return;
+    if (!current()) return;
     switch (outcome.kind) {
       case 'list':
-        setResultados(outcome.items);
-        setBuscando(false);
+        setResults(outcome.items);
+        setSearching(false);
         break;
       case 'failed':
-        setBuscando(false);
+        setSearching(false);
         break;
       case 'message': {
-        const liberar = () => {
-          if (atual()) setBuscando(false);
+        const release = () => {
+          if (current()) setSearching(false);
         };
-        if (!outcome.searching) setBuscando(false);
+        if (!outcome.searching) setSearching(false);
         dispatch(
-          showMessage(outcome.title, outcome.type, outcome.errors, outcome.searching ? liberar : undefined),
+          showMessage(outcome.title, outcome.type, outcome.errors, outcome.searching ? release : undefined),
         );
         break;
       }
@@ -70,12 +70,12 @@ export function ConsultaPage() {
   };
 
   return (
-    <Background testID="tela-consulta">
+    <Background testID="query-tab">
       <Header title="Controle Insuflador" showIconLeft showIconRight nagivation={navigation} />
       <ContainerScroll>
-        <View style={styles.linha}>
+        <View style={styles.row}>
           <Input
-            style={styles.campo}
+            style={styles.field}
             label="Nº OS"
             accessibilityLabel="Nº OS"
             keyboardType="numeric"
@@ -84,35 +84,35 @@ export function ConsultaPage() {
             onChangeText={setNuOS}
           />
           <Input
-            style={styles.campo}
+            style={styles.field}
             label="Part Number"
             accessibilityLabel="Part Number"
             autoCapitalize="characters"
             autoCorrect={false}
             maxLength={20}
             value={codigoPeca}
-            onChangeText={(texto) => setCodigoPeca(texto.toUpperCase())}
+            onChangeText={(text) => setCodigoPeca(text.toUpperCase())}
           />
         </View>
-        <View style={styles.linha}>
+        <View style={styles.row}>
           <Data
-            style={styles.campo}
+            style={styles.field}
             label="Data Inicial"
             value={dataInicial}
-            onChange={(escolhida) => setDataInicial((atual) => diaEscolhido(escolhida, atual))}
+            onChange={(chosen) => setDataInicial((held) => withChosenDay(chosen, held))}
           />
           <Data
-            style={styles.campo}
+            style={styles.field}
             label="Data Final"
             value={dataFinal}
-            onChange={(escolhida) => setDataFinal((atual) => diaEscolhido(escolhida, atual))}
+            onChange={(chosen) => setDataFinal((held) => withChosenDay(chosen, held))}
           />
         </View>
-        <Button loading={buscando} onPress={() => void aoFiltrar()} style={styles.botao}>
+        <Button loading={searching} onPress={() => void onFilter()} style={styles.botao}>
           Filtrar
         </Button>
-        {resultados.map((item) => (
-          <CartaoInsuflador key={item.idControleInsuflador} item={item} />
+        {results.map((item) => (
+          <InflatorCard key={item.idControleInsuflador} item={item} />
         ))}
       </ContainerScroll>
     </Background>
@@ -120,7 +120,7 @@ export function ConsultaPage() {
 }
 
 const styles = StyleSheet.create({
-  linha: { flexDirection: 'row', gap: 10 },
-  campo: { flex: 1 },
+  row: { flexDirection: 'row', gap: 10 },
+  field: { flex: 1 },
   botao: { marginVertical: 10 },
 });

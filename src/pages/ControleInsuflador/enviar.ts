@@ -1,49 +1,49 @@
 import { isConnected } from '@/platform/network';
 import { GetToken } from '@/services/api';
-import { PostControleInsuflador, type RegistroControleInsuflador } from '@/services/api/controleInsuflador';
+import { PostControleInsuflador, type InflatorRegistration } from '@/services/api/controleInsuflador';
 import { EnviarErrosMonitor } from '@/services/monitor';
 
-import { corpoDoRegistro, formularioValido, type FormularioCadastro } from './formularioCadastro';
+import { isFormValid, registrationBody, type RegistrationForm } from './registrationForm';
 import {
   DESCRICAO_ERRO_ENVIO,
-  mensagem,
+  message,
   MSG_CAMPOS_OBRIGATORIOS,
   MSG_ERRO_ENVIO,
   MSG_SEM_INTERNET,
-  textoDoErro,
-  type Mensagem,
-} from './mensagens';
+  errorText,
+  type Message,
+} from './messages';
 
 /** Where "Enviar" leaves the registration screen: stored (the form is cleared) or a message. */
-export type EnviarOutcome = { kind: 'stored' } | Mensagem;
+export type EnviarOutcome = { kind: 'stored' } | Message;
 
 /**
  * The send of "Enviar". `onBusy` is called once the send really starts (after the connection check).
  * `idEmpresa` is the selected company's id (0 when none is selected).
  */
 export async function enviar(
-  form: FormularioCadastro,
+  form: RegistrationForm,
   idEmpresa: number,
   onBusy: () => void = () => undefined,
 ): Promise<EnviarOutcome> {
-  if (!isConnected()) return mensagem(MSG_SEM_INTERNET, 'error');
+  if (!isConnected()) return message(MSG_SEM_INTERNET, 'error');
   onBusy();
-  let corpo: RegistroControleInsuflador | undefined;
-  const falha = (motivo: string): EnviarOutcome => {
-    const dados = corpo ? JSON.stringify(corpo) : '';
-    void EnviarErrosMonitor(DESCRICAO_ERRO_ENVIO, `Dados de envio: ${dados}; Err: ${motivo}`);
-    return mensagem(MSG_ERRO_ENVIO, 'error');
+  let body: InflatorRegistration | undefined;
+  const fail = (reason: string): EnviarOutcome => {
+    const sent = body ? JSON.stringify(body) : '';
+    void EnviarErrosMonitor(DESCRICAO_ERRO_ENVIO, `Dados de envio: ${sent}; Err: ${reason}`);
+    return message(MSG_ERRO_ENVIO, 'error');
   };
   try {
     const claims = await GetToken();
-    corpo = corpoDoRegistro(form, idEmpresa, Number(claims?.unique_name), new Date());
-    if (!formularioValido(form, idEmpresa)) return mensagem(MSG_CAMPOS_OBRIGATORIOS, 'warning');
-    const resposta = await PostControleInsuflador(corpo);
-    if (resposta.kind === 'noAnswer') return falha('Sem resposta do servidor');
-    if (resposta.kind === 'ok' && resposta.data.stored) return { kind: 'stored' };
-    const errors = resposta.kind === 'ok' ? resposta.data.errors : null;
-    return mensagem('', 'warning', errors);
+    body = registrationBody(form, idEmpresa, Number(claims?.unique_name), new Date());
+    if (!isFormValid(form, idEmpresa)) return message(MSG_CAMPOS_OBRIGATORIOS, 'warning');
+    const answer = await PostControleInsuflador(body);
+    if (answer.kind === 'noAnswer') return fail('Sem resposta do servidor');
+    if (answer.kind === 'ok' && answer.data.stored) return { kind: 'stored' };
+    const errors = answer.kind === 'ok' ? answer.data.errors : null;
+    return message('', 'warning', errors);
   } catch (error) {
-    return falha(textoDoErro(error));
+    return fail(errorText(error));
   }
 }

@@ -1,21 +1,21 @@
 import { isConnected } from '@/platform/network';
 import {
   GetControleInsufladorPorFiltro,
-  queryDoFiltro,
+  filterQuery,
   type ControleInsuflador,
-  type FiltroControleInsuflador,
+  type InflatorFilter,
 } from '@/services/api/controleInsuflador';
 import { EnviarErrosMonitor } from '@/services/monitor';
 
 import {
   DESCRICAO_ERRO_CONSULTA,
-  mensagem,
+  message,
   MSG_NENHUM_DADO,
   MSG_PERIODO_INVERTIDO,
   MSG_SEM_INTERNET,
-  textoDoErro,
-  type Mensagem,
-} from './mensagens';
+  errorText,
+  type Message,
+} from './messages';
 
 /**
  * Where "Filtrar" leaves the query screen. `searching` is whether the screen stays busy until the
@@ -23,7 +23,7 @@ import {
  */
 export type FiltrarOutcome =
   | { kind: 'list'; items: ControleInsuflador[] }
-  | (Mensagem & { searching: boolean })
+  | (Message & { searching: boolean })
   /** Reported to the error monitor; the screen goes back to idle without a message. */
   | { kind: 'failed' };
 
@@ -32,26 +32,26 @@ export type FiltrarOutcome =
  * check): the screen shows itself busy and empties the previous results.
  */
 export async function filtrar(
-  filtro: FiltroControleInsuflador,
+  filter: InflatorFilter,
   onBusy: () => void = () => undefined,
 ): Promise<FiltrarOutcome> {
-  if (!isConnected()) return { ...mensagem(MSG_SEM_INTERNET, 'error'), searching: false };
+  if (!isConnected()) return { ...message(MSG_SEM_INTERNET, 'error'), searching: false };
   onBusy();
   // Full date-time values: the end date is read from the clock after the start date on focus.
-  if (filtro.dataFinal.getTime() < filtro.dataInicial.getTime()) {
-    return { ...mensagem(MSG_PERIODO_INVERTIDO, 'warning'), searching: true };
+  if (filter.dataFinal.getTime() < filter.dataInicial.getTime()) {
+    return { ...message(MSG_PERIODO_INVERTIDO, 'warning'), searching: true };
   }
-  const query = queryDoFiltro(filtro);
-  const falha = (motivo: string): FiltrarOutcome => {
-    void EnviarErrosMonitor(DESCRICAO_ERRO_CONSULTA, `Filtros enviados: ${query}; Err: ${motivo}`);
+  const query = filterQuery(filter);
+  const fail = (reason: string): FiltrarOutcome => {
+    void EnviarErrosMonitor(DESCRICAO_ERRO_CONSULTA, `Filtros enviados: ${query}; Err: ${reason}`);
     return { kind: 'failed' };
   };
   try {
-    const resposta = await GetControleInsufladorPorFiltro(filtro);
-    if (resposta.kind === 'noAnswer') return falha('Sem resposta do servidor');
-    if (resposta.kind === 'ok' && resposta.data.length > 0) return { kind: 'list', items: resposta.data };
-    return { ...mensagem(MSG_NENHUM_DADO, 'warning'), searching: false };
+    const answer = await GetControleInsufladorPorFiltro(filter);
+    if (answer.kind === 'noAnswer') return fail('Sem resposta do servidor');
+    if (answer.kind === 'ok' && answer.data.length > 0) return { kind: 'list', items: answer.data };
+    return { ...message(MSG_NENHUM_DADO, 'warning'), searching: false };
   } catch (error) {
-    return falha(textoDoErro(error));
+    return fail(errorText(error));
   }
 }

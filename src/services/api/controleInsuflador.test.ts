@@ -6,11 +6,11 @@ import { AlteraEnderecoAPIParaProducao } from './addresses';
 import {
   GET_POR_FILTRO_PATH,
   GetControleInsufladorPorFiltro,
-  nuOSDoTexto,
+  workOrderNumber,
   PostControleInsuflador,
-  queryDoFiltro,
-  type FiltroControleInsuflador,
-  type RegistroControleInsuflador,
+  filterQuery,
+  type InflatorFilter,
+  type InflatorRegistration,
 } from './controleInsuflador';
 import { SetToken } from './tokenStore';
 
@@ -30,7 +30,7 @@ beforeEach(async () => {
   await SetToken(tokens.accessToken, tokens.refreshToken);
 });
 
-const filtro = (over: Partial<FiltroControleInsuflador> = {}): FiltroControleInsuflador => ({
+const filter = (over: Partial<InflatorFilter> = {}): InflatorFilter => ({
   nuOS: '',
   codigoPeca: '',
   idEmpresa: 1101,
@@ -40,10 +40,10 @@ const filtro = (over: Partial<FiltroControleInsuflador> = {}): FiltroControleIns
 });
 
 /** The query the simulator received, parsed as a server parses it. */
-async function queryRecebida(): Promise<[string, string][]> {
-  const pedidos = (await sim.admin().requests()).filter((r) => r.url.startsWith(GET_POR_FILTRO_PATH));
-  expect(pedidos).toHaveLength(1);
-  return [...new URL(pedidos[0].url, sim.prod).searchParams.entries()];
+async function receivedQuery(): Promise<[string, string][]> {
+  const requests = (await sim.admin().requests()).filter((r) => r.url.startsWith(GET_POR_FILTRO_PATH));
+  expect(requests).toHaveLength(1);
+  return [...new URL(requests[0].url, sim.prod).searchParams.entries()];
 }
 
 describe('query', () => {
@@ -52,16 +52,16 @@ describe('query', () => {
     ['0', 0],
     ['000120', 120],
     ['9999999999', 9999999999],
-  ])('the work order %j goes out as %d', (texto, numero) => {
-    expect(nuOSDoTexto(texto)).toBe(numero);
+  ])('the work order %j goes out as %d', (text, number) => {
+    expect(workOrderNumber(text)).toBe(number);
   });
 
   it('sends the five keys in order, even when empty, with the days as yyyy-MM-dd', async () => {
-    expect(queryDoFiltro(filtro())).toBe(
+    expect(filterQuery(filter())).toBe(
       'NuOS=0&CodigoPeca=&IdEmpresa=1101&DataInicial=2026-01-05&DataFinal=2026-02-07',
     );
-    await GetControleInsufladorPorFiltro(filtro({ nuOS: '9999999999' }));
-    expect(await queryRecebida()).toEqual([
+    await GetControleInsufladorPorFiltro(filter({ nuOS: '9999999999' }));
+    expect(await receivedQuery()).toEqual([
       ['NuOS', '9999999999'],
       ['CodigoPeca', ''],
       ['IdEmpresa', '1101'],
@@ -72,33 +72,33 @@ describe('query', () => {
 
   it('a part number with & = % # + and a space reaches the backend unchanged', async () => {
     const codigoPeca = 'A&B=C%D#E+F G';
-    await GetControleInsufladorPorFiltro(filtro({ codigoPeca }));
-    expect(await queryRecebida()).toContainEqual(['CodigoPeca', codigoPeca]);
+    await GetControleInsufladorPorFiltro(filter({ codigoPeca }));
+    expect(await receivedQuery()).toContainEqual(['CodigoPeca', codigoPeca]);
   });
 
   it('reads the registrations of the seed, the kit flag from its lower-case name', async () => {
-    const hoje = new Date();
-    const resposta = await GetControleInsufladorPorFiltro(
-      filtro({ dataInicial: new Date(hoje.getTime() - 30 * 86_400_000), dataFinal: hoje }),
+    const today = new Date();
+    const answer = await GetControleInsufladorPorFiltro(
+      filter({ dataInicial: new Date(today.getTime() - 30 * 86_400_000), dataFinal: today }),
     );
-    if (resposta.kind !== 'ok') throw new Error(resposta.kind);
-    expect(resposta.data.length).toBeGreaterThanOrEqual(3);
-    expect(resposta.data.some((r) => r.nuKit !== '' && r.inNuKitDigitado === 1)).toBe(true);
-    expect(resposta.data.every((r) => r.nuSerieInstalado !== '' && r.dataInclusao !== '')).toBe(true);
+    if (answer.kind !== 'ok') throw new Error(answer.kind);
+    expect(answer.data.length).toBeGreaterThanOrEqual(3);
+    expect(answer.data.some((r) => r.nuKit !== '' && r.inNuKitDigitado === 1)).toBe(true);
+    expect(answer.data.every((r) => r.nuSerieInstalado !== '' && r.dataInclusao !== '')).toBe(true);
   });
 
   it.each([
     ['an object', { status: 200, body: { itens: [] } }],
     ['null', { status: 200, body: null }],
     ['an HTML error page', { status: 500, body: '<html><body>Erro interno</body></html>' }],
-  ])('an answer that is %s is unexpected, not a list', async (_caso, answer) => {
+  ])('an answer that is %s is unexpected, not a list', async (_case, answer) => {
     await sim.admin().fault({ path: GET_POR_FILTRO_PATH, ...answer });
-    expect((await GetControleInsufladorPorFiltro(filtro())).kind).toBe('unexpected');
+    expect((await GetControleInsufladorPorFiltro(filter())).kind).toBe('unexpected');
   });
 });
 
 describe('registration', () => {
-  const registro = (over: Partial<RegistroControleInsuflador> = {}): RegistroControleInsuflador => ({
+  const registration = (over: Partial<InflatorRegistration> = {}): InflatorRegistration => ({
     NuOS: 51000,
     CodigoPeca: 'AB7Z14K024A',
     InPecaDigitado: 0,
@@ -116,34 +116,34 @@ describe('registration', () => {
   });
 
   it('201 is stored; a serial installed elsewhere is refused with both lines', async () => {
-    expect(await PostControleInsuflador(registro())).toEqual({
+    expect(await PostControleInsuflador(registration())).toEqual({
       kind: 'ok',
       status: 201,
       data: { stored: true, errors: null },
     });
-    const recusa = await PostControleInsuflador(registro({ NuSerieInstalado: 'TKH2412N00311101' }));
-    expect(recusa).toMatchObject({ kind: 'ok', status: 400, data: { stored: false } });
-    if (recusa.kind !== 'ok') return;
-    expect(recusa.data.errors?.map((e) => e.errorCode)).toEqual(['SERIE_JA_INSTALADA', 'VERIFIQUE_LEITURA']);
+    const refusal = await PostControleInsuflador(registration({ NuSerieInstalado: 'TKH2412N00311101' }));
+    expect(refusal).toMatchObject({ kind: 'ok', status: 400, data: { stored: false } });
+    if (refusal.kind !== 'ok') return;
+    expect(refusal.data.errors?.map((e) => e.errorCode)).toEqual(['SERIE_JA_INSTALADA', 'VERIFIQUE_LEITURA']);
   });
 
   it.each([
     ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }],
     ['null', { status: 400, body: null }],
     ['errors that are no list', { status: 400, body: { errors: 'falhou' } }],
-  ])('a refusal whose body is %s has no list', async (_caso, answer) => {
+  ])('a refusal whose body is %s has no list', async (_case, answer) => {
     await sim.admin().fault({ method: 'POST', path: '/api/Garantia/ControleInsuflador', ...answer });
-    expect(await PostControleInsuflador(registro())).toMatchObject({
+    expect(await PostControleInsuflador(registration())).toMatchObject({
       kind: 'ok',
       data: { stored: false, errors: null },
     });
   });
 
   it('sends the body with its keys in order', async () => {
-    await PostControleInsuflador(registro());
+    await PostControleInsuflador(registration());
     const [pedido] = (await sim.admin().requests()).filter(
       (r) => r.method === 'POST' && r.url.endsWith('Insuflador'),
     );
-    expect(Object.keys(pedido.body as object)).toEqual(Object.keys(registro()));
+    expect(Object.keys(pedido.body as object)).toEqual(Object.keys(registration()));
   });
 });

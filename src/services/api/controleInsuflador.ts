@@ -17,7 +17,7 @@ export const CONTROLE_INSUFLADOR_PATH = '/api/Garantia/ControleInsuflador';
 export const GET_POR_FILTRO_PATH = `${CONTROLE_INSUFLADOR_PATH}/GetPorFiltro`;
 
 /** What the query screen searches by. */
-export interface FiltroControleInsuflador {
+export interface InflatorFilter {
   /** The work order field's text: digits, possibly empty. */
   nuOS: string;
   codigoPeca: string;
@@ -43,7 +43,7 @@ export interface ControleInsuflador {
 }
 
 /** The registration body, keys in the order the backend receives them. */
-export interface RegistroControleInsuflador {
+export interface InflatorRegistration {
   NuOS: number;
   CodigoPeca: string;
   InPecaDigitado: number;
@@ -63,16 +63,16 @@ export interface RegistroControleInsuflador {
  * The work order text as the number sent: leading zeros dropped, an empty field 0. Ten digits stay
  * exact (far below 2^53), so 9999999999 goes out as typed.
  */
-export function nuOSDoTexto(texto: string): number {
+export function workOrderNumber(texto: string): number {
   const digitos = texto.trim();
   if (!/^\d+$/.test(digitos)) return 0;
   return Number(digitos);
 }
 
 /** The query text (after "?"): the five keys, always, in the backend's order. */
-export function queryDoFiltro(filtro: FiltroControleInsuflador): string {
+export function filterQuery(filtro: InflatorFilter): string {
   return buildQuery([
-    ['NuOS', nuOSDoTexto(filtro.nuOS)],
+    ['NuOS', workOrderNumber(filtro.nuOS)],
     ['CodigoPeca', filtro.codigoPeca],
     ['IdEmpresa', filtro.idEmpresa],
     ['DataInicial', formatDay(filtro.dataInicial)],
@@ -83,7 +83,7 @@ export function queryDoFiltro(filtro: FiltroControleInsuflador): string {
 /** A typed flag: 1 is typed, anything else scanned. */
 const flagOf = (value: unknown): number => (numberOf(value) === 1 ? 1 : 0);
 
-function readControleInsuflador(entry: unknown): ControleInsuflador | undefined {
+function readRegistration(entry: unknown): ControleInsuflador | undefined {
   if (!isRecord(entry)) return undefined;
   const id = numberOf(entry.idControleInsuflador);
   if (id === undefined) return undefined;
@@ -106,20 +106,20 @@ function readControleInsuflador(entry: unknown): ControleInsuflador | undefined 
 
 /** The registrations of the filter, in the order received; a body that is not a list is `unexpected`. */
 export async function GetControleInsufladorPorFiltro(
-  filtro: FiltroControleInsuflador,
+  filtro: InflatorFilter,
 ): Promise<Answer<ControleInsuflador[]>> {
-  const url = `${GET_POR_FILTRO_PATH}?${queryDoFiltro(filtro)}`;
-  return readAnswer(await get<unknown>(url), (body) => listOf(body, readControleInsuflador));
+  const url = `${GET_POR_FILTRO_PATH}?${filterQuery(filtro)}`;
+  return readAnswer(await get<unknown>(url), (body) => listOf(body, readRegistration));
 }
 
 /** How the backend took a registration: 201 stored it; any other status refused it. */
-export interface EnvioControleInsuflador {
+export interface RegistrationAnswer {
   stored: boolean;
   /** The refusal's lines; `null` when its body carries no list `errors`. */
   errors: ErroApi[] | null;
 }
 
-function readEnvio(body: unknown, status: number): EnvioControleInsuflador {
+function readRegistrationAnswer(body: unknown, status: number): RegistrationAnswer {
   if (status === 201) return { stored: true, errors: null };
   const errors = isRecord(body) && Array.isArray(body.errors) ? errorLines(body.errors) : null;
   return { stored: false, errors };
@@ -127,7 +127,7 @@ function readEnvio(body: unknown, status: number): EnvioControleInsuflador {
 
 /** Sends one registration; every answer is read (never `unexpected`), no answer is `noAnswer`. */
 export async function PostControleInsuflador(
-  registro: RegistroControleInsuflador,
-): Promise<Answer<EnvioControleInsuflador>> {
-  return readAnswer(await post<unknown>(CONTROLE_INSUFLADOR_PATH, registro), readEnvio);
+  registro: InflatorRegistration,
+): Promise<Answer<RegistrationAnswer>> {
+  return readAnswer(await post<unknown>(CONTROLE_INSUFLADOR_PATH, registro), readRegistrationAnswer);
 }

@@ -4,13 +4,13 @@ import { Icone } from '@/components';
 import { cores } from '@/config';
 
 /** How a number was entered: the keyboard (typed, flag 1) or the bar code (scanned). */
-export function MarcaEntrada({ digitado }: { digitado: number }) {
-  const typed = digitado === 1;
+export function EntryMark({ typed: flag }: { typed: number }) {
+  const typed = flag === 1;
   return (
     <View
       accessible
       accessibilityLabel={typed ? 'Digitado' : 'Lido por código de barras'}
-      testID={typed ? 'marca-digitado' : 'marca-lido'}
+      testID={typed ? 'entry-typed' : 'entry-scanned'}
     >
       {/* "keyboard" is a Material Icons glyph, "barcode" a Font Awesome one. */}
       <Icone name={typed ? 'keyboard' : 'barcode'} size={16} color={cores().dark} />

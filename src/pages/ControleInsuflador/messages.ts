@@ -12,19 +12,18 @@ export const DESCRICAO_ERRO_CONSULTA = 'Erro ao consultar tela Controle Insuflad
 export const DESCRICAO_ERRO_ENVIO = 'Erro ao realizar envio tela Controle Insuflador';
 
 /** A message for the dialog. */
-export interface Mensagem {
+export interface Message {
   kind: 'message';
   title: string;
   type: MessageType;
   errors: ErroApi[] | null;
 }
 
-export const mensagem = (title: string, type: MessageType, errors: ErroApi[] | null = null): Mensagem => ({
+export const message = (title: string, type: MessageType, errors: ErroApi[] | null = null): Message => ({
   kind: 'message',
   title,
   type,
   errors,
 });
 
-export const textoDoErro = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
+export const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
