@@ -8,11 +8,15 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { copyCameraVendor } from './camera-vendor.mjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Exports the web app; resolves with the output directory, rejects when the export fails. */
 export function buildWeb({ outputDir = 'dist', env = process.env, quiet = false } = {}) {
   const cli = createRequire(resolve(root, 'package.json')).resolve('expo/bin/cli');
+  // Expo's export copies public/ to the output root: the camera's recognisers go there first.
+  copyCameraVendor();
   const out = resolve(root, outputDir);
   // No --clear: metro.config.js keeps one cache per build configuration, so a rebuild stays incremental.
   const args = [cli, 'export', '--platform', 'web', '--output-dir', out];

@@ -5,11 +5,13 @@ import autenticacao from './autenticacao.ts';
 import controleInsuflador from './controleInsuflador.ts';
 import monitor from './monitor.ts';
 import produtoArquivo from './produtoArquivo.ts';
+import tipoAnexo from './tipoAnexo.ts';
 
 export const routeModules: RouteModule[] = [
   autenticacao,
   administrativo,
   produtoArquivo,
+  tipoAnexo,
   controleInsuflador,
   monitor,
 ];

@@ -4,6 +4,7 @@ import { EmpresaPage } from '@/pages/Empresa';
 import { HomePage } from '@/pages/Home';
 
 import { ControleInsufladorRoutes } from './ControleInsufladorRoutes';
+import { EnvioArquivoRoutes } from './EnvioArquivoRoutes';
 import { NavigationResetPublisher } from './NavigationResetPublisher';
 import type { HomeStackParamList } from './types';
 
@@ -19,6 +20,7 @@ export function HomeRoutes() {
         <Stack.Screen name="Home" component={HomePage} />
         <Stack.Screen name="Empresa" component={EmpresaPage} />
         <Stack.Screen name="ControleInsuflador" component={ControleInsufladorRoutes} />
+        <Stack.Screen name="EnvioArquivo" component={EnvioArquivoRoutes} />
       </Stack.Navigator>
     </>
   );

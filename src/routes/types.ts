@@ -6,13 +6,20 @@ export type ControleInsufladorTabParamList = {
   Cadastro: undefined;
 };
 
+/** Tabs of the warranty file upload module. */
+export type EnvioArquivoTabParamList = {
+  Pendentes: undefined;
+  Cadastro: undefined;
+  Enviados: undefined;
+};
+
 /** Routes of the signed-in stack. */
 export type HomeStackParamList = {
   Home: undefined;
   Empresa: undefined;
   Config: undefined;
   ControleInsuflador: NavigatorScreenParams<ControleInsufladorTabParamList> | undefined;
-  EnvioArquivo: undefined;
+  EnvioArquivo: NavigatorScreenParams<EnvioArquivoTabParamList> | undefined;
   Peca: undefined;
   Veiculo: undefined;
 };

@@ -36,6 +36,7 @@ describe('kit showcase', () => {
     }
     expect(screen.getByTestId('kit-Figuras')).toBeTruthy();
     expect(screen.getByTestId('kit-Mensagens')).toBeTruthy();
+    expect(screen.getByTestId('kit-Câmera')).toBeTruthy();
     expect(screen.getByText('Powered by')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('Erro'));
