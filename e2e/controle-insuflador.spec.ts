@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { abrirApp, entrar, esperarMenu, fotografar, simulator } from './support';
+import { fakeCameraFile, openWithFakeCamera } from './camera';
+import { entrar, esperarMenu, fotografar, simulator } from './support';
 
 test.beforeEach(() => simulator.reset());
 
@@ -18,8 +19,21 @@ async function typeNumber(page: Page, label: string, text: string) {
   await field(page, label).fill(text);
 }
 
-test('registers a replacement and finds it in the query of today', async ({ page }) => {
-  await abrirApp(page);
+const REMOVED_SERIAL = 'TKH1702R5501';
+
+test('registers a replacement with the removed serial scanned and finds it in the query of today', async () => {
+  test.setTimeout(120_000);
+  // A browser of its own, whose camera shows the removed inflator's Code 128 label.
+  const camera = await openWithFakeCamera(await fakeCameraFile({ kind: 'code128', text: REMOVED_SERIAL }));
+  try {
+    await registerAndFind(camera.page);
+  } finally {
+    await camera.close();
+  }
+});
+
+async function registerAndFind(page: Page) {
+  await expect(page.getByPlaceholder('Usuário')).toBeVisible({ timeout: 30_000 });
   await entrar(page, 'demo', 'demo123');
   await esperarMenu(page);
   await page.getByText('Controle Insuflador', { exact: true }).click();
@@ -27,8 +41,10 @@ test('registers a replacement and finds it in the query of today', async ({ page
 
   await page.getByText('Adicionar', { exact: true }).click();
   await field(page, 'Nº OS').fill('0077123');
-  // The removed serial is typed: the camera's fake video is not in this checkout yet.
-  await typeNumber(page, 'Nº Série Removido', 'TKH1702R5501');
+  await registrationTab(page)
+    .getByRole('button', { name: 'Ler código de barras do Nº Série Removido' })
+    .click();
+  await expect(field(page, 'Nº Série Removido')).toHaveValue(REMOVED_SERIAL, { timeout: 30_000 });
   await typeNumber(page, 'Nº Série Instalado', 'TKH2501N7702');
   await typeNumber(page, 'Part Number', 'ab7z14k024a');
   await typeNumber(page, 'Nº Kit', 'KIT770011');
@@ -41,8 +57,8 @@ test('registers a replacement and finds it in the query of today', async ({ page
   expect(sends[0].body).toMatchObject({
     NuOS: 77123,
     CodigoPeca: 'AB7Z14K024A',
-    NuSerieRemovido: 'TKH1702R5501',
-    InNuSerieRemovidoDigitado: 1,
+    NuSerieRemovido: REMOVED_SERIAL,
+    InNuSerieRemovidoDigitado: 0,
     NuKit: 'KIT770011',
     InSemKit: 0,
   });
@@ -56,9 +72,10 @@ test('registers a replacement and finds it in the query of today', async ({ page
     .filter({ hasText: 'TKH2501N7702' });
   await expect(card).toBeVisible();
   await expect(card.getByText('77123')).toBeVisible();
-  await expect(card.getByLabel('Digitado')).toHaveCount(4);
-  // The seed's registrations of today were scanned.
+  // Removed serial scanned, the other three numbers typed.
+  await expect(card.getByLabel('Digitado')).toHaveCount(3);
+  await expect(card.getByLabel('Lido por código de barras')).toHaveCount(1);
+  // Beside the seed's two of today.
   await expect(queryTab(page).getByTestId(/^inflator-card-/)).toHaveCount(3);
-  await expect(queryTab(page).getByLabel('Lido por código de barras').first()).toBeVisible();
   await fotografar(page, 'controle-insuflador-consulta');
-});
+}
