@@ -46,7 +46,7 @@ export function CadastroPage() {
     const mine = generation.current;
     const current = () => generation.current === mine;
     const outcome = await enviar(form, idEmpresa, () => change({ type: 'sending', sending: true }));
-    if (!current()) return;
+    // Told even when the user has left the tab meanwhile: a registration stored or refused is news.
     if (outcome.kind === 'stored') {
       const clear = () => {
         if (current()) change({ type: 'clear' });
