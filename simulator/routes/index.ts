@@ -2,8 +2,16 @@
 import type { RouteModule } from '../context.ts';
 import administrativo from './administrativo.ts';
 import autenticacao from './autenticacao.ts';
+import controleInsuflador from './controleInsuflador.ts';
 import monitor from './monitor.ts';
 import produtoArquivo from './produtoArquivo.ts';
 import tipoAnexo from './tipoAnexo.ts';
 
-export const routeModules: RouteModule[] = [autenticacao, administrativo, produtoArquivo, tipoAnexo, monitor];
+export const routeModules: RouteModule[] = [
+  autenticacao,
+  administrativo,
+  produtoArquivo,
+  tipoAnexo,
+  controleInsuflador,
+  monitor,
+];

@@ -1,5 +1,11 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+/** Tabs of the inflator control module. */
+export type ControleInsufladorTabParamList = {
+  Consulta: undefined;
+  Cadastro: undefined;
+};
+
 /** Tabs of the warranty file upload module. */
 export type EnvioArquivoTabParamList = {
   Pendentes: undefined;
@@ -12,7 +18,7 @@ export type HomeStackParamList = {
   Home: undefined;
   Empresa: undefined;
   Config: undefined;
-  ControleInsuflador: undefined;
+  ControleInsuflador: NavigatorScreenParams<ControleInsufladorTabParamList> | undefined;
   EnvioArquivo: NavigatorScreenParams<EnvioArquivoTabParamList> | undefined;
   Peca: undefined;
   Veiculo: undefined;
