@@ -96,7 +96,7 @@ export function CadastroPage() {
   };
 
   return (
-    <Background testID="registration-tab">
+    <Background testID="registration-tab" padBottom={false}>
       <Header title="Controle Insuflador" showIconLeft showIconRight nagivation={navigation} />
       <ContainerScroll>
         <Input

@@ -70,7 +70,7 @@ export function ConsultaPage() {
   };
 
   return (
-    <Background testID="query-tab">
+    <Background testID="query-tab" padBottom={false}>
       <Header title="Controle Insuflador" showIconLeft showIconRight nagivation={navigation} />
       <ContainerScroll>
         <View style={styles.row}>

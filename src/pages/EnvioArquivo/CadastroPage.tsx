@@ -302,7 +302,7 @@ export function CadastroPage() {
   };
 
   return (
-    <Background>
+    <Background padBottom={false}>
       <Header title="Envio de Arquivos" showIconLeft showIconRight nagivation={navigation} />
       <ContainerScroll>
         {loading ? (

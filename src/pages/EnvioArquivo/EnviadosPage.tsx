@@ -53,7 +53,7 @@ export function EnviadosPage() {
   );
 
   return (
-    <Background>
+    <Background padBottom={false}>
       <Header title="Envio de Arquivos" showIconLeft showIconRight nagivation={navigation} />
       <View style={styles.lista}>
         <FlashList

@@ -74,7 +74,7 @@ export function PendentesPage() {
   );
 
   return (
-    <Background>
+    <Background padBottom={false}>
       <Header title="Envio de Arquivos" showIconLeft showIconRight nagivation={navigation} />
       <View style={styles.lista}>
         <FlashList
