@@ -4,5 +4,6 @@ import administrativo from './administrativo.ts';
 import autenticacao from './autenticacao.ts';
 import monitor from './monitor.ts';
 import produtoArquivo from './produtoArquivo.ts';
+import veiculo from './veiculo.ts';
 
-export const routeModules: RouteModule[] = [autenticacao, administrativo, produtoArquivo, monitor];
+export const routeModules: RouteModule[] = [autenticacao, administrativo, produtoArquivo, veiculo, monitor];
