@@ -36,8 +36,7 @@ function pixelAt(x: number, y: number, body: Rgb): Rgb {
     if (inEllipse(cx, 132, 24, 24)) return [25, 25, 25];
   }
   // Windows inside the cabin, the cabin, the lower body.
-  if (y >= 72 && y < 96 && ((x >= 122 && x < 158) || (x >= 164 && x < 200)))
-    return [170, 210, 235];
+  if (y >= 72 && y < 96 && ((x >= 122 && x < 158) || (x >= 164 && x < 200))) return [170, 210, 235];
   if (y >= 62 && y < 100 && x >= 100 + (100 - y) * 0.6 && x < 225 - (100 - y) * 0.4) return body;
   if (y >= 100 && y < 135 && x >= 40 && x < 280) return body;
   if (y >= 150) return [120, 120, 120]; // road

@@ -32,7 +32,9 @@ const veiculo: RouteModule = (app) => {
     if (!found) {
       return reply.code(400).send({
         isValid: false,
-        errors: [errorLine('VEICULO_NAO_ENCONTRADO', 'Veículo não encontrado para a placa ou chassi informado.')],
+        errors: [
+          errorLine('VEICULO_NAO_ENCONTRADO', 'Veículo não encontrado para a placa ou chassi informado.'),
+        ],
       });
     }
     return found.produto;

@@ -5,6 +5,7 @@ import { HomePage } from '@/pages/Home';
 
 import { NavigationResetPublisher } from './NavigationResetPublisher';
 import type { HomeStackParamList } from './types';
+import { VeiculoRoutes } from './VeiculoRoutes';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -17,6 +18,7 @@ export function HomeRoutes() {
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomePage} />
         <Stack.Screen name="Empresa" component={EmpresaPage} />
+        <Stack.Screen name="Veiculo" component={VeiculoRoutes} />
       </Stack.Navigator>
     </>
   );

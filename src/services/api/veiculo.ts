@@ -12,8 +12,7 @@ export type Registro = Record<string, unknown>;
 
 /** The vehicle call's two answers: the vehicle itself, or the validation that refused the text. */
 export type RespostaVeiculo =
-  | { kind: 'veiculo'; produto: Registro }
-  | { kind: 'validacao'; errors: ErroApi[] };
+  { kind: 'veiculo'; produto: Registro } | { kind: 'validacao'; errors: ErroApi[] };
 
 // A vehicle has at least its id or its chassis; an error object without `isValid` false is neither.
 function readVeiculo(body: unknown): RespostaVeiculo | undefined {
