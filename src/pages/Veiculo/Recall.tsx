@@ -17,7 +17,11 @@ import { useVeiculo } from './useVeiculo';
 const CINZA = '#666';
 
 function IconePendente() {
-  return <Icone name="sync-problem" size={25} color={VERMELHO} />;
+  return (
+    <View testID="icone-recall-pendente">
+      <Icone name="sync-problem" size={25} color={VERMELHO} />
+    </View>
+  );
 }
 
 /** The recall tab: the campaigns the search stored, pending ones in red. */
@@ -44,6 +48,7 @@ export function Recall() {
         nagivation={navigation}
       />
       <FlatList
+        testID="recall-lista"
         onLayout={() => setMedido(true)}
         data={lista ?? []}
         keyExtractor={(item, index) => `${String(item.id)}_${index}`}
