@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { DatabaseDriver } from '@/platform/database/types';
@@ -16,14 +15,6 @@ import {
 } from '@/testing';
 
 import { AMARELO, VERDE, VERMELHO } from './garantia';
-
-// Pinch zoom needs the native gesture runtime; the picture itself is what these tests look at.
-jest.mock('./ZoomView', () => ({
-  ZoomView: ({ children }: { children: ReactNode }) => {
-    const { View: Caixa } = jest.requireActual<typeof import('react-native')>('react-native');
-    return <Caixa>{children}</Caixa>;
-  },
-}));
 
 const sim = simuladorDoArquivo();
 let db: DatabaseDriver | undefined;
