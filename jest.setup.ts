@@ -14,6 +14,8 @@ jest.mock('@/platform/alert', () => require('@/platform/alert/recording'));
 jest.mock('@/platform/exceptions', () => require('@/platform/exceptions/recording'));
 jest.mock('@/platform/network', () => require('@/platform/network/controllable'));
 jest.mock('@/platform/camera', () => require('@/platform/camera/fake'));
+jest.mock('@/platform/push', () => require('@/platform/push/fake'));
+jest.mock('@/platform/notifications', () => require('@/platform/notifications/fake'));
 
 // The native animation player cannot run in the test renderer: a plain view stands in for it.
 jest.mock('lottie-react-native', () => {

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { useFontesDoKit } from '@/components';
 import { cores } from '@/config';
+import { usePushSetup } from '@/notifications';
 import { GlobalMessageDialog } from '@/routes/GlobalMessageDialog';
 import { navigationRef } from '@/routes/navigationReset';
 import { linking, RootRoutes } from '@/routes/RootRoutes';
@@ -39,6 +40,7 @@ function useStoreAfterLocalData(): AppStore | 'failed' | undefined {
 }
 
 function Root() {
+  usePushSetup();
   const store = useStoreAfterLocalData();
   // Text and icons are drawn only once their fonts are in.
   const fontsReady = useFontesDoKit();
