@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { DatabaseDriver } from '@/platform/database/types';
 import { setConnected } from '@/platform/network/controllable';
-import type { AppStore } from '@/store';
+import { fakeCamera, textBlocks } from '@/platform/camera/fake';
+import { LimpaStateVeiculo, type AppStore } from '@/store';
 import {
   ate,
   ateAsync,
@@ -187,6 +188,34 @@ describe('vehicle search', () => {
     expect(within(screen.getAllByTestId('par-KM')[0]).getByText('41250')).toBeTruthy();
   });
 
+  it('puts the plate the camera reads into the field, and leaving the reader keeps the text', async () => {
+    await abrir();
+    fakeCamera.reset();
+    await fireEvent.changeText(campo(), 'ANTES12');
+    await fireEvent.press(screen.getByRole('button', { name: 'Ler placa' }));
+    await fireEvent.press(screen.getByText('Ler Placa Mercosul'));
+    expect(await screen.findByTestId('camera-texto')).toBeTruthy();
+    await act(async () => fakeCamera.emitText(textBlocks(['BRASIL'], ['ABC1D23'])));
+    expect(screen.queryByTestId('modal-placa')).toBeNull();
+    expect(campo().props.value).toBe('ABC1D23');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Ler placa' }));
+    // The modal takes the hardware back button itself.
+    await fireEvent(screen.getByTestId('modal-placa'), 'requestClose');
+    expect(screen.queryByTestId('modal-placa')).toBeNull();
+    expect(campo().props.value).toBe('ABC1D23');
+    expect(screen.getByText('Buscar')).toBeTruthy();
+  });
+
+  it('a tab whose vehicle is emptied draws nothing', async () => {
+    await abrir();
+    await buscar('ABC1234');
+    await ate(() => expect(screen.getByTestId('garantia')).toBeTruthy(), 8000);
+    await act(async () => store.dispatch(LimpaStateVeiculo()));
+    expect(screen.queryByTestId('garantia')).toBeNull();
+    expect(screen.queryByText('9BVTL45B2SP004567')).toBeNull();
+  });
+
   it('lists the validation errors in a warning and stays', async () => {
     await abrir();
     await buscar('BLQ0A00');
@@ -258,6 +287,20 @@ describe('failures', () => {
     expect(await screen.findByText('Nenhum histórico encontrado!', {}, { timeout: 5000 })).toBeTruthy();
     const [relato] = await relatos('Erro ao consulta Histórico Processos');
     expect(relato).toContain('Filtros: idMarca=11;chassi=9BVMR82C5TR012890; Err: ');
+  });
+
+  it('a failed picture call keeps the activity indicator, without a report', async () => {
+    await abrir();
+    await sim
+      .admin('prod')
+      .fault({ method: 'GET', path: '/api/Produto/ProdutoImagem/GetImagem/', status: 500, body: {} });
+    await buscar('ABC1234');
+    await ate(() => expect(screen.getByTestId('garantia')).toBeTruthy(), 8000);
+    await ateAsync(async () => expect(await pedidos('/api/Produto/ProdutoImagem/')).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setImmediate(resolve)));
+    expect(screen.getByTestId('veiculo-imagem-carregando')).toBeTruthy();
+    expect(screen.queryByTestId('veiculo-imagem')).toBeNull();
+    expect(await sim.admin('prod').reports()).toEqual([]);
   });
 
   it('an empty history shows the same text without a report', async () => {
