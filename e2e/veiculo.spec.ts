@@ -33,6 +33,7 @@ test('vehicle lookup: search, pending recall first, warranty badge, history, bac
   // TODO(camera): read the plate with the fake camera's Mercosul plate video once its browser helpers
   // are on main; until then the plate is typed.
   await campo.fill('ABC1D23');
+  await fotografar(page, 'veiculo-consulta');
   await page.getByText('Buscar', { exact: true }).click();
 
   // A pending campaign: the tabs open on Recall, with the red icon.

@@ -56,7 +56,8 @@ export function Consulta() {
         dispatch(showMessage('', 'warning', resultado.errors));
         break;
       case 'encontrado':
-        navigation.navigate('Dados', { screen: resultado.aba });
+        // A search that ends after the user has left the module opens nothing.
+        if (navigation.isFocused()) navigation.navigate('Dados', { screen: resultado.aba });
         break;
       case 'falha':
         break;
