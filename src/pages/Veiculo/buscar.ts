@@ -5,7 +5,7 @@ import { EnviarErrosMonitor } from '@/services/monitor';
 import { SetVeiculo, type AppThunk } from '@/store';
 
 import { buscarRecall, type AbaInicial } from './buscarRecall';
-import { falhaDaResposta, textoDoErro } from './falha';
+import { falhaDaResposta, textoDoErro } from './falhaDaResposta';
 import { montaVeiculo } from './montaVeiculo';
 
 export const MSG_SEM_INTERNET = 'Internet indisponível, verifique sua conexão!';

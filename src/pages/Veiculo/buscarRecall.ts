@@ -3,7 +3,7 @@ import { EnviarErrosMonitor } from '@/services/monitor';
 import { SetListaRecallVeiculo, type AppThunk, type Recall } from '@/store';
 import { formatDate, parseIsoDate } from '@/utils/date';
 
-import { falhaDaResposta, textoDoErro } from './falha';
+import { falhaDaResposta, textoDoErro } from './falhaDaResposta';
 
 export const DESCRICAO_ERRO_RECALL = 'Erro ao consulta Get Recall';
 

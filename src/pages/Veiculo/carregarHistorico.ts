@@ -2,7 +2,7 @@ import { GetHistorico, type Registro } from '@/services/api/veiculo';
 import { EnviarErrosMonitor } from '@/services/monitor';
 import { formatDate, parseIsoDate } from '@/utils/date';
 
-import { falhaDaResposta, textoDoErro } from './falha';
+import { falhaDaResposta, textoDoErro } from './falhaDaResposta';
 
 export const DESCRICAO_ERRO_HISTORICO = 'Erro ao consulta Histórico Processos';
 const PRETO = '#000000';
