@@ -14,6 +14,7 @@ const esm = [
   'react-native-.*',
   'lottie-react-native',
   '@noble',
+  '@shopify',
 ];
 
 // The web preset's expo-constants reads app.config.ts while it transforms, and the build refuses to

@@ -13,6 +13,11 @@ jest.mock('@/platform/crypto', () => require('@/platform/crypto/node'));
 jest.mock('@/platform/alert', () => require('@/platform/alert/recording'));
 jest.mock('@/platform/exceptions', () => require('@/platform/exceptions/recording'));
 jest.mock('@/platform/network', () => require('@/platform/network/controllable'));
+jest.mock('@/platform/location', () => require('@/platform/location/fake'));
+jest.mock('@/platform/toast', () => require('@/platform/toast/recording'));
+jest.mock('@/platform/watermark', () => require('@/platform/watermark/fake'));
+jest.mock('@/platform/pickers', () => require('@/platform/pickers/fake'));
+jest.mock('@/platform/fileViewer', () => require('@/platform/fileViewer/recording'));
 jest.mock('@/platform/camera', () => require('@/platform/camera/fake'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
 jest.mock('@/platform/notifications', () => require('@/platform/notifications/fake'));
@@ -25,6 +30,14 @@ jest.mock('lottie-react-native', () => {
     __esModule: true,
     default: (props: { testID?: string }) => createElement(View, { testID: props.testID }),
   };
+});
+
+// The pinch-zoom view runs on Reanimated's worklets, which have no native part in the test renderer: a
+// plain view stands in for it.
+jest.mock('@likashefqet/react-native-image-zoom', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { ImageZoom: (props: { testID?: string }) => createElement(View, { testID: props.testID }) };
 });
 
 // jest-expo's environment has no XMLHttpRequest: the backend client speaks real HTTP through axios's

@@ -30,8 +30,14 @@ if compgen -G "e2e/*.spec.ts" >/dev/null; then
     status=1
   else
     rm -f .tmp/e2e.json
-    PLAYWRIGHT_JSON_OUTPUT_NAME=.tmp/e2e.json playwright test --reporter=list,json || status=1
+    PLAYWRIGHT_JSON_OUTPUT_NAME=.tmp/e2e.json playwright test --reporter=list,json 2>&1 | tee .tmp/e2e-output.txt
+    [ "${PIPESTATUS[0]}" = 0 ] || status=1
     read -r ep ef < <(count 'const s=require(process.argv[1]).stats;console.log(s.expected + s.flaky, s.unexpected)' "$root/.tmp/e2e.json")
+    # No password or issued token may appear in what the journeys left behind; a hit counts as a failure.
+    if ! node scripts/scan-secrets.mjs --dir .tmp/e2e-record .tmp/e2e-output.txt .tmp/e2e.json; then
+      ef=$((ef + 1))
+      status=1
+    fi
   fi
 fi
 

@@ -4,6 +4,14 @@ import administrativo from './administrativo.ts';
 import autenticacao from './autenticacao.ts';
 import monitor from './monitor.ts';
 import produtoArquivo from './produtoArquivo.ts';
+import tipoAnexo from './tipoAnexo.ts';
 import veiculo from './veiculo.ts';
 
-export const routeModules: RouteModule[] = [autenticacao, administrativo, produtoArquivo, veiculo, monitor];
+export const routeModules: RouteModule[] = [
+  autenticacao,
+  administrativo,
+  produtoArquivo,
+  tipoAnexo,
+  veiculo,
+  monitor,
+];

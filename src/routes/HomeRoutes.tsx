@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { EmpresaPage } from '@/pages/Empresa';
 import { HomePage } from '@/pages/Home';
 
+import { EnvioArquivoRoutes } from './EnvioArquivoRoutes';
 import { NavigationResetPublisher } from './NavigationResetPublisher';
 import type { HomeStackParamList } from './types';
 import { VeiculoRoutes } from './VeiculoRoutes';
@@ -18,6 +19,7 @@ export function HomeRoutes() {
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomePage} />
         <Stack.Screen name="Empresa" component={EmpresaPage} />
+        <Stack.Screen name="EnvioArquivo" component={EnvioArquivoRoutes} />
         <Stack.Screen name="Veiculo" component={VeiculoRoutes} />
       </Stack.Navigator>
     </>

@@ -1,12 +1,19 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+/** Tabs of the warranty file upload module. */
+export type EnvioArquivoTabParamList = {
+  Pendentes: undefined;
+  Cadastro: undefined;
+  Enviados: undefined;
+};
+
 /** Routes of the signed-in stack. */
 export type HomeStackParamList = {
   Home: undefined;
   Empresa: undefined;
   Config: undefined;
   ControleInsuflador: undefined;
-  EnvioArquivo: undefined;
+  EnvioArquivo: NavigatorScreenParams<EnvioArquivoTabParamList> | undefined;
   Peca: undefined;
   Veiculo: NavigatorScreenParams<VeiculoStackParamList> | undefined;
 };

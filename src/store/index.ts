@@ -26,3 +26,4 @@ export type { ProdutoBlobState } from './produtoBlob/reducer';
 export type { ProdutoArquivo, ProdutoArquivoInput } from '@/services/repositories/produtoArquivo';
 export type { ProdutoBlob, ProdutoBlobInput } from '@/services/repositories/produtoBlob';
 export { useAppDispatch, useAppSelector } from './hooks';
+export { useSendProgress } from './produtoArquivo/sendProgress';

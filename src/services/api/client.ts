@@ -32,6 +32,8 @@ interface RenewalFlags {
   renewal?: boolean;
   /** A request repeated after a renewal: its 401 is a failed renewal. */
   repeated?: boolean;
+  /** Sent again with the token a renewal stored after it first went out: its 401 may renew. */
+  resent?: boolean;
 }
 
 type RequestConfig = InternalAxiosRequestConfig & RenewalFlags;
@@ -71,12 +73,15 @@ http.interceptors.request.use(async (config: RequestConfig) => {
 /** A failed renewal: back to a fresh login screen, and the refused call never completes. */
 function failRenewal(): Promise<never> {
   resetNavigation({ index: 0, routes: [{ name: 'Login' }] });
-  return new Promise<never>(() => undefined);
+  return never();
 }
 
-async function renew(refused: RequestConfig): Promise<AxiosResponse | undefined> {
+const never = () => new Promise<never>(() => undefined);
+
+/** The new access token, or undefined when the renewal failed (the login screen is then shown once). */
+async function renewTokens(): Promise<string | undefined> {
   const refreshToken = await GetRefreshToken().catch(() => undefined);
-  if (!refreshToken) return failRenewal();
+  if (!refreshToken) return undefined;
 
   // Addressed to the sign-in service of the stored environment without moving the shared base address,
   // so requests issued meanwhile still go to the API.
@@ -93,16 +98,56 @@ async function renew(refused: RequestConfig): Promise<AxiosResponse | undefined>
   await AlteraEnderecoApiAposLogin(false).catch(() => undefined);
 
   const body = answer?.data;
-  if (!answer || answer.status === 401 || body?.authenticated !== true) return failRenewal();
+  if (!answer || answer.status === 401 || body?.authenticated !== true) return undefined;
+  if (typeof body.accessToken !== 'string' || !body.accessToken) return undefined;
   try {
     await SetToken(body.accessToken, body.refreshToken);
   } catch {
-    return failRenewal();
+    return undefined;
   }
+  return body.accessToken;
+}
 
-  const repeated: RequestConfig = { ...refused, repeated: true };
-  repeated.headers.set('Authorization', `Bearer ${body.accessToken ?? ''}`);
+// One renewal at a time, shared by every call refused while it runs: a backend that accepts a refresh
+// token once would refuse all renewals but the first, and the user would be sent to the login screen.
+let renewing: Promise<string | undefined> | undefined;
+// The access token a failed renewal was meant to replace: calls refused with it later end the same way
+// without another renewal or another trip to the login screen.
+let failedFor: string | undefined;
+
+function sharedRenewal(): Promise<string | undefined> {
+  renewing ??= (async () => {
+    const replaced = await storedToken();
+    const token = await renewTokens();
+    if (!token) {
+      failedFor = replaced;
+      resetNavigation({ index: 0, routes: [{ name: 'Login' }] });
+    }
+    return token;
+  })().finally(() => {
+    renewing = undefined;
+  });
+  return renewing;
+}
+
+const bearerOf = (config: RequestConfig) => String(config.headers.get('Authorization') ?? '');
+
+function again(refused: RequestConfig, token: string, flags: RenewalFlags): Promise<AxiosResponse> {
+  const repeated: RequestConfig = { ...refused, ...flags };
+  repeated.headers.set('Authorization', `Bearer ${token}`);
   return http.request(repeated);
+}
+
+async function renew(refused: RequestConfig): Promise<AxiosResponse | undefined> {
+  if (!renewing && failedFor !== undefined && bearerOf(refused) === `Bearer ${failedFor}`) return never();
+  if (!renewing && !refused.resent) {
+    // Refused with a token that a renewal has replaced since it went out: the stored one first.
+    const stored = await storedToken();
+    if (stored && bearerOf(refused) !== `Bearer ${stored}`) return again(refused, stored, { resent: true });
+  }
+  const token = await sharedRenewal();
+  if (!token) return never();
+  return again(refused, token, { repeated: true });
 }
 
 http.interceptors.response.use(undefined, async (error: unknown) => {
