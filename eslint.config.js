@@ -45,6 +45,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.tmp/*',
+      'public/vendor/*',
     ],
   },
   {

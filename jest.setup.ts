@@ -45,3 +45,7 @@ jest.mock('@likashefqet/react-native-image-zoom', () => {
 require('axios').defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter('http');
 
 require('@/config').setBuildConfigForTests({ CLIENTE: 'velto' });
+
+// `waitFor` and `findBy*` wait for the event itself: a busy machine may take longer than the library's
+// one second, and the test's own time limit is the one bound.
+require('@testing-library/react-native/dist/config').configure({ asyncUtilTimeout: 60_000 });

@@ -73,9 +73,8 @@ describe('faults', () => {
       produtoArquivo,
     };
     expect(await sendMultipart({ ...send, chunked: true })).toHaveProperty('error');
-    await new Promise((r) => setTimeout(r, 100));
     expect(await sim.admin().uploads()).toEqual([]);
-    // The fault is used up: the same transfer goes through afterwards.
+    // The fault is used up: the same transfer goes through afterwards, and is the only one recorded.
     expect(await sendMultipart({ ...send, chunked: false })).toMatchObject({ status: 201 });
     expect(await sim.admin().uploads()).toHaveLength(1);
   });

@@ -20,6 +20,8 @@ import { installUploadDriveHook } from '@/platform/upload/driveHook';
 import { showMessage, useAppDispatch } from '@/store';
 import { SemearPendentes } from '@/pages/EnvioArquivo/SemearPendentes';
 
+import { CameraSection } from './CameraSection';
+
 // Every kit component in its states, so that a brand's look can be checked at a glance.
 
 const PAPEIS: ColorRole[] = [
@@ -235,6 +237,10 @@ export function KitPage() {
           >
             Aviso
           </Button>
+        </Secao>
+
+        <Secao titulo="Câmera">
+          <CameraSection />
         </Secao>
 
         <Powered />

@@ -20,15 +20,14 @@ const jwt = (claims: object) => `${b64({ alg: 'HS256' })}.${b64(claims)}.sig`;
 
 /** The one report the monitor received; the handlers do not wait for it. */
 async function report(): Promise<{ Descricao: string; Complementos: string }> {
-  for (let i = 0; i < 40; i++) {
+  // Asks until it arrives: the test's own time limit is the bound, not a count of tries.
+  for (;;) {
     const reports = (await sim.admin().reports()) as { Descricao: string; Complementos: string }[];
     if (reports.length > 0) {
       expect(reports).toHaveLength(1);
       return reports[0];
     }
-    await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  throw new Error('no report reached the monitor');
 }
 
 const complemento = async () => (await report()).Complementos.split('<br> <b>Complemento</b>: ')[1];
