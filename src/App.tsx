@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { useFontesDoKit } from '@/components';
 import { cores } from '@/config';
 import { usePushSetup } from '@/notifications';
+import { watchNetwork } from '@/platform/network';
 import { initialMetrics } from '@/platform/safeArea';
 import { GlobalMessageDialog } from '@/routes/GlobalMessageDialog';
 import { navigationRef } from '@/routes/navigationReset';
@@ -31,6 +32,7 @@ function useLocalDataFailed(): boolean {
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let mounted = true;
+    watchNetwork();
     prepareLocalData().catch((error: unknown) => {
       // Logged in its serialised form: a raw error can carry far more than its message.
       console.error(serializeError(error));

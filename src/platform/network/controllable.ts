@@ -20,6 +20,8 @@ const reachability: NetworkReachability = {
 export const isConnected = reachability.isConnected;
 export const subscribeConnection = reachability.subscribe;
 export const useIsConnected = createUseIsConnected(reachability);
+/** Nothing to start: the test says what the platform reports. */
+export const watchNetwork = (): void => undefined;
 
 /** Tests: the platform's next report, or `undefined` for "not reported yet" (no report is sent). */
 export function setConnected(value: boolean | undefined): void {

@@ -13,5 +13,11 @@ export const isConnected = (): boolean => network.isConnected();
 
 export const subscribeConnection = network.subscribe;
 
+/**
+ * Starts watching at start-up. Needed where modules run when first used rather than when imported (the
+ * web build inlines requires): otherwise the first check would start the watch and read "no report".
+ */
+export const watchNetwork = (): void => watch();
+
 /** The same, for a screen: drawn again on each report. */
 export const useIsConnected = createUseIsConnected(network);
