@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { abrirApp, entrar, esperarMenu, fotografar, simulator } from './support';
+import { fakeCameraFile, openWithFakeCamera } from './camera';
+import { entrar, esperarMenu, fotografar, simulator } from './support';
 
 test.beforeEach(() => simulator.reset());
 
@@ -20,19 +21,32 @@ async function fotografarTela(page: Page, nome: string) {
 const corDeFundo = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
 
-test('vehicle lookup: search, pending recall first, warranty badge, history, back keeps the text', async ({
-  page,
-}) => {
-  await abrirApp(page);
+// A Chromium of its own, whose camera plays the Mercosul plate; plate reading in the browser is slow.
+test.describe.configure({ timeout: 120_000 });
+
+test('vehicle lookup: plate read by the camera, pending recall first, warranty badge, history, back keeps the text', async () => {
+  const { page, close } = await openWithFakeCamera(
+    await fakeCameraFile({ kind: 'plate', layout: 'mercosul', text: 'ABC1D23' }),
+  );
+  try {
+    await journey(page);
+  } finally {
+    await close();
+  }
+});
+
+async function journey(page: Page) {
+  await expect(page.getByPlaceholder('Usuário')).toBeVisible({ timeout: 30_000 });
   await entrar(page, 'demo', 'demo123');
   await esperarMenu(page);
   await page.getByText('Consulta Veículo', { exact: true }).click();
   const campo = page.getByPlaceholder('Placa/Chassi');
   await expect(campo).toBeVisible();
 
-  // TODO(camera): read the plate with the fake camera's Mercosul plate video once its browser helpers
-  // are on main; until then the plate is typed.
-  await campo.fill('ABC1D23');
+  await page.getByRole('button', { name: 'Ler placa' }).click();
+  await page.getByText('Ler Placa Mercosul').click();
+  await expect(campo).toHaveValue('ABC1D23', { timeout: 45_000 });
+  await expect(page.getByText('Ler Placa Mercosul')).toHaveCount(0);
   await fotografar(page, 'veiculo-consulta');
   await page.getByText('Buscar', { exact: true }).click();
 
@@ -60,4 +74,4 @@ test('vehicle lookup: search, pending recall first, warranty badge, history, bac
   await page.getByRole('button', { name: 'Voltar' }).last().click();
   await expect(page.getByText('Buscar', { exact: true })).toBeVisible();
   await expect(page.getByPlaceholder('Placa/Chassi')).toHaveValue('ABC1D23');
-});
+}
