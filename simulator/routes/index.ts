@@ -6,6 +6,7 @@ import controleInsuflador from './controleInsuflador.ts';
 import monitor from './monitor.ts';
 import produtoArquivo from './produtoArquivo.ts';
 import tipoAnexo from './tipoAnexo.ts';
+import veiculo from './veiculo.ts';
 
 export const routeModules: RouteModule[] = [
   autenticacao,
@@ -13,5 +14,6 @@ export const routeModules: RouteModule[] = [
   produtoArquivo,
   tipoAnexo,
   controleInsuflador,
+  veiculo,
   monitor,
 ];

@@ -7,6 +7,7 @@ import { ControleInsufladorRoutes } from './ControleInsufladorRoutes';
 import { EnvioArquivoRoutes } from './EnvioArquivoRoutes';
 import { NavigationResetPublisher } from './NavigationResetPublisher';
 import type { HomeStackParamList } from './types';
+import { VeiculoRoutes } from './VeiculoRoutes';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -21,6 +22,7 @@ export function HomeRoutes() {
         <Stack.Screen name="Empresa" component={EmpresaPage} />
         <Stack.Screen name="ControleInsuflador" component={ControleInsufladorRoutes} />
         <Stack.Screen name="EnvioArquivo" component={EnvioArquivoRoutes} />
+        <Stack.Screen name="Veiculo" component={VeiculoRoutes} />
       </Stack.Navigator>
     </>
   );

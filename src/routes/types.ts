@@ -21,7 +21,20 @@ export type HomeStackParamList = {
   ControleInsuflador: NavigatorScreenParams<ControleInsufladorTabParamList> | undefined;
   EnvioArquivo: NavigatorScreenParams<EnvioArquivoTabParamList> | undefined;
   Peca: undefined;
-  Veiculo: undefined;
+  Veiculo: NavigatorScreenParams<VeiculoStackParamList> | undefined;
+};
+
+/** The vehicle lookup: the search, then the vehicle's tabs. */
+export type VeiculoStackParamList = {
+  Consulta: undefined;
+  Dados: NavigatorScreenParams<VeiculoTabParamList> | undefined;
+};
+
+/** The vehicle's tabs; the search opens them on `Recall` when a campaign is pending. */
+export type VeiculoTabParamList = {
+  Dados: undefined;
+  Recall: undefined;
+  Historico: undefined;
 };
 
 /** Routes of the root stack. */

@@ -118,7 +118,7 @@ describe('home menu', () => {
       path: MENU,
       status: 200,
       body: [
-        { id: 1, url: 'Veiculo', icon: 'moduleVehicle', title: 'Consulta Veículo' },
+        { id: 1, url: 'Relatorios', icon: 'moduleVehicle', title: 'Relatórios' },
         { id: 2, url: 'Empresa', icon: 'semDesenho', title: 'Trocar revenda' },
       ],
     });
@@ -126,7 +126,7 @@ describe('home menu', () => {
     await ate(() => expect(respostas).toBe(1));
     await passar(500);
 
-    await fireEvent.press(screen.getByText('Consulta Veículo'));
+    await fireEvent.press(screen.getByText('Relatórios'));
     expect(rotasHome()).toEqual(['Home']);
 
     expect(screen.queryByTestId('icone-svg-semDesenho')).toBeNull();

@@ -2,8 +2,10 @@
 import { network, watch } from './netinfo';
 import { createUseIsConnected } from './useIsConnected';
 
-/** Called once at start-up: the network is watched from the start of the run, not from the first screen
- * that asks, so a check made on any screen reads a current report. */
+/** Called once at start-up (index.ts): the network is watched from the start of the run, not from the
+ * first check, so a check made on any screen reads a current report. Where modules run when first used
+ * rather than when imported (the web build inlines requires), a watch started by the first check would
+ * read "no report". */
 export const watchNetwork = watch;
 
 export type { ConnectionListener, NetworkReachability } from './types';

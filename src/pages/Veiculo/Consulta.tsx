@@ -1,0 +1,109 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Background, Button, IconeSvg, Input, TextRecognized } from '@/components';
+import { Header } from '@/routes/Header';
+import type { VeiculoStackParamList } from '@/routes/types';
+import { useBackGoesBack } from '@/routes/useBackGoesBack';
+import { LimpaStateVeiculo, showMessage, useAppDispatch } from '@/store';
+
+import { buscar, MSG_PLACA_CHASSI_INVALIDO, MSG_SEM_INTERNET } from './buscar';
+import { useIdMarca } from './useVeiculo';
+
+/** The vehicle search: a plate (typed or read by the camera) or a chassis, then "Buscar". */
+export function Consulta() {
+  const navigation = useNavigation<NativeStackNavigationProp<VeiculoStackParamList, 'Consulta'>>();
+  const dispatch = useAppDispatch();
+  const idMarca = useIdMarca();
+  const [texto, setTexto] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [leitor, setLeitor] = useState(false);
+
+  useBackGoesBack();
+
+  // Each return from the tabs starts a new search; the text stays.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(LimpaStateVeiculo());
+      setLeitor(false);
+      setBusy(false);
+    }, [dispatch]),
+  );
+
+  const aoLerPlaca = (placa?: string) => {
+    if (placa) setTexto(placa);
+    setLeitor(false);
+  };
+
+  const aoBuscar = async () => {
+    Keyboard.dismiss();
+    const resultado = await dispatch(buscar(texto, idMarca, () => setBusy(true)));
+    switch (resultado.kind) {
+      case 'semConexao':
+        dispatch(showMessage(MSG_SEM_INTERNET, 'error'));
+        return;
+      case 'invalido':
+        dispatch(
+          showMessage(MSG_PLACA_CHASSI_INVALIDO, 'warning', null, () => {
+            setBusy(false);
+            setLeitor(false);
+          }),
+        );
+        return;
+      case 'validacao':
+        dispatch(showMessage('', 'warning', resultado.errors));
+        break;
+      case 'encontrado':
+        // A search that ends after the user has left the module opens nothing.
+        if (navigation.isFocused()) navigation.navigate('Dados', { screen: resultado.aba });
+        break;
+      case 'falha':
+        break;
+    }
+    setBusy(false);
+  };
+
+  return (
+    <Background>
+      <Header title="Veículo" showIconLeft showIconRight nagivation={navigation} />
+      <View style={styles.conteudo}>
+        <View style={styles.linha}>
+          <Input
+            style={styles.campo}
+            placeholder="Placa/Chassi"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            icon="search"
+            maxLength={17}
+            editable={!busy}
+            value={texto}
+            onChangeText={(novo) => setTexto(novo.toUpperCase())}
+          />
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Ler placa"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={() => setLeitor(true)}
+            style={styles.placa}
+          >
+            <IconeSvg name="placa" size={55} />
+          </TouchableOpacity>
+        </View>
+        <Button loading={busy} onPress={() => void aoBuscar()}>
+          Buscar
+        </Button>
+      </View>
+      {leitor ? <TextRecognized visible onFechaModal={aoLerPlaca} /> : null}
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  conteudo: { flex: 1, justifyContent: 'center', padding: 15, gap: 20 },
+  linha: { flexDirection: 'row', alignItems: 'center' },
+  campo: { flex: 1 },
+  placa: { marginLeft: 10 },
+});

@@ -1,0 +1,140 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Background, Typography } from '@/components';
+import { cores } from '@/config';
+import { Header } from '@/routes/Header';
+import type { VeiculoTabParamList } from '@/routes/types';
+import { useBackGoesBack } from '@/routes/useBackGoesBack';
+import type { Veiculo } from '@/store';
+
+import { carregarImagem } from './carregarImagem';
+import { corGarantia } from './garantia';
+import { Par } from './Par';
+import { useVeiculo } from './useVeiculo';
+import { ZoomView } from './ZoomView';
+
+const ALTURA_IMAGEM = Dimensions.get('window').height * 0.3;
+
+const PARES: [string, keyof Veiculo & string][] = [
+  ['Modelo', 'nmModelo'],
+  ['Cor', 'dsCor'],
+  ['Ano Fabricação', 'nuAnoFabricacao'],
+  ['Ano Modelo', 'nuAnoModelo'],
+  ['Motor', 'nuMotor'],
+  ['Combustível', 'dsCombustivel'],
+  ['Data inclusão', 'dhInclusao'],
+  ['Data Venda', 'dtVenda'],
+  ['Data Emplacamento', 'dtEmplacamento'],
+];
+
+/** The vehicle tab: its picture, its warranty badge and its data. */
+export function Dados() {
+  const navigation = useNavigation<BottomTabNavigationProp<VeiculoTabParamList, 'Dados'>>();
+  const veiculo = useVeiculo();
+  useBackGoesBack();
+  // The slice empties while the tabs are being left: nothing is drawn from a vehicle that is gone.
+  if (!veiculo) return null;
+  return (
+    <Background padBottom={false}>
+      <Header
+        title={String(veiculo.descricao ?? '')}
+        subTitle={String(veiculo.dsPlaca ?? '')}
+        showIconBack
+        nagivation={navigation}
+      />
+      <Imagem id={veiculo.id} veiculo={veiculo} />
+      <Folha veiculo={veiculo} />
+    </Background>
+  );
+}
+
+function Imagem({ id, veiculo }: { id: unknown; veiculo: Veiculo }) {
+  const [carregada, setCarregada] = useState<{ de: Veiculo; url: string }>();
+  const { light, dark } = cores();
+  // Asked again for each vehicle stored; the picture of an earlier one is never shown.
+  const endereco = carregada?.de === veiculo ? carregada.url : undefined;
+
+  useEffect(() => {
+    let atual = true;
+    void carregarImagem(id).then((url) => {
+      if (atual && url) setCarregada({ de: veiculo, url });
+    });
+    return () => {
+      atual = false;
+    };
+  }, [id, veiculo]);
+
+  return (
+    <View style={styles.imagem}>
+      {endereco ? (
+        <>
+          <ZoomView>
+            <Image
+              testID="veiculo-imagem"
+              accessibilityLabel="Foto do veículo"
+              source={{ uri: endereco }}
+              contentFit="contain"
+              style={styles.foto}
+            />
+          </ZoomView>
+          <View style={styles.posicao} pointerEvents="none">
+            <View style={[styles.caixa, { backgroundColor: light }]}>
+              <Typography color={dark}>1/1</Typography>
+            </View>
+          </View>
+        </>
+      ) : (
+        <ActivityIndicator size="large" color={dark} testID="veiculo-imagem-carregando" />
+      )}
+    </View>
+  );
+}
+
+function Folha({ veiculo }: { veiculo: Veiculo }) {
+  const { light } = cores();
+  const garantia = String(veiculo.dtLimiteGarantia ?? '');
+  return (
+    <ScrollView style={[styles.folha, { backgroundColor: light }]} contentContainerStyle={styles.pares}>
+      <Par label="Data Limite Garantia" sublinhado>
+        <View
+          testID="garantia"
+          style={[
+            styles.badge,
+            {
+              backgroundColor: corGarantia({
+                vigente: veiculo.vigente === true,
+                alerta: veiculo.alerta === true,
+              }),
+            },
+          ]}
+        >
+          <Typography size="medium" color="white" center>
+            {garantia}
+          </Typography>
+        </View>
+      </Par>
+      {PARES.map(([label, campo]) => (
+        <Par key={campo} label={label} valor={veiculo[campo]} sublinhado />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  imagem: {
+    height: ALTURA_IMAGEM,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  foto: { width: '100%', height: ALTURA_IMAGEM },
+  posicao: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
+  caixa: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
+  folha: { flex: 1, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  pares: { flexDirection: 'row', flexWrap: 'wrap', padding: 20 },
+  badge: { minHeight: 26, minWidth: 110, borderRadius: 6, paddingHorizontal: 8, justifyContent: 'center' },
+});

@@ -1,0 +1,133 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Background, Typography } from '@/components';
+import { cores } from '@/config';
+import { Header } from '@/routes/Header';
+import type { VeiculoTabParamList } from '@/routes/types';
+import { useBackGoesBack } from '@/routes/useBackGoesBack';
+import { useAppSelector } from '@/store';
+
+import { carregarHistorico, type HistoricoProduto } from './carregarHistorico';
+import { Par } from './Par';
+import { useIdMarca, useVeiculo } from './useVeiculo';
+
+const CIRCULO = 18;
+
+/** The history tab: the vehicle's warranty and service processes as a timeline, newest as sent. */
+export function Historico() {
+  const navigation = useNavigation<BottomTabNavigationProp<VeiculoTabParamList, 'Historico'>>();
+  const veiculo = useVeiculo();
+  const idMarca = useIdMarca();
+  const [lista, setLista] = useState<HistoricoProduto[]>();
+  const [busy, setBusy] = useState(true);
+  useBackGoesBack();
+
+  const chassi = veiculo ? String(veiculo.descricao ?? '') : undefined;
+  // Once per tabs screen: the tab lives as long as they do, its vehicle does not change meanwhile, and
+  // a new search makes new tabs.
+  useEffect(() => {
+    if (chassi === undefined) return;
+    let vivo = true;
+    void carregarHistorico(idMarca, chassi).then((historico) => {
+      if (!vivo) return;
+      setLista(historico);
+      setBusy(false);
+    });
+    return () => {
+      vivo = false;
+    };
+  }, [chassi, idMarca]);
+
+  if (!veiculo) return null;
+  const { cinzaDescription } = cores();
+  return (
+    <Background padBottom={false}>
+      <Header
+        title={String(veiculo.descricao ?? '')}
+        subTitle={String(veiculo.dsPlaca ?? '')}
+        showIconBack
+        nagivation={navigation}
+      />
+      {busy ? (
+        <View style={styles.centro}>
+          <ActivityIndicator size="large" testID="historico-carregando" />
+        </View>
+      ) : !lista || lista.length === 0 ? (
+        <View style={styles.centro}>
+          <Typography size="medium" color={cinzaDescription} center>
+            Nenhum histórico encontrado!
+          </Typography>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.linhaDoTempo}>
+          {lista.map((entrada, index) => (
+            <Entrada key={index} entrada={entrada} ultima={index === lista.length - 1} />
+          ))}
+        </ScrollView>
+      )}
+    </Background>
+  );
+}
+
+function Entrada({ entrada, ultima }: { entrada: HistoricoProduto; ultima: boolean }) {
+  const usuarioMontadora = useAppSelector((state) => state.PessoaReducer.usuarioMontadora);
+  const { light, cinzaDescription } = cores();
+  const cor = entrada.colorProcesso;
+  const descricao =
+    entrada.descricao === undefined || entrada.descricao === null ? '' : String(entrada.descricao);
+  return (
+    <View style={styles.entrada} testID="historico-entrada">
+      <View style={styles.trilho}>
+        <View style={[styles.linha, ultima && styles.linhaFinal]} />
+        <View style={[styles.circulo, { backgroundColor: cor }]} testID="historico-circulo">
+          <View style={styles.ponto} />
+        </View>
+      </View>
+      <View style={styles.corpo}>
+        <Typography size="small" color={cinzaDescription}>
+          {`${String(entrada.tipoProcesso ?? '')} em ${entrada.dataProcesso ?? ''}`}
+        </Typography>
+        <View style={[styles.cartao, { backgroundColor: light, borderColor: cor }]} testID="historico-cartao">
+          <Par label="Código Processo" valor={entrada.idProcesso} />
+          <Par label="Processo" valor={entrada.processo} />
+          <Par label="Status" valor={entrada.descricaoLaudo} />
+          <Par label="Data Status" valor={entrada.dataLaudo} />
+          <Par label="OS/SEQ" valor={`${String(entrada.os ?? '')}/${String(entrada.seq ?? '')}`} />
+          {usuarioMontadora ? <Par label="KM" valor={entrada.numeroUso} /> : null}
+          {descricao !== '' ? <Par label="Descricao" valor={descricao} /> : null}
+          <Par label="Revendedor" valor={entrada.codigoEmpresa} />
+          <Par label="Cliente" valor={entrada.nomeCliente} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  linhaDoTempo: { padding: 15 },
+  entrada: { flexDirection: 'row' },
+  trilho: { width: CIRCULO + 12, alignItems: 'center' },
+  linha: { position: 'absolute', top: 0, bottom: 0, width: 2, backgroundColor: 'black' },
+  linhaFinal: { bottom: undefined, height: CIRCULO },
+  circulo: {
+    width: CIRCULO,
+    height: CIRCULO,
+    borderRadius: CIRCULO / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ponto: { width: CIRCULO / 3, height: CIRCULO / 3, borderRadius: CIRCULO / 6, backgroundColor: 'white' },
+  corpo: { flex: 1, paddingBottom: 16 },
+  cartao: {
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 10,
+    marginTop: 4,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+});

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Typography } from '@/components';
+import { cores } from '@/config';
+
+/** A label over its value, one pair of the flowing sheets of the vehicle tabs. */
+export function Par({
+  label,
+  valor,
+  sublinhado = false,
+  children,
+}: {
+  label: string;
+  valor?: unknown;
+  sublinhado?: boolean;
+  children?: ReactNode;
+}) {
+  const { cinzaDescription, dark } = cores();
+  const texto = valor === undefined || valor === null ? '' : String(valor);
+  return (
+    <View
+      style={[styles.par, sublinhado && { borderBottomWidth: 1, borderBottomColor: cinzaDescription }]}
+      testID={`par-${label}`}
+    >
+      <Typography color={cinzaDescription}>{label}</Typography>
+      {children ?? (
+        <Typography size="medium" color={dark}>
+          {texto}
+        </Typography>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  par: { marginRight: 15, marginBottom: 10, paddingBottom: 2, minWidth: '28%' },
+});

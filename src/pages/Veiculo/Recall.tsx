@@ -1,0 +1,99 @@
+import { useNavigation } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { Background, Icone, Typography } from '@/components';
+import { cores } from '@/config';
+import { Header } from '@/routes/Header';
+import type { VeiculoTabParamList } from '@/routes/types';
+import { useBackGoesBack } from '@/routes/useBackGoesBack';
+import { useAppSelector, type Recall as RecallEntry } from '@/store';
+
+import { recallPendente } from './buscarRecall';
+import { VERMELHO } from './garantia';
+import { useVeiculo } from './useVeiculo';
+
+const CINZA = '#666';
+
+function IconePendente() {
+  return (
+    <View testID="icone-recall-pendente">
+      <Icone name="sync-problem" size={25} color={VERMELHO} />
+    </View>
+  );
+}
+
+/** The recall tab: the campaigns the search stored, pending ones in red. */
+export function Recall() {
+  const navigation = useNavigation<BottomTabNavigationProp<VeiculoTabParamList, 'Recall'>>();
+  const veiculo = useVeiculo();
+  const lista = useAppSelector((state) => state.VeiculoReducer.listaRecall);
+  const [medido, setMedido] = useState(false);
+  useBackGoesBack();
+
+  // Once a pending campaign is seen the icon stays red for this tabs screen.
+  useEffect(() => {
+    if (lista?.some(recallPendente)) navigation.setOptions({ tabBarIcon: IconePendente });
+  }, [lista, navigation]);
+
+  if (!veiculo) return null;
+  const { cinzaDescription } = cores();
+  return (
+    <Background padBottom={false}>
+      <Header
+        title={String(veiculo.descricao ?? '')}
+        subTitle={String(veiculo.dsPlaca ?? '')}
+        showIconBack
+        nagivation={navigation}
+      />
+      <FlatList
+        testID="recall-lista"
+        onLayout={() => setMedido(true)}
+        data={lista ?? []}
+        keyExtractor={(item, index) => `${String(item.id)}_${index}`}
+        contentContainerStyle={styles.lista}
+        renderItem={({ item }) => <Cartao recall={item} />}
+        ListEmptyComponent={
+          medido ? (
+            <Typography size="medium" color={cinzaDescription} center>
+              Nenhum registro de recall encontrado!
+            </Typography>
+          ) : (
+            <ActivityIndicator size="large" />
+          )
+        }
+      />
+    </Background>
+  );
+}
+
+function Cartao({ recall }: { recall: RecallEntry }) {
+  const { light, cinzaDescription } = cores();
+  const pendente = recallPendente(recall);
+  const cor = pendente ? VERMELHO : CINZA;
+  return (
+    <View style={[styles.cartao, { backgroundColor: light, borderColor: cor }]} testID="recall-cartao">
+      <Typography size="medium" bold>
+        {String(recall.titulo ?? '')}
+      </Typography>
+      <Typography color={cinzaDescription} justify>
+        {String(recall.descricao ?? '')}
+      </Typography>
+      <Typography color={cinzaDescription} justify>
+        {`Data publicação: ${String(recall.dataInicio ?? '')}`}
+      </Typography>
+      <View style={[styles.badge, { backgroundColor: cor }]}>
+        <Typography size="medium" color="white">
+          {pendente ? 'Pendente' : `Executado: ${String(recall.dataServico)}`}
+        </Typography>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  lista: { padding: 15, flexGrow: 1 },
+  cartao: { borderWidth: 1, borderRadius: 8, padding: 12, marginBottom: 12, gap: 4 },
+  badge: { alignSelf: 'flex-end', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2, marginTop: 6 },
+});

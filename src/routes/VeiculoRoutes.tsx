@@ -1,0 +1,46 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Consulta } from '@/pages/Veiculo/Consulta';
+import { Dados } from '@/pages/Veiculo/Dados';
+import { Historico } from '@/pages/Veiculo/Historico';
+import { Recall } from '@/pages/Veiculo/Recall';
+
+import { moduleTabOptions, tabIcon } from './moduleTabs';
+import type { VeiculoStackParamList, VeiculoTabParamList } from './types';
+
+const Stack = createNativeStackNavigator<VeiculoStackParamList>();
+const Tab = createBottomTabNavigator<VeiculoTabParamList>();
+
+/** The vehicle's tabs. Going back never switches tabs: it leaves them for the search. */
+function VeiculoTabs() {
+  return (
+    <Tab.Navigator initialRouteName="Dados" backBehavior="none" screenOptions={moduleTabOptions()}>
+      <Tab.Screen
+        name="Dados"
+        component={Dados}
+        options={{ title: 'Dados', tabBarIcon: tabIcon('assignment') }}
+      />
+      <Tab.Screen
+        name="Recall"
+        component={Recall}
+        options={{ title: 'Recall', tabBarIcon: tabIcon('sync') }}
+      />
+      <Tab.Screen
+        name="Historico"
+        component={Historico}
+        options={{ title: 'Historico', tabBarIcon: tabIcon('list') }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+/** The vehicle lookup module (route `Veiculo`). */
+export function VeiculoRoutes() {
+  return (
+    <Stack.Navigator initialRouteName="Consulta" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Consulta" component={Consulta} />
+      <Stack.Screen name="Dados" component={VeiculoTabs} />
+    </Stack.Navigator>
+  );
+}
