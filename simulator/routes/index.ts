@@ -3,6 +3,7 @@ import type { RouteModule } from '../context.ts';
 import administrativo from './administrativo.ts';
 import autenticacao from './autenticacao.ts';
 import monitor from './monitor.ts';
+import peca from './peca.ts';
 import produtoArquivo from './produtoArquivo.ts';
 
-export const routeModules: RouteModule[] = [autenticacao, administrativo, produtoArquivo, monitor];
+export const routeModules: RouteModule[] = [autenticacao, administrativo, produtoArquivo, peca, monitor];
