@@ -6,15 +6,16 @@ import { PessoaReducer } from './pessoa/reducer';
 import { ProdutoArquivoReducer } from './produtoArquivo/reducer';
 import { ProdutoBlobReducer } from './produtoBlob/reducer';
 import { RotaReducer } from './rota/reducer';
+import { TipoPrecoReducer } from './tipoPreco/reducer';
 import { VeiculoReducer } from './veiculo/reducer';
 
-// The slices in the order of the store. The upload slices go after RotaReducer and the price type
-// slice before MessageReducer.
+// The slices in the order of the store.
 const reducer = {
   EmpresaReducer,
   RotaReducer,
   ProdutoArquivoReducer,
   ProdutoBlobReducer,
+  TipoPrecoReducer,
   MessageReducer,
   VeiculoReducer,
   PessoaReducer,
@@ -60,6 +61,10 @@ export type { ProdutoArquivoState, SetProdutoArquivoPayload } from './produtoArq
 export * from './produtoBlob/actionTypes';
 export * from './produtoBlob/actions';
 export type { ProdutoBlobState } from './produtoBlob/reducer';
+export * from './tipoPreco/actionTypes';
+export * from './tipoPreco/actions';
+export type { TipoPrecoState } from './tipoPreco/reducer';
+export type { TipoPreco, TipoPrecoInput } from '@/services/repositories/tipoPreco';
 export type { ProdutoArquivo, ProdutoArquivoInput } from '@/services/repositories/produtoArquivo';
 export type { ProdutoBlob, ProdutoBlobInput } from '@/services/repositories/produtoBlob';
 export type { AppThunk } from './types';
