@@ -13,6 +13,7 @@ jest.mock('@/platform/crypto', () => require('@/platform/crypto/node'));
 jest.mock('@/platform/alert', () => require('@/platform/alert/recording'));
 jest.mock('@/platform/exceptions', () => require('@/platform/exceptions/recording'));
 jest.mock('@/platform/network', () => require('@/platform/network/controllable'));
+jest.mock('@/platform/camera', () => require('@/platform/camera/fake'));
 
 // The native animation player cannot run in the test renderer: a plain view stands in for it.
 jest.mock('lottie-react-native', () => {

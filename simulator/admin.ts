@@ -26,7 +26,8 @@ export function registerAdmin(app: FastifyInstance, env: Environment): void {
       admin.get('/uploads', async () => env.uploads.list());
 
       admin.get('/faults', async () => env.faults.list());
-      admin.post('/faults', async (request, reply) => {
+      // Room for a fault whose answer is a large body (tests of answers of several megabytes).
+      admin.post('/faults', { bodyLimit: 16 * 1024 * 1024 }, async (request, reply) => {
         const fault = parseFault(request.body);
         if (typeof fault === 'string') return reply.code(400).send({ error: fault });
         env.faults.add(fault);

@@ -1,6 +1,7 @@
 // The shared components: screens take every one of them from here.
 export { Background } from './Background';
 export { Badge } from './Badge';
+export { type CaptureResult } from './capture';
 export { Button } from './Button';
 export { Checkbox } from './Checkbox';
 export { ContainerScroll } from './ContainerScroll';
@@ -12,5 +13,9 @@ export { Icone } from './Icone';
 export { IconeSvg } from './IconeSvg';
 export { Input, validaCaracteres } from './Input';
 export { MessageDialog } from './MessageDialog';
+export { ModalBarQrCode, type CodeReading, type ModalBarQrCodeProps } from './ModalBarQrCode';
+export { ModalFoto, type ModalFotoProps } from './ModalFoto';
+export { ModalVideo, VIDEO_DURATION_LIMIT, type ModalVideoProps } from './ModalVideo';
 export { Powered } from './Powered';
+export { findPlate, TextRecognized, type PlateMode, type TextRecognizedProps } from './TextRecognized';
 export { Typography } from './Typography';

@@ -88,6 +88,30 @@ describe('home menu', () => {
     expect(screen.queryByText('OK')).toBeNull();
   });
 
+  it('draws every object entry of a strange menu, with fields that are not texts as empty', async () => {
+    await sim.admin('prod').fault({
+      method: 'GET',
+      path: MENU,
+      status: 200,
+      body: [
+        null,
+        { id: 1, url: { a: 1 }, icon: 5, title: { a: 1 } },
+        'x',
+        { id: 2, title: 'Consulta Peça' },
+      ],
+    });
+    await aposLogin();
+    await ate(() => expect(respostas).toBe(1));
+    await passar(500);
+    const cards = screen
+      .getAllByRole('button')
+      .filter((b) => ['', 'Consulta Peça'].includes(b.props.accessibilityLabel));
+    expect(cards).toHaveLength(2);
+    expect(screen.queryByText('[object Object]')).toBeNull();
+    await fireEvent.press(cards[0]);
+    expect(rotasHome()).toEqual(['Home']);
+  });
+
   it('opens the route an entry names, and an entry for a route that does not exist does nothing', async () => {
     await sim.admin('prod').fault({
       method: 'GET',

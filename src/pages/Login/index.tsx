@@ -5,62 +5,21 @@ import { Dimensions, Image, StyleSheet, Switch, TouchableOpacity, View, type Tex
 
 import { Background, Button, Icone, Input, Powered, Typography } from '@/components';
 import { buildConfig, cores } from '@/config';
-import { isConnected, useIsConnected } from '@/platform/network';
 import type { RootStackParamList } from '@/routes/types';
-import {
-  AlteraEnderecoAPIParaHomologacao,
-  AlteraEnderecoAPIParaProducao,
-  AlteraEnderecoApiAposLogin,
-  GetToken,
-  InitAPI,
-  SetToken,
-  type ApiResult,
-} from '@/services/api';
-import { EnviarErrosMonitor } from '@/services/monitor';
+import { InitAPI } from '@/services/api';
 import type { LembrarSenha } from '@/services/repositories/lembrarSenha';
-import {
-  GetEmpresa,
-  limpaProdutoEnviando,
-  SetExecutaResetRota,
-  showMessage,
-  useAppDispatch,
-  VerificaUsuarioMontadora,
-} from '@/store';
+import { showMessage, useAppDispatch } from '@/store';
 
-import { agendarBuscaLembrarSenha, gravarLembrarSenha } from './lembrarSenha';
+import { agendarBuscaLembrarSenha, liberarEnviosInterrompidos } from './lembrarSenha';
 import { logoDoCliente } from './logo';
-import { Autenticar } from './service';
-import { ehUsuarioDesenvolvimento, usuarioParaEnviar } from './usuario';
-
-export const MSG_SEM_INTERNET = 'Internet indisponível, verifique sua conexão!';
-export const MSG_CREDENCIAIS = 'Não foi possível efetuar o login, verifique suas credenciais!';
-export const MSG_ERRO_INESPERADO = 'Ocorreu um erro inesperado, tente novamente!';
-export const MSG_SEM_REVENDA = 'Nenhuma revenda vinculada ao seu usuário!';
-export const DESCRICAO_ERRO_LOGIN = 'Erro ao efetuar login';
+import { signIn } from './signIn';
 
 const ALTURA_LOGO = Dimensions.get('window').height * 0.38;
 const CINZA = '#777';
 
-const textoDoErro = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** What was on the screen when "Entrar" was pressed (the fields are locked from then on). */
-interface Digitado {
-  usuario: string;
-  senha: string;
-  lembrar: boolean;
-  lembrarSenha: LembrarSenha | undefined;
-}
-
-/** The company answer of this sign-in: a list (maybe empty), or nothing when it could not be loaded. */
-function empresasDaResposta(resposta: ApiResult<unknown>): unknown[] | undefined {
-  if (!resposta || resposta.status < 200 || resposta.status >= 300) return undefined;
-  return Array.isArray(resposta.data) ? resposta.data : undefined;
-}
-
 export function LoginPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
-  useIsConnected(); // keeps the reachability reports coming while the screen is up
 
   const [usuario, setUsuario] = useState('');
   const [senha, setSenha] = useState('');
@@ -72,11 +31,7 @@ export function LoginPage() {
 
   useEffect(() => {
     InitAPI(true);
-    try {
-      limpaProdutoEnviando();
-    } catch {
-      // the uploads stay marked as sending; signing in matters more
-    }
+    liberarEnviosInterrompidos();
   }, []);
 
   const liberar = useCallback(() => setLoading(false), []);
@@ -92,78 +47,23 @@ export function LoginPage() {
     });
   };
 
-  const falhaInesperada = (error: unknown) => {
-    void EnviarErrosMonitor(DESCRICAO_ERRO_LOGIN, `User: ${usuario}; Err: ${textoDoErro(error)}`);
-    dispatch(showMessage(MSG_ERRO_INESPERADO, 'error', null, liberar));
-  };
-
-  /**
-   * Moving on. The store keeps the companies of the previous sign-in until this one's answer replaces
-   * them, so this waits for that answer rather than for any list in the store.
-   */
-  const seguirAposEmpresas = async (pedido: Promise<ApiResult<unknown>>, digitado: Digitado) => {
-    let resposta: ApiResult<unknown>;
-    try {
-      resposta = await pedido;
-    } catch {
-      resposta = undefined;
-    }
-    const empresas = empresasDaResposta(resposta);
-    if (empresas && empresas.length > 0) {
-      if (empresas.length > 1) {
-        dispatch(SetExecutaResetRota(true));
-        navigation.navigate('Home', { screen: 'Empresa' });
-      } else {
-        dispatch(SetExecutaResetRota(false));
-        navigation.navigate('Home', { screen: 'Home' });
-      }
-      void gravarLembrarSenha(digitado.lembrar, digitado.lembrarSenha, digitado.usuario, digitado.senha);
-      setLoading(false);
-      return;
-    }
-    // Signed in but with nowhere to go: the tokens stay, the screen is released when the message closes.
-    if (empresas) {
-      dispatch(showMessage(MSG_SEM_REVENDA, 'warning', null, liberar));
-    } else {
-      const motivo = resposta ? `status ${resposta.status}` : 'sem resposta';
-      void EnviarErrosMonitor(
-        DESCRICAO_ERRO_LOGIN,
-        `User: ${digitado.usuario}; Err: Lista de revendas não carregada (${motivo})`,
-      );
-      dispatch(showMessage(MSG_ERRO_INESPERADO, 'error', null, liberar));
-    }
-  };
-
   const entrar = async () => {
-    // The environment follows the name on every attempt, even with empty fields.
-    if (ehUsuarioDesenvolvimento(usuario)) AlteraEnderecoAPIParaHomologacao(true);
-    else AlteraEnderecoAPIParaProducao(true);
-    if (!usuario || !senha || loading) return;
-
-    setLoading(true);
-    try {
-      if (!isConnected()) {
-        dispatch(showMessage(MSG_SEM_INTERNET, 'error', null, liberar));
+    if (loading) return;
+    const outcome = await dispatch(signIn({ usuario, senha, lembrar, lembrarSenha }, () => setLoading(true)));
+    switch (outcome.kind) {
+      case 'nothing':
         return;
-      }
-      const resposta = await Autenticar(usuarioParaEnviar(usuario), senha);
-      await AlteraEnderecoApiAposLogin(false);
-      if (!resposta) throw new Error('Sem resposta do serviço de autenticação');
-      const corpo = resposta.data;
-      if (corpo?.authenticated !== true) {
-        const erros = Array.isArray(corpo?.errors) ? corpo.errors : null;
-        dispatch(showMessage(MSG_CREDENCIAIS, 'error', erros, liberar));
+      case 'message':
+        dispatch(showMessage(outcome.title, outcome.type, outcome.errors, liberar));
         return;
-      }
-      await SetToken(corpo.accessToken, corpo.refreshToken);
-      const claims = await GetToken();
-      if (!claims) throw new Error('Token de acesso ilegível');
-      const empresas = dispatch(GetEmpresa(claims.unique_name));
-      dispatch(VerificaUsuarioMontadora());
-      void seguirAposEmpresas(empresas, { usuario, senha, lembrar, lembrarSenha });
-    } catch (error) {
-      falhaInesperada(error);
+      case 'chooseDealership':
+        navigation.navigate('Home', { screen: 'Empresa' });
+        break;
+      case 'home':
+        navigation.navigate('Home', { screen: 'Home' });
+        break;
     }
+    setLoading(false);
   };
 
   const { secondary } = cores();

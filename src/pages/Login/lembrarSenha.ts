@@ -4,7 +4,9 @@ import {
   setNewLembrarSenha,
   type LembrarSenha,
 } from '@/services/repositories/lembrarSenha';
+import { whenLocalDataReady } from '@/services/database/startup';
 import { generateUUID } from '@/services/monitor';
+import { limpaProdutoEnviando } from '@/store';
 
 // One lookup pending at a time, for every instance of the login screen.
 let agendada: ReturnType<typeof setTimeout> | undefined;
@@ -22,6 +24,7 @@ export function agendarBuscaLembrarSenha(
     void (async () => {
       let registro: LembrarSenha | undefined;
       try {
+        await whenLocalDataReady();
         registro = await getLembrarSenhaPorUsuario(usuario);
       } catch {
         registro = undefined; // an unreadable record is as good as none
@@ -44,6 +47,7 @@ export async function gravarLembrarSenha(
   usuario: string,
   senha: string,
 ): Promise<void> {
+  await whenLocalDataReady();
   if (lembrar && registro) {
     await setNewLembrarSenha({ id: registro.id, usuario: registro.usuario, senha }, true);
   } else if (lembrar) {
@@ -51,4 +55,12 @@ export async function gravarLembrarSenha(
   } else if (registro) {
     await deleteLembrarSenhaPorUsuario(usuario);
   }
+}
+
+/** When the login screen first shows: uploads whose send was cut off are released, once the database is
+ * open. A failure leaves them marked as sending; signing in matters more. */
+export function liberarEnviosInterrompidos(): void {
+  whenLocalDataReady()
+    .then(() => limpaProdutoEnviando())
+    .catch(() => undefined);
 }

@@ -1,6 +1,10 @@
 // NetInfo serves the device and the web build (where it follows navigator.onLine) alike.
-import { network } from './netinfo';
+import { network, watch } from './netinfo';
 import { createUseIsConnected } from './useIsConnected';
+
+// Watched from the start of the run, not from the first screen that asks: a check made on any screen
+// reads a current report.
+watch();
 
 export type { ConnectionListener, NetworkReachability } from './types';
 

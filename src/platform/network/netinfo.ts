@@ -13,7 +13,8 @@ function report(state: NetInfoState): void {
   for (const listener of listeners) listener(connected);
 }
 
-function watch(): void {
+/** Starts watching the network (once; later calls do nothing). */
+export function watch(): void {
   if (stopWatching) return;
   if (!configured) {
     NetInfo.configure({ reachabilityShouldRun: () => false });

@@ -17,5 +17,8 @@ export function getDatabase(): DatabaseDriver {
   return current;
 }
 
+/** Whether a database has been installed (start-up opened it, or a test installed its own). */
+export const isDatabaseInstalled = (): boolean => current !== undefined;
+
 export const toBool = (value: number | null | undefined): boolean => value === 1;
 export const fromBool = (value: boolean | undefined): number => (value ? 1 : 0);

@@ -1,7 +1,7 @@
 import { openAppDatabase } from '@/platform/database';
 import { prepareCredentialKey } from '@/services/repositories/credentialCipher';
 
-import { installDatabase } from './connection';
+import { installDatabase, isDatabaseInstalled } from './connection';
 
 let opening: Promise<void> | undefined;
 
@@ -19,4 +19,13 @@ export function prepareLocalData(): Promise<void> {
     throw error;
   });
   return opening;
+}
+
+/**
+ * Resolves once the local data can be used: what needs the database waits on this, so the login screen
+ * can be drawn before the database has opened. Rejects when it cannot be opened.
+ */
+export function whenLocalDataReady(): Promise<void> {
+  if (opening) return opening;
+  return isDatabaseInstalled() ? Promise.resolve() : prepareLocalData();
 }

@@ -1,18 +1,21 @@
-import { get, type ApiResult } from '@/services/api';
+import type { Answer } from '@/services/api/answer';
+import { GetEmpresaUsuario, type Empresa } from '@/services/api/empresa';
 
 import type { AppThunk } from '../types';
 import { GET_EMPRESA_USUARIO, SET_EMPRESA_SELECIONADA } from './actionTypes';
-import type { Empresa } from './reducer';
 
 /** Loads the companies of the signed-in user; yields the pending call (empty when no answer came). The
  * argument is accepted for the login screen, which hands over the user's id; the backend knows the user
  * from the token. */
 export const GetEmpresa =
-  (_idUsuario?: string): AppThunk<Promise<ApiResult<unknown>>> =>
+  (_idUsuario?: string): AppThunk<Promise<Answer<Empresa[]>>> =>
   async (dispatch) => {
-    const result = await get<unknown>('/api/Administrativo/Empresa/Usuario');
-    if (result) dispatch({ type: GET_EMPRESA_USUARIO, payload: result.data });
-    return result;
+    const answer = await GetEmpresaUsuario();
+    // An answer that is no list of companies loads as an empty list.
+    if (answer.kind !== 'noAnswer') {
+      dispatch({ type: GET_EMPRESA_USUARIO, payload: answer.kind === 'ok' ? answer.data : [] });
+    }
+    return answer;
   };
 
 export const SetEmpresaSelecionada =

@@ -1,14 +1,10 @@
 import type { PayloadAction } from '../types';
 import { GET_EMPRESA_USUARIO, SET_EMPRESA_SELECIONADA } from './actionTypes';
 
-/** A company (dealership) as the backend sends it. */
-export interface Empresa {
-  id: number;
-  dealerCode: string | number;
-  descricao: string;
-  /** Sent to the backend as the brand id `idMarca`. */
-  idEmpresaParent: number;
-}
+import { readEmpresa, type Empresa } from '@/services/api/empresa';
+import { listOf } from '@/services/api/answer';
+
+export type { Empresa };
 
 export interface EmpresaState {
   listaEmpresa: Empresa[] | undefined;
@@ -25,9 +21,9 @@ export function EmpresaReducer(state: EmpresaState = initialState, action: { typ
   const a = action as EmpresaAction;
   switch (a.type) {
     case GET_EMPRESA_USUARIO: {
-      // An error answer's body is not a list of companies: it loads as an empty list rather than as
-      // something the screens would fail to draw.
-      const lista = Array.isArray(a.payload) ? (a.payload as Empresa[]) : [];
+      // Whatever is not a list of companies loads as an empty list, and entries that are not companies are
+      // dropped, rather than giving the screens something they would fail to draw.
+      const lista = listOf(a.payload, readEmpresa) ?? [];
       return { ...state, listaEmpresa: lista, empresaSelecionada: lista[0] ?? {} };
     }
     case SET_EMPRESA_SELECIONADA:

@@ -1,0 +1,87 @@
+import { useCallback, useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { cores } from '@/config';
+import { PLATE_GUIDE, TextCamera, type TextBlock } from '@/platform/camera';
+
+import { Button } from '../Button';
+import { CameraStatusNotice, useCameraStatus } from '../cameraStatus';
+import { janela } from '../window';
+import { findPlate, type PlateMode } from './plate';
+
+export { findPlate, plateCandidate, plateFromCandidate, type PlateMode } from './plate';
+
+export interface TextRecognizedProps {
+  visible: boolean;
+  /** The plate text when one is read; nothing when the user leaves with the back button. */
+  onFechaModal: (placa?: string) => void;
+}
+
+const CAMERA_BOX = { width: janela.width, height: janela.height * 0.4 };
+
+/** Reads a Brazilian licence plate, in the layout the user picks, with the back camera. */
+export function TextRecognized({ visible, onFechaModal }: TextRecognizedProps) {
+  const { light } = cores();
+  const [cameraOn, setCameraOn] = useState(false);
+  const mode = useRef<PlateMode | undefined>(undefined);
+  const { status, onStatus } = useCameraStatus('Erro ao abrir a leitura de placas');
+
+  const start = (chosen: PlateMode) => {
+    mode.current = chosen;
+    setCameraOn(true);
+  };
+
+  const onText = useCallback(
+    (blocks: TextBlock[]) => {
+      if (!mode.current) return;
+      const placa = findPlate(blocks, mode.current);
+      if (!placa) return;
+      setCameraOn(false);
+      onFechaModal(placa);
+    },
+    [onFechaModal],
+  );
+
+  return (
+    <Modal visible={visible} animationType="fade" onRequestClose={() => onFechaModal()} testID="modal-placa">
+      <View style={[styles.tela, { backgroundColor: light }]}>
+        {cameraOn ? (
+          <View style={styles.camera}>
+            <TextCamera active onText={onText} onStatus={onStatus} style={StyleSheet.absoluteFill} />
+            <View style={styles.guia} pointerEvents="none" testID="guia-placa" />
+            <CameraStatusNotice
+              status={status}
+              denied="Permita o uso da câmera nas configurações para ler a placa."
+            />
+          </View>
+        ) : (
+          <View style={styles.botoes}>
+            <View style={styles.botao}>
+              <Button onPress={() => start('brasil')}>Ler Placa Brasil</Button>
+            </View>
+            <View style={styles.botao}>
+              <Button onPress={() => start('mercosul')}>Ler Placa Mercosul</Button>
+            </View>
+          </View>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, margin: 0, alignItems: 'center', justifyContent: 'center' },
+  botoes: { flexDirection: 'row' },
+  botao: { marginHorizontal: 10 },
+  camera: { ...CAMERA_BOX, overflow: 'hidden', backgroundColor: 'black' },
+  guia: {
+    position: 'absolute',
+    left: CAMERA_BOX.width * PLATE_GUIDE.left,
+    top: CAMERA_BOX.height * PLATE_GUIDE.top,
+    width: CAMERA_BOX.width * PLATE_GUIDE.width,
+    height: CAMERA_BOX.height * PLATE_GUIDE.height,
+    borderWidth: 2,
+    borderColor: 'yellow',
+    borderRadius: 6,
+  },
+});

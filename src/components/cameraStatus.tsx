@@ -1,0 +1,60 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CameraStatus } from '@/platform/camera';
+import { EnviarErrosMonitor } from '@/services/monitor';
+
+import { Typography } from './Typography';
+
+const reported = new Set<string>();
+
+/**
+ * The status of a live camera, with a failure to start it reported to the error monitor once per run
+ * of the app (a recogniser that cannot load would fail again at every opening).
+ */
+export function useCameraStatus(descricao: string) {
+  const [status, setStatus] = useState<CameraStatus>('starting');
+  const onStatus = useCallback(
+    (next: CameraStatus, error?: unknown) => {
+      setStatus(next);
+      if (next !== 'failed' || reported.has(descricao)) return;
+      reported.add(descricao);
+      const texto = error instanceof Error ? error.message : String(error);
+      void EnviarErrosMonitor(descricao, `Err: ${texto}`);
+    },
+    [descricao],
+  );
+  return { status, onStatus };
+}
+
+const AVISOS: Partial<Record<CameraStatus, string>> = {
+  denied: 'Permita o uso da câmera nas configurações para ler códigos.',
+  unavailable: 'Nenhuma câmera foi encontrada neste aparelho.',
+  failed: 'Não foi possível abrir a leitura da câmera. Tente novamente mais tarde.',
+};
+
+/** A clear line over the camera area where there is no picture to show. */
+export function CameraStatusNotice({ status, denied }: { status: CameraStatus; denied?: string }) {
+  const aviso = status === 'denied' && denied ? denied : AVISOS[status];
+  if (!aviso) return null;
+  return (
+    <View style={styles.aviso} pointerEvents="none">
+      <Typography size="medium" bold center color="white" accessibilityRole="alert">
+        {aviso}
+      </Typography>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  aviso: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+});

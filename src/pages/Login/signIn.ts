@@ -1,0 +1,111 @@
+import { isConnected } from '@/platform/network';
+import {
+  AlteraEnderecoAPIParaHomologacao,
+  AlteraEnderecoAPIParaProducao,
+  AlteraEnderecoApiAposLogin,
+  GetToken,
+  SetToken,
+} from '@/services/api';
+import type { Answer, ErroApi } from '@/services/api/answer';
+import { Autenticar } from '@/services/api/autenticacao';
+import type { Empresa } from '@/services/api/empresa';
+import { EnviarErrosMonitor } from '@/services/monitor';
+import type { LembrarSenha } from '@/services/repositories/lembrarSenha';
+import {
+  GetEmpresa,
+  SetExecutaResetRota,
+  VerificaUsuarioMontadora,
+  type AppThunk,
+  type MessageType,
+} from '@/store';
+
+import { gravarLembrarSenha } from './lembrarSenha';
+import { ehUsuarioDesenvolvimento, usuarioParaEnviar } from './usuario';
+
+export const MSG_SEM_INTERNET = 'Internet indisponível, verifique sua conexão!';
+export const MSG_CREDENCIAIS = 'Não foi possível efetuar o login, verifique suas credenciais!';
+export const MSG_ERRO_INESPERADO = 'Ocorreu um erro inesperado, tente novamente!';
+export const MSG_SEM_REVENDA = 'Nenhuma revenda vinculada ao seu usuário!';
+export const DESCRICAO_ERRO_LOGIN = 'Erro ao efetuar login';
+
+/** What was on the screen when "Entrar" was pressed (the fields are locked from then on). */
+export interface Credentials {
+  usuario: string;
+  senha: string;
+  /** The "Lembrar Senha" switch. */
+  lembrar: boolean;
+  /** The record the last remembered-credentials lookup found. */
+  lembrarSenha: LembrarSenha | undefined;
+}
+
+/** Where a sign-in leaves the screen. */
+export type SignInOutcome =
+  /** An empty field: nothing was done but choosing the environment. */
+  | { kind: 'nothing' }
+  | { kind: 'home' }
+  /** Several companies: the dealership screen opens as the only screen of the signed-in area. */
+  | { kind: 'chooseDealership' }
+  | { kind: 'message'; title: string; type: MessageType; errors: ErroApi[] | null };
+
+const message = (title: string, type: MessageType = 'error', errors: ErroApi[] | null = null) =>
+  ({ kind: 'message', title, type, errors }) as const;
+
+const textoDoErro = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+class SignInFailure extends Error {}
+
+/**
+ * The whole sign-in: environment, request, tokens, companies and automaker flag, remembered
+ * credentials. `onBusy` is called once the attempt really starts (both fields filled).
+ */
+export const signIn =
+  (credentials: Credentials, onBusy: () => void = () => undefined): AppThunk<Promise<SignInOutcome>> =>
+  async (dispatch) => {
+    const { usuario, senha } = credentials;
+    // The environment follows the name on every attempt, even with empty fields.
+    if (ehUsuarioDesenvolvimento(usuario)) AlteraEnderecoAPIParaHomologacao(true);
+    else AlteraEnderecoAPIParaProducao(true);
+    if (!usuario || !senha) return { kind: 'nothing' };
+    onBusy();
+
+    const falha = (motivo: string) => {
+      void EnviarErrosMonitor(DESCRICAO_ERRO_LOGIN, `User: ${usuario}; Err: ${motivo}`);
+      return message(MSG_ERRO_INESPERADO);
+    };
+
+    if (!isConnected()) return message(MSG_SEM_INTERNET);
+    let empresas: Promise<Answer<Empresa[]>>;
+    try {
+      const resposta = await Autenticar(usuarioParaEnviar(usuario), senha);
+      await AlteraEnderecoApiAposLogin(false);
+      if (resposta.kind === 'noAnswer') throw new SignInFailure('Sem resposta do serviço de autenticação');
+      // Any answer without `authenticated` true is a refusal, whatever its shape.
+      if (resposta.kind !== 'ok' || !resposta.data.authenticated) {
+        return message(MSG_CREDENCIAIS, 'error', resposta.kind === 'ok' ? resposta.data.errors : null);
+      }
+      await SetToken(resposta.data.accessToken, resposta.data.refreshToken);
+      const claims = await GetToken();
+      if (!claims) throw new SignInFailure('Token de acesso ilegível');
+      empresas = dispatch(GetEmpresa(claims.unique_name));
+      dispatch(VerificaUsuarioMontadora());
+    } catch (error) {
+      return falha(textoDoErro(error));
+    }
+
+    // The store keeps the companies of the previous sign-in until this one's answer replaces them, so
+    // this waits for that answer rather than for any list in the store.
+    const lista = await empresas.catch((): Answer<Empresa[]> => ({ kind: 'noAnswer' }));
+    if (lista.kind !== 'ok') {
+      const motivo = lista.kind === 'noAnswer' ? 'sem resposta' : `status ${lista.status}`;
+      return falha(`Lista de revendas não carregada (${motivo})`);
+    }
+    // Signed in but with nowhere to go: the tokens stay.
+    if (lista.data.length === 0) return message(MSG_SEM_REVENDA, 'warning');
+
+    const varias = lista.data.length > 1;
+    dispatch(SetExecutaResetRota(varias));
+    void gravarLembrarSenha(credentials.lembrar, credentials.lembrarSenha, usuario, senha).catch(
+      () => undefined,
+    );
+    return { kind: varias ? 'chooseDealership' : 'home' };
+  };
