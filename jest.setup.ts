@@ -30,3 +30,6 @@ jest.mock('lottie-react-native', () => {
 require('axios').defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter('http');
 
 require('@/config').setBuildConfigForTests({ CLIENTE: 'velto' });
+
+// FlashList measures its cells; the test renderer has no layout, so its own Jest set-up gives sizes.
+require('@shopify/flash-list/jestSetup');

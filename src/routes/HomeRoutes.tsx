@@ -1,9 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ConfigPage } from '@/pages/Config';
 import { EmpresaPage } from '@/pages/Empresa';
 import { HomePage } from '@/pages/Home';
 
 import { NavigationResetPublisher } from './NavigationResetPublisher';
+import { PecaRoutes } from './PecaRoutes';
 import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -17,6 +19,8 @@ export function HomeRoutes() {
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomePage} />
         <Stack.Screen name="Empresa" component={EmpresaPage} />
+        <Stack.Screen name="Config" component={ConfigPage} />
+        <Stack.Screen name="Peca" component={PecaRoutes} />
       </Stack.Navigator>
     </>
   );

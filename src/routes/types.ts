@@ -1,5 +1,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+/** Routes of the parts lookup's stack. */
+export type PecaStackParamList = {
+  Consulta: undefined;
+  /** A missing or zero id makes the screen say so and go back. */
+  Detalhes: { idPeca?: number };
+};
+
 /** Routes of the signed-in stack. */
 export type HomeStackParamList = {
   Home: undefined;
@@ -7,7 +14,7 @@ export type HomeStackParamList = {
   Config: undefined;
   ControleInsuflador: undefined;
   EnvioArquivo: undefined;
-  Peca: undefined;
+  Peca: NavigatorScreenParams<PecaStackParamList> | undefined;
   Veiculo: undefined;
 };
 

@@ -24,6 +24,8 @@ export interface InputProps extends Omit<TextInputProps, 'onChangeText' | 'keybo
   required?: boolean;
   icon?: string;
   iconButton?: string;
+  /** What a screen reader says for the icon button; its icon name when not given. */
+  iconButtonLabel?: string;
   iconPress?: () => void;
   visibleIconButton?: boolean;
   onChangeText?: (text: string) => void;
@@ -40,6 +42,7 @@ export function Input({
   required = false,
   icon,
   iconButton,
+  iconButtonLabel,
   iconPress,
   visibleIconButton = true,
   onChangeText,
@@ -71,7 +74,7 @@ export function Input({
         {iconButton && visibleIconButton ? (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={iconButton}
+            accessibilityLabel={iconButtonLabel ?? iconButton}
             hitSlop={15}
             onPress={iconPress}
           >

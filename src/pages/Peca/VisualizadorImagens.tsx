@@ -1,0 +1,56 @@
+import { Zoomable } from '@likashefqet/react-native-image-zoom';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { Typography } from '@/components';
+import { cores } from '@/config';
+
+import { FullPicture } from './FullPicture';
+
+/** The part's pictures: swiped sideways, each zoomable, with "n/N" at the top. */
+export function VisualizadorImagens({ imagens }: { imagens: string[] }) {
+  const [largura, setLargura] = useState(0);
+  const [atual, setAtual] = useState(0);
+  const { light } = cores();
+
+  const medir = (e: LayoutChangeEvent) => setLargura(e.nativeEvent.layout.width);
+  return (
+    <GestureHandlerRootView style={styles.area} onLayout={medir}>
+      <ScrollView
+        testID="peca-imagens"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          if (largura > 0) setAtual(Math.round(e.nativeEvent.contentOffset.x / largura));
+        }}
+      >
+        {imagens.map((uri, i) => (
+          <View key={`${i}-${uri}`} style={[styles.pagina, { width: largura || 1 }]}>
+            <Zoomable minScale={1} maxScale={4} doubleTapScale={2} isDoubleTapEnabled>
+              <FullPicture uri={uri} />
+            </Zoomable>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={[styles.posicao, { backgroundColor: light }]} pointerEvents="none">
+        <Typography size="small" testID="peca-imagem-posicao">{`${Math.min(atual, imagens.length - 1) + 1}/${imagens.length}`}</Typography>
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: 'transparent' },
+  pagina: { height: '100%' },
+  posicao: {
+    position: 'absolute',
+    top: 6,
+    alignSelf: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+  },
+});
