@@ -14,6 +14,8 @@ const esm = [
   'react-native-.*',
   'lottie-react-native',
   '@noble',
+  '@shopify/flash-list',
+  '@likashefqet',
 ];
 
 // The web preset's expo-constants reads app.config.ts while it transforms, and the build refuses to

@@ -33,3 +33,11 @@ require('@/config').setBuildConfigForTests({ CLIENTE: 'velto' });
 
 // FlashList measures its cells; the test renderer has no layout, so its own Jest set-up gives sizes.
 require('@shopify/flash-list/jestSetup');
+
+// The picture viewer's gestures and animations need the native worklets runtime: plain views stand in.
+jest.mock('@/pages/Peca/ZoomView', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const Plain = (props: object) => createElement(View, props);
+  return { ZoomRoot: Plain, Zoom: Plain };
+});

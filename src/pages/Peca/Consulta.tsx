@@ -69,6 +69,7 @@ export function ConsultaPage() {
       ) : null}
       <FlashList
         testID="lista-pecas"
+        accessibilityLabel={`${estado.results.length} peças encontradas`}
         data={estado.results}
         renderItem={renderItem}
         keyExtractor={chave}

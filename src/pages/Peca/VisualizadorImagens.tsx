@@ -1,12 +1,11 @@
-import { Zoomable } from '@likashefqet/react-native-image-zoom';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Typography } from '@/components';
 import { cores } from '@/config';
 
 import { FullPicture } from './FullPicture';
+import { Zoom, ZoomRoot } from './ZoomView';
 
 /** The part's pictures: swiped sideways, each zoomable, with "n/N" at the top. */
 export function VisualizadorImagens({ imagens }: { imagens: string[] }) {
@@ -16,7 +15,7 @@ export function VisualizadorImagens({ imagens }: { imagens: string[] }) {
 
   const medir = (e: LayoutChangeEvent) => setLargura(e.nativeEvent.layout.width);
   return (
-    <GestureHandlerRootView style={styles.area} onLayout={medir}>
+    <ZoomRoot style={styles.area} onLayout={medir}>
       <ScrollView
         testID="peca-imagens"
         horizontal
@@ -29,16 +28,16 @@ export function VisualizadorImagens({ imagens }: { imagens: string[] }) {
       >
         {imagens.map((uri, i) => (
           <View key={`${i}-${uri}`} style={[styles.pagina, { width: largura || 1 }]}>
-            <Zoomable minScale={1} maxScale={4} doubleTapScale={2} isDoubleTapEnabled>
+            <Zoom>
               <FullPicture uri={uri} />
-            </Zoomable>
+            </Zoom>
           </View>
         ))}
       </ScrollView>
       <View style={[styles.posicao, { backgroundColor: light }]} pointerEvents="none">
         <Typography size="small" testID="peca-imagem-posicao">{`${Math.min(atual, imagens.length - 1) + 1}/${imagens.length}`}</Typography>
       </View>
-    </GestureHandlerRootView>
+    </ZoomRoot>
   );
 }
 
