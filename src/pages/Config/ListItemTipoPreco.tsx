@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Icone, Typography } from '@/components';
@@ -20,8 +20,11 @@ export const ListItemTipoPreco = memo(function ListItemTipoPreco({ item }: { ite
   const [oculto, setOculto] = useState(false);
   const [guardado, setGuardado] = useState<TipoPreco | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // What the save timer reads when it fires.
   const ultimo = useRef({ oculto, guardado });
-  ultimo.current = { oculto, guardado };
+  useLayoutEffect(() => {
+    ultimo.current = { oculto, guardado };
+  });
 
   useEffect(() => {
     void dispatch(carregarTipoPrecoUsuario());

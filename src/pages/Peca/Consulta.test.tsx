@@ -4,7 +4,7 @@ import { fakeCamera } from '@/platform/camera/fake';
 import type { DatabaseDriver } from '@/platform/database/types';
 import { setConnected } from '@/platform/network/controllable';
 import * as api from '@/services/api/peca';
-import { SetEmpresaSelecionada, type AppStore } from '@/store';
+import { SetEmpresaSelecionada, type AppStore, type Empresa } from '@/store';
 import { ate, ateAsync, passar, relogioFalso, renderApp, simuladorDoArquivo } from '@/testing';
 
 const SEARCH = '/api/Peca/ListSearch';
@@ -176,26 +176,29 @@ describe('parts search', () => {
     ['an error object', { status: 500, body: { errors: [{ errorCode: 'X', errorMessage: 'falhou' }] } }],
     ['null', { status: 200, body: null }],
     ['HTML', { status: 200, body: '<html>erro</html>' }],
-  ])('shows the empty text for a first page that is %s, and keeps the list for a later page', async (_c, falha) => {
-    await sim.admin('prod').fault({ method: 'GET', path: SEARCH, ...falha });
-    await digitar('CORREIA');
-    await passar(1500);
-    await respondidas(1, 0);
-    expect(screen.getByText('Nenhum registro encontrado!')).toBeTruthy();
-    const relatos = await sim.admin('prod').reports();
-    expect(JSON.stringify(relatos)).toContain(
-      'Filtros: idMarca=11&term=CORREIA&idPartner=-1&inMontadoraPartner=0&page=1&quantidadePorPagina=30; Err: ',
-    );
+  ])(
+    'shows the empty text for a first page that is %s, and keeps the list for a later page',
+    async (_c, falha) => {
+      await sim.admin('prod').fault({ method: 'GET', path: SEARCH, ...falha });
+      await digitar('CORREIA');
+      await passar(1500);
+      await respondidas(1, 0);
+      expect(screen.getByText('Nenhum registro encontrado!')).toBeTruthy();
+      const relatos = await sim.admin('prod').reports();
+      expect(JSON.stringify(relatos)).toContain(
+        'Filtros: idMarca=11&term=CORREIA&idPartner=-1&inMontadoraPartner=0&page=1&quantidadePorPagina=30; Err: ',
+      );
 
-    await digitar('CORREIAS');
-    await digitar('CORREIA');
-    await passar(1500);
-    await respondidas(2, 30);
-    await sim.admin('prod').fault({ method: 'GET', path: SEARCH, ...falha });
-    await fimDaLista();
-    await respondidas(3, 30);
-    expect(codigos()[0]).toBe('CD011-0001');
-  });
+      await digitar('CORREIAS');
+      await digitar('CORREIA');
+      await passar(1500);
+      await respondidas(2, 30);
+      await sim.admin('prod').fault({ method: 'GET', path: SEARCH, ...falha });
+      await fimDaLista();
+      await respondidas(3, 30);
+      expect(codigos()[0]).toBe('CD011-0001');
+    },
+  );
 
   it('says there is no connection before a page search, and paging stops until a new search', async () => {
     await digitar('CORREIA');
@@ -252,7 +255,7 @@ describe('parts search', () => {
     await digitar('CORREIA');
     await passar(1500);
     await respondidas(1, 30);
-    const empresa = store.getState().EmpresaReducer.empresaSelecionada;
+    const empresa = store.getState().EmpresaReducer.empresaSelecionada as Empresa;
     await act(async () => {
       store.dispatch(SetEmpresaSelecionada({ ...empresa, id: 9999 }));
     });

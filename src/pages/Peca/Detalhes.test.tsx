@@ -10,6 +10,7 @@ import * as api from '@/services/api/peca';
 import { setTipoPreco } from '@/services/repositories/tipoPreco';
 import { ate, renderApp, rotasHome, simuladorDoArquivo } from '@/testing';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/linking', () => require('@/platform/linking/recording'));
 
 const sim = simuladorDoArquivo();
@@ -110,8 +111,12 @@ describe('part details', () => {
   });
 
   it('keeps the placeholder of an area whose answer has the wrong shape', async () => {
-    await sim.admin('prod').fault({ method: 'GET', path: '/api/Peca/GetEstoque/', status: 200, body: '<html>' });
-    await sim.admin('prod').fault({ method: 'GET', path: '/api/PecaCatalogo/GetModelo/', status: 500, body: {} });
+    await sim
+      .admin('prod')
+      .fault({ method: 'GET', path: '/api/Peca/GetEstoque/', status: 200, body: '<html>' });
+    await sim
+      .admin('prod')
+      .fault({ method: 'GET', path: '/api/PecaCatalogo/GetModelo/', status: 500, body: {} });
     await abrir(1100002);
     expect(await screen.findByText('Freios e Suspensão (CAT-555)')).toBeTruthy();
     expect(await screen.findByText('Preço Público')).toBeTruthy();

@@ -89,7 +89,12 @@ export function DetalhesPage() {
             {imagens ? (
               <VisualizadorImagens key={imagens.join('|')} imagens={imagens} />
             ) : (
-              <ActivityIndicator testID="imagens-carregando" size="large" color={dark} style={styles.centro} />
+              <ActivityIndicator
+                testID="imagens-carregando"
+                size="large"
+                color={dark}
+                style={styles.centro}
+              />
             )}
             <View style={styles.estoque}>
               {estoque ? (
@@ -127,10 +132,14 @@ export function DetalhesPage() {
           </View>
         </View>
         <Secao titulo="Catálogos" lista={catalogos} cor={cinzaDescription}>
-          {catalogos?.map((item) => <Catalogo key={item.idCatalogo} item={item} />)}
+          {catalogos?.map((item) => (
+            <Catalogo key={item.idCatalogo} item={item} />
+          ))}
         </Secao>
         <Secao titulo="Modelos" lista={modelos} cor={cinzaDescription}>
-          {modelos?.map((item) => <Modelo key={item.idModeloComercial} item={item} />)}
+          {modelos?.map((item) => (
+            <Modelo key={item.idModeloComercial} item={item} />
+          ))}
         </Secao>
         <Secao titulo="Peça Alternativa" lista={interligadas} cor={cinzaDescription}>
           {interligadas?.map((item) => (

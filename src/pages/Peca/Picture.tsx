@@ -17,7 +17,8 @@ interface PictureProps {
 export function Picture({ url, style, contentFit = 'cover', testID }: PictureProps) {
   const [falhou, setFalhou] = useState<string | undefined>(undefined);
   const uri = getBaseAddress() + url;
-  if (!url || falhou === uri) return <View style={style as object} testID={testID ? `${testID}-vazia` : undefined} />;
+  if (!url || falhou === uri)
+    return <View style={style as object} testID={testID ? `${testID}-vazia` : undefined} />;
   return (
     <Image
       testID={testID}

@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 interface ShimmerProps {
   width: DimensionValue;
@@ -21,10 +28,7 @@ export function Shimmer({ width, height, round = false, style, testID }: Shimmer
   }, [brilho]);
   const left = brilho.interpolate({ inputRange: [0, 1], outputRange: ['-50%', '100%'] });
   return (
-    <Animated.View
-      testID={testID}
-      style={[styles.box, { width, height }, round && styles.round, style]}
-    >
+    <Animated.View testID={testID} style={[styles.box, { width, height }, round && styles.round, style]}>
       <Animated.View style={[styles.shine, { left }]} />
     </Animated.View>
   );
@@ -33,5 +37,11 @@ export function Shimmer({ width, height, round = false, style, testID }: Shimmer
 const styles = StyleSheet.create({
   box: { borderRadius: 6, backgroundColor: '#e1e1e1', overflow: 'hidden' },
   round: { borderRadius: 9999 },
-  shine: { position: 'absolute', top: 0, bottom: 0, width: '50%', backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  shine: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: '50%',
+    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+  },
 });

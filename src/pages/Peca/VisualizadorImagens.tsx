@@ -35,7 +35,10 @@ export function VisualizadorImagens({ imagens }: { imagens: string[] }) {
         ))}
       </ScrollView>
       <View style={[styles.posicao, { backgroundColor: light }]} pointerEvents="none">
-        <Typography size="small" testID="peca-imagem-posicao">{`${Math.min(atual, imagens.length - 1) + 1}/${imagens.length}`}</Typography>
+        <Typography
+          size="small"
+          testID="peca-imagem-posicao"
+        >{`${Math.min(atual, imagens.length - 1) + 1}/${imagens.length}`}</Typography>
       </View>
     </ZoomRoot>
   );

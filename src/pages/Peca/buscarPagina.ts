@@ -36,9 +36,6 @@ export async function buscarPagina(
   } catch (error) {
     falha = error instanceof Error ? error.message : String(error);
   }
-  void EnviarErrosMonitor(
-    DESCRICAO_ERRO_CONSULTA,
-    `Filtros: ${consultaText(consulta, page)}; Err: ${falha}`,
-  );
+  void EnviarErrosMonitor(DESCRICAO_ERRO_CONSULTA, `Filtros: ${consultaText(consulta, page)}; Err: ${falha}`);
   return { kind: 'falha' };
 }

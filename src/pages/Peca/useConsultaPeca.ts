@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { QueryValue } from '@/services/api/query';
 import type { ConsultaPeca, Peca } from '@/services/api/peca';
@@ -41,8 +41,11 @@ export function useConsultaPeca() {
   const idMarca = useAppSelector((s) => s.EmpresaReducer.empresaSelecionada?.idEmpresaParent);
   const [estado, setEstado] = useState<Estado>(inicial);
 
+  // What the handlers and timers read: the state of the last render, or newer where a handler set it.
   const atual = useRef(estado);
-  atual.current = estado;
+  useLayoutEffect(() => {
+    atual.current = estado;
+  });
   const busca = useRef(0);
   const pedido = useRef(0);
   const consultaDaLista = useRef<ConsultaPeca | undefined>(undefined);
@@ -109,7 +112,9 @@ export function useConsultaPeca() {
   }, [idMarca, iniciarPagina]);
 
   const novaBuscaRef = useRef(novaBusca);
-  novaBuscaRef.current = novaBusca;
+  useLayoutEffect(() => {
+    novaBuscaRef.current = novaBusca;
+  });
 
   const mudarTermo = useCallback((term: string) => {
     setEstado((s) => ({ ...s, term }));
@@ -151,14 +156,19 @@ export function useConsultaPeca() {
   }, []);
 
   // A new brand (a dealership of another parent company) starts the screen afresh.
+  const [marcaVista, setMarcaVista] = useState(idMarca);
+  if (marcaVista !== idMarca) {
+    setMarcaVista(idMarca);
+    setEstado(inicial);
+  }
   useEffect(() => {
     cancelarBusca();
     pararOcupado();
+    // Answers still on their way belong to the former brand.
     busca.current += 1;
     consultaDaLista.current = undefined;
     maisPaginas.current = false;
     atual.current = inicial;
-    setEstado(inicial);
   }, [idMarca]);
 
   useEffect(
