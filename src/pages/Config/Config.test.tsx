@@ -98,6 +98,16 @@ describe('price type settings', () => {
     expect(screen.getByLabelText('Ocultar Preço Público')).toBeTruthy();
   });
 
+  it('saves a tap at once when the screen is left within the 200 ms', async () => {
+    await abrirConfig();
+    await fireEvent.press(olho('Preço Público'));
+    expect(await pressionarVoltar()).toBe(true);
+    await ate(() => expect(rotasHome()).toEqual(['Home']));
+    await ate(() =>
+      expect(registros()).toEqual([{ idUsuario: 1201, idTipoPreco: 1, inInvisivel: 1, margem: 0 }]),
+    );
+  });
+
   it('shows an empty list when the price types cannot be loaded', async () => {
     await sim
       .admin('prod')

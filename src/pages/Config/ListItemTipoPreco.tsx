@@ -41,17 +41,28 @@ export const ListItemTipoPreco = memo(function ListItemTipoPreco({ item }: { ite
     }
   }
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const salvar = () => {
+    timer.current = undefined;
+    void dispatch(salvarTipoPreco(item.id, ultimo.current.oculto, ultimo.current.guardado));
+  };
+
+  // Leaving the screen within the 200 ms saves at once: the last tap is not lost.
+  useEffect(
+    () => () => {
+      if (timer.current === undefined) return;
+      clearTimeout(timer.current);
+      salvar();
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
   const tocar = () => {
     const novo = !ultimo.current.oculto;
     setOculto(novo);
     ultimo.current = { ...ultimo.current, oculto: novo };
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      void dispatch(salvarTipoPreco(item.id, ultimo.current.oculto, ultimo.current.guardado));
-    }, ESPERA_SALVAR_MS);
+    timer.current = setTimeout(salvar, ESPERA_SALVAR_MS);
   };
 
   const { primary, cinzaDescription } = cores();

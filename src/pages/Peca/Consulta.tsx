@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Background, Icone, Input, ModalBarQrCode, Typography } from '@/components';
@@ -24,6 +24,33 @@ export function ConsultaPage() {
   const [filtroAberto, setFiltroAberto] = useState(false);
   const [leitorAberto, setLeitorAberto] = useState(false);
   const { primary, cinzaDescription, dark } = cores();
+
+  // A browser drops the scroll offset of a hidden screen and reports 0 when it is shown again: back
+  // from the details, the offset the user left is put back.
+  const listaRef = useRef<FlashListRef<Peca>>(null);
+  const rolagem = useRef(0);
+  const focada = useRef(false);
+  const restaurar = useRef(0);
+  useFocusEffect(
+    useCallback(() => {
+      focada.current = true;
+      restaurar.current = rolagem.current;
+      return () => {
+        focada.current = false;
+      };
+    }, []),
+  );
+  const aoRolar = useCallback((y: number) => {
+    if (!focada.current) return;
+    if (restaurar.current > 0 && y === 0) {
+      const offset = restaurar.current;
+      // After the browser has laid the shown screen out.
+      requestAnimationFrame(() => listaRef.current?.scrollToOffset({ offset, animated: false }));
+      return;
+    }
+    restaurar.current = 0;
+    rolagem.current = y;
+  }, []);
 
   const fecharFiltro = useCallback(
     (aplicar: boolean) => {
@@ -68,7 +95,10 @@ export function ConsultaPage() {
         </Typography>
       ) : null}
       <FlashList
+        ref={listaRef}
         testID="lista-pecas"
+        onScroll={(e) => aoRolar(e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={100}
         accessibilityLabel={`${estado.results.length} peças encontradas`}
         data={estado.results}
         renderItem={renderItem}
