@@ -132,7 +132,10 @@ export function findPeca(id: number): PecaSeed | undefined {
 
 /** Upper case without accents, so "oleo" finds "ÓLEO". */
 export const normalize = (text: string): string =>
-  text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toUpperCase();
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toUpperCase();
 
 export function searchParts(idMarca: number, term: string, idPartner: number): PecaSeed[] {
   const wanted = normalize(term.trim());

@@ -93,7 +93,14 @@ const peca: RouteModule = (app) => {
     if (!p) return notFound(reply);
     const alt = p.alternativa === undefined ? undefined : findPeca(p.alternativa);
     return alt
-      ? [{ id: p.id * 10 + 1, idPecaPara: alt.id, codigoPecaPara: alt.sku, urlImagePara: imageAddress(alt.id, 1) }]
+      ? [
+          {
+            id: p.id * 10 + 1,
+            idPecaPara: alt.id,
+            codigoPecaPara: alt.sku,
+            urlImagePara: imageAddress(alt.id, 1),
+          },
+        ]
       : [];
   });
 
