@@ -5,7 +5,16 @@ import type { DatabaseDriver } from '@/platform/database/types';
 import { setConnected } from '@/platform/network/controllable';
 import * as api from '@/services/api/peca';
 import { SetEmpresaSelecionada, type AppStore, type Empresa } from '@/store';
-import { ate, ateAsync, passar, relogioFalso, renderApp, simuladorDoArquivo } from '@/testing';
+import {
+  ate,
+  ateAsync,
+  capturarBotaoVoltar,
+  passar,
+  pressionarVoltar,
+  relogioFalso,
+  renderApp,
+  simuladorDoArquivo,
+} from '@/testing';
 
 const SEARCH = '/api/Peca/ListSearch';
 const sim = simuladorDoArquivo();
@@ -25,6 +34,7 @@ beforeEach(async () => {
     }),
   );
   fakeCamera.reset();
+  capturarBotaoVoltar();
   relogioFalso();
   ({ db, store } = await renderApp({ signedInAs: 'demo', route: 'Peca' }));
 });
@@ -101,11 +111,23 @@ describe('parts search', () => {
     expect(ocupado()).toBe(true);
     expect(screen.getByTestId('consulta-ocupada')).toBeTruthy();
     await ate(() => expect(total()).toBe(29));
+    // The new cards stand in with placeholders for 500 ms.
+    expect(screen.getAllByTestId('peca-placeholder').length).toBeGreaterThan(0);
+    expect(codigos()).toEqual([]);
     await passar(299);
     expect(campo().props.editable).toBe(false);
     await passar(1);
     expect(campo().props.editable).toBe(true);
     expect(ocupado()).toBe(false);
+    await passar(200);
+    expect(codigos()[0]).toBe('JC011-0001');
+    // Cells the list draws later have their own 500 ms.
+    await passar(500);
+    expect(screen.queryAllByTestId('peca-placeholder')).toHaveLength(0);
+    expect(codigos()[0]).toBe('JC011-0001');
+    // A picture that fails to load leaves its circle empty.
+    await fireEvent(screen.getAllByTestId('peca-foto')[0], 'error', { nativeEvent: { error: 'falhou' } });
+    expect(screen.getAllByTestId('peca-foto-vazia')).toHaveLength(1);
 
     await digitar('NADA-DISSO');
     await passar(1500);
@@ -217,6 +239,13 @@ describe('parts search', () => {
 
   it('filters by a partner at once with "Filtrar", and "--TODOS--" keeps the automaker flag', async () => {
     await digitar('CORREIA');
+    // The back button closes the panel without a search; the partner chosen stays.
+    await fireEvent.press(screen.getByLabelText('Filtrar'));
+    await fireEvent(await screen.findByTestId('dropdown-picker'), 'onValueChange', 4, 4);
+    expect(await pressionarVoltar()).toBe(true);
+    expect(screen.queryByTestId('filtros')).toBeNull();
+    expect(await buscas()).toHaveLength(0);
+
     await fireEvent.press(screen.getByLabelText('Filtrar'));
     expect(screen.getByTestId('dropdown-carregando')).toBeTruthy();
     await fireEvent(await screen.findByTestId('dropdown-picker'), 'onValueChange', 1, 1);
@@ -224,6 +253,9 @@ describe('parts search', () => {
     await ateAsync(async () => expect(await buscas()).toHaveLength(1));
     expect((await buscas())[0]).toMatchObject({ idPartner: '1', inMontadoraPartner: 'true', page: '1' });
     await respondidas(1, 30);
+    // The pending automatic search of the term was not left to repeat it.
+    await passar(3000);
+    expect(await buscas()).toHaveLength(1);
 
     await fireEvent.press(screen.getByLabelText('Filtrar'));
     await fireEvent(await screen.findByTestId('dropdown-picker'), 'onValueChange', -1, 0);
