@@ -62,6 +62,13 @@ test('parts: search, paging, partner, details with pictures and linked parts, hi
   await page.getByTestId('peca-imagens').hover();
   await page.mouse.wheel(500, 0);
   await expect(page.getByText('2/2', { exact: true })).toBeVisible();
+  // Double tap zooms the picture shown.
+  const foto = page.getByTestId('peca-imagem').nth(1);
+  const antes = await foto.boundingBox();
+  await foto.dblclick();
+  await expect
+    .poll(async () => (await foto.boundingBox())?.width ?? 0)
+    .toBeGreaterThan((antes?.width ?? 0) * 1.5);
 
   // Its alternative, and the alternative of that one, in the same screen.
   await page.getByRole('button', { name: 'Peça alternativa FO011-0006' }).click();
