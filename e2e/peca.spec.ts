@@ -70,6 +70,14 @@ test('parts: search, paging, partner, details with pictures and linked parts, hi
     .poll(async () => (await foto.boundingBox())?.width ?? 0)
     .toBeGreaterThan((antes?.width ?? 0) * 1.5);
 
+  // A catalogue opens in a new tab, by its full address.
+  const [aba] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByText('Freios e Suspensão (CAT-555)', { exact: true }).click(),
+  ]);
+  await expect.poll(() => aba.url()).toMatch(/\/Arquivos\/Catalogo\/505\.pdf$/);
+  await aba.close();
+
   // Its alternative, and the alternative of that one, in the same screen.
   await page.getByRole('button', { name: 'Peça alternativa FO011-0006' }).click();
   await expect(page.getByText('FO011-0006', { exact: true }).filter({ visible: true })).toBeVisible();
