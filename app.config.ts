@@ -1,9 +1,62 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { ConfigPlugin } from 'expo/config-plugins';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import iosUsageTexts from './plugins/iosUsageTexts.json';
+import { withBrandNotifications } from './plugins/withBrandNotifications';
+import { withFirebaseFrameworks } from './plugins/withFirebaseFrameworks';
 
 // Kept in step with src/config/brands.ts (this file is evaluated by the Expo CLI, outside the app bundle).
 const BRANDS = ['velto', 'veltomar', 'tessaro', 'halvord'] as const;
 
 const env = (key: string): string => process.env[key] ?? '';
+
+const packageOf = (cliente: string) => `br.com.zorvanta.portal.${cliente}`;
+
+// Fake Firebase projects that let a build go through without the brand's real files; push
+// messages never reach such a build.
+const FIREBASE_PLACEHOLDER = {
+  android: './assets/firebase/placeholder/google-services.json',
+  ios: './assets/firebase/placeholder/GoogleService-Info.plist',
+};
+
+// The CLI takes plugin functions in `plugins`, though ExpoConfig's type names only packages.
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+const local = <P>(plugin: ConfigPlugin<P>, props?: P) => [plugin, props] as unknown as PluginEntry;
+
+let warned = false;
+
+/** The brand's Firebase files, from the paths given at build time; they are never committed. */
+function firebaseFiles(cliente: string): { android: string; ios: string } {
+  const android = env('GOOGLE_SERVICES_JSON');
+  const ios = env('GOOGLE_SERVICE_INFO_PLIST');
+  if (android) {
+    const file = JSON.parse(readFileSync(resolve(android), 'utf8')) as {
+      client?: { client_info?: { android_client_info?: { package_name?: string } } }[];
+    };
+    const packages = (file.client ?? []).map(
+      (client) => client.client_info?.android_client_info?.package_name,
+    );
+    if (!packages.includes(packageOf(cliente))) {
+      throw new Error(
+        `GOOGLE_SERVICES_JSON=${android} has no Android app "${packageOf(cliente)}" for CLIENTE=${cliente}.`,
+      );
+    }
+  }
+  if ((!android || !ios) && !warned && !process.env.JEST_WORKER_ID) {
+    warned = true;
+    console.warn(
+      `[${cliente}] ${[!android && 'GOOGLE_SERVICES_JSON', !ios && 'GOOGLE_SERVICE_INFO_PLIST'].filter(Boolean).join(' and ')} ` +
+        'not set: a native build uses the placeholder Firebase configuration of ' +
+        'assets/firebase/placeholder and receives no push messages.',
+    );
+  }
+  return {
+    android: android ? resolve(android) : FIREBASE_PLACEHOLDER.android,
+    ios: ios ? resolve(ios) : FIREBASE_PLACEHOLDER.ios,
+  };
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const cliente = env('CLIENTE');
@@ -14,6 +67,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     );
   }
 
+  const firebase = firebaseFiles(cliente);
+
   return {
     ...config,
     name: 'portalZorvanta',
@@ -21,10 +76,48 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    android: { package: `br.com.zorvanta.portal.${cliente}` },
-    ios: { bundleIdentifier: `br.com.zorvanta.portal.${cliente}` },
+    icon: `./assets/images/icons/${cliente}.png`,
+    android: {
+      package: packageOf(cliente),
+      adaptiveIcon: {
+        foregroundImage: `./assets/images/icons/${cliente}-foreground.png`,
+        backgroundImage: `./assets/images/icons/${cliente}.png`,
+      },
+      // Listed so that the generated manifest names them; the libraries' own manifests add theirs.
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.RECORD_AUDIO',
+      ],
+      googleServicesFile: firebase.android,
+    },
+    ios: {
+      bundleIdentifier: packageOf(cliente),
+      googleServicesFile: firebase.ios,
+      infoPlist: {
+        // Location, photo library and microphone; the camera's texts come with the camera's plugin.
+        ...iosUsageTexts,
+        UIBackgroundModes: ['remote-notification'],
+      },
+    },
     web: { name: 'portalZorvanta', shortName: 'portalZorvanta', bundler: 'metro' },
-    plugins: ['expo-secure-store', 'expo-sqlite', 'expo-font'],
+    plugins: [
+      'expo-secure-store',
+      'expo-sqlite',
+      'expo-font',
+      // Before the libraries' plugins, so that its manifest entries are written after theirs.
+      local(withBrandNotifications, { cliente, picture: `./assets/images/notification/${cliente}.png` }),
+      local(withFirebaseFrameworks),
+      'expo-notifications',
+      '@react-native-firebase/app',
+      // Any icon here keeps the plugin from warning; withBrandNotifications names the brand's drawable.
+      ['@react-native-firebase/messaging', { android: { notificationIcon: `@drawable/${cliente}` } }],
+      // The camera's usage text (iOS), the Part's own; the microphone and photo library keep the texts of
+      // infoPlist above. VisionCamera 5 has no config plugin: it reads the same NSCameraUsageDescription,
+      // and the camera permission comes with expo-image-picker's manifest.
+      ['expo-image-picker', { cameraPermission: 'We need your permission to use your camera' }],
+    ],
     extra: {
       CLIENTE: cliente,
       ENDERECO_API: env('ENDERECO_API'),

@@ -2,6 +2,37 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The layers: only src/platform/* talks to the device and transport libraries; the kit knows neither the
+// store nor the routes; services know nothing of the interface.
+const FACILITY_LIBRARIES = [
+  'axios',
+  'axios/*',
+  'expo-sqlite',
+  'expo-sqlite/*',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-secure-store',
+  'react-native-blob-util',
+  '@react-native-community/netinfo',
+  'expo-location',
+  'expo-image-picker',
+  'expo-document-picker',
+  'react-native-vision-camera',
+  'react-native-vision-camera-*',
+  '@react-native-firebase/*',
+  'expo-notifications',
+  '@notifee/*',
+  'react-native-image-marker',
+];
+const facilityRule = {
+  group: FACILITY_LIBRARIES,
+  message: 'Device and transport libraries are reached through src/platform/* only.',
+};
+const interfaceRule = (message) => ({
+  group: ['@/pages', '@/pages/*', '@/components', '@/components/*', '@/routes', '@/routes/*'],
+  message,
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -14,10 +45,48 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.tmp/*',
+      'public/vendor/*',
     ],
   },
   {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
     rules: { 'import/no-unresolved': 'off' },
+  },
+  {
+    files: ['src/pages/**', 'src/components/**', 'src/routes/**', 'src/App.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [facilityRule] }] },
+  },
+  {
+    files: ['src/components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            facilityRule,
+            {
+              group: ['@/store', '@/store/*', '@/routes', '@/routes/*', '@/pages', '@/pages/*'],
+              message: 'The kit takes what it shows as props: no store, routes or screens.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/services/**', 'src/store/**', 'src/platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            interfaceRule('Services, the store and facilities never import screens, the kit or routes.'),
+          ],
+        },
+      ],
+    },
   },
 ]);

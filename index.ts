@@ -2,12 +2,16 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/App';
+import { registerBackgroundHandler } from './src/notifications';
 import { installExceptionHandlers } from './src/services/monitor';
 
 export const APP_NAME = 'portalZorvanta';
 
 // Before any root is registered, so that the root's own errors are reported too.
 installExceptionHandlers();
+
+// A push message in the background starts the app headless: its handler must exist before any root.
+registerBackgroundHandler();
 
 // Expo's launchers start the component registered as "main"; native projects set up with the
 // application's own name start it under that name.

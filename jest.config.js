@@ -14,7 +14,7 @@ const esm = [
   'react-native-.*',
   'lottie-react-native',
   '@noble',
-  '@shopify/flash-list',
+  '@shopify',
   '@likashefqet',
 ];
 

@@ -13,7 +13,14 @@ jest.mock('@/platform/crypto', () => require('@/platform/crypto/node'));
 jest.mock('@/platform/alert', () => require('@/platform/alert/recording'));
 jest.mock('@/platform/exceptions', () => require('@/platform/exceptions/recording'));
 jest.mock('@/platform/network', () => require('@/platform/network/controllable'));
+jest.mock('@/platform/location', () => require('@/platform/location/fake'));
+jest.mock('@/platform/toast', () => require('@/platform/toast/recording'));
+jest.mock('@/platform/watermark', () => require('@/platform/watermark/fake'));
+jest.mock('@/platform/pickers', () => require('@/platform/pickers/fake'));
+jest.mock('@/platform/fileViewer', () => require('@/platform/fileViewer/recording'));
 jest.mock('@/platform/camera', () => require('@/platform/camera/fake'));
+jest.mock('@/platform/push', () => require('@/platform/push/fake'));
+jest.mock('@/platform/notifications', () => require('@/platform/notifications/fake'));
 
 // The native animation player cannot run in the test renderer: a plain view stands in for it.
 jest.mock('lottie-react-native', () => {
@@ -25,11 +32,23 @@ jest.mock('lottie-react-native', () => {
   };
 });
 
+// The pinch-zoom view runs on Reanimated's worklets, which have no native part in the test renderer: a
+// plain view stands in for it.
+jest.mock('@likashefqet/react-native-image-zoom', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { ImageZoom: (props: { testID?: string }) => createElement(View, { testID: props.testID }) };
+});
+
 // jest-expo's environment has no XMLHttpRequest: the backend client speaks real HTTP through axios's
 // Node adapter, so statuses, headers and time-outs behave as on the device.
 require('axios').defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter('http');
 
 require('@/config').setBuildConfigForTests({ CLIENTE: 'velto' });
+
+// `waitFor` and `findBy*` wait for the event itself: a busy machine may take longer than the library's
+// one second, and the test's own time limit is the one bound.
+require('@testing-library/react-native/dist/config').configure({ asyncUtilTimeout: 60_000 });
 
 // FlashList measures its cells; the test renderer has no layout, so its own Jest set-up gives sizes.
 require('@shopify/flash-list/jestSetup');

@@ -30,6 +30,26 @@ function cacheFolder() {
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 config.cacheStores = [new FileStore({ root: cacheFolder() })];
+
+// On the web a module runs when first used rather than when first imported, so the first paint does
+// not wait for code it does not draw with (a device's user-agent parsing, the upload queue, ...).
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  return options.platform === 'web'
+    ? { ...base, transform: { ...base.transform, inlineRequires: true } }
+    : base;
+};
+
+// The picker's web build takes the whole of react-native-web (`import * as`) for one function: the
+// first bundle gets only that function, not every react-native-web component.
+const PICKER = `${path.sep}@react-native-picker${path.sep}picker${path.sep}`;
+const WHOLE_RNW = /^react-native-web(\/dist\/index(\.js)?)?$/;
+const CREATE_ELEMENT = path.join(__dirname, 'scripts', 'metro', 'react-native-web-createElement.js');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && WHOLE_RNW.test(moduleName) && context.originModulePath.includes(PICKER)
+    ? { type: 'sourceFile', filePath: CREATE_ELEMENT }
+    : context.resolveRequest(context, moduleName, platform);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${cacheFolder()}`;
 
 module.exports = config;

@@ -1,7 +1,6 @@
 // Reload of a company's pending list through the repository, against one hand-written join that builds
 // the same lists, over the same data in the same run.
 import { openNodeDatabase } from '@/platform/database/node';
-// Aliased: the name is not a React hook, whatever the linter reads into it.
 import { installDatabase } from '@/services/database';
 import {
   getProdutoArquivoPorEmpresa,

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { appendFileSync, mkdirSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 
@@ -8,6 +9,8 @@ import { startSimulator } from '../simulator/testing';
 
 const root = resolve(__dirname, '..');
 const OUTPUT_DIR = '.tmp/e2e-web';
+/** What the simulator and the web server saw, searched for secrets by scripts/scan-secrets.mjs. */
+const RECORD_DIR = resolve(root, '.tmp/e2e-record');
 
 /** Short enough for renewals to happen during a run; the renewal journeys expire tokens themselves. */
 const TOKEN_TTL_SECONDS = 30;
@@ -34,7 +37,9 @@ function buildWeb(env: NodeJS.ProcessEnv): Promise<void> {
 
 /** The simulator with a short token lifetime, and the web build made against it, served once. */
 export default async function globalSetup(_config: FullConfig) {
-  const simulator = await startSimulator({ tokenTtlSeconds: TOKEN_TTL_SECONDS });
+  rmSync(RECORD_DIR, { recursive: true, force: true });
+  mkdirSync(RECORD_DIR, { recursive: true });
+  const simulator = await startSimulator({ tokenTtlSeconds: TOKEN_TTL_SECONDS, recordDir: RECORD_DIR });
   let server: Server | undefined;
   try {
     const cliente = process.env.CLIENTE || 'velto';
@@ -50,9 +55,18 @@ export default async function globalSetup(_config: FullConfig) {
       SHOWCASE: '1',
     });
     const { serveWeb } = (await import('../scripts/serve-web.mjs')) as {
-      serveWeb(options: { dir: string; port: number }): Promise<{ server: Server; url: string }>;
+      serveWeb(options: {
+        dir: string;
+        port: number;
+        log?: (line: string) => void;
+      }): Promise<{ server: Server; url: string }>;
     };
-    const web = await serveWeb({ dir: OUTPUT_DIR, port: 0 });
+    const webLog = resolve(RECORD_DIR, 'web.log');
+    const web = await serveWeb({
+      dir: OUTPUT_DIR,
+      port: 0,
+      log: (line) => appendFileSync(webLog, line + '\n'),
+    });
     server = web.server;
     // Read by the journeys (workers inherit the runner's environment).
     process.env.E2E_BASE_URL = web.url;

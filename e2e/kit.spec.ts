@@ -14,8 +14,8 @@ interface WebScripts {
 /** The app of the global setup for its own brand; a build of its own for each other brand. */
 async function appFor(cliente: string): Promise<{ url: string; close(): Promise<void> }> {
   if (cliente === (process.env.E2E_CLIENTE || 'velto')) return { url: APP(), close: async () => undefined };
-  const { buildWeb } = (await import('../scripts/build-web.mjs')) as WebScripts;
-  const { serveWeb } = (await import('../scripts/serve-web.mjs')) as WebScripts;
+  const { buildWeb } = (await import('../scripts/build-web.mjs')) as Pick<WebScripts, 'buildWeb'>;
+  const { serveWeb } = (await import('../scripts/serve-web.mjs')) as Pick<WebScripts, 'serveWeb'>;
   const dir = await buildWeb({
     outputDir: `.tmp/e2e-kit-${cliente}`,
     env: { ...process.env, CLIENTE: cliente, SHOWCASE: '1' },

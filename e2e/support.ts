@@ -54,6 +54,9 @@ export const MENU_TITULOS = ['Controle Insuflador', 'Envio de Arquivos', 'Consul
 export async function abrirApp(page: Page): Promise<void> {
   await page.goto(APP());
   await expect(page.getByPlaceholder('Usuário')).toBeVisible();
+  // The login paints before the app has fetched what it opens next (its database, the backend client):
+  // a journey that goes offline waits for those first, as a user would not be offline within a blink.
+  await page.waitForLoadState('networkidle');
 }
 
 export async function entrar(page: Page, usuario: string, senha: string): Promise<void> {

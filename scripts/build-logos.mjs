@@ -7,6 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
+import { MARKS } from './brand-marks.mjs';
 import { requireChromium } from './chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,17 +24,6 @@ const LOGOS = {
   tessaro: { name: 'TESSARO', ink: '#2f5a12', accent: '#69be28', mark: 'diamond' },
   halvord: { name: 'HALVORD', ink: '#000000', accent: '#cd192d', mark: 'shield' },
   zorvanta: { name: 'zorvanta', ink: '#3a3a3a', accent: '#f28c28', mark: 'z', lower: true },
-};
-
-const MARKS = {
-  chevron: (c) => `<path d="M10 30 L50 90 L90 30 L72 30 L50 63 L28 30 Z" fill="${c}"/>`,
-  wave: (c) =>
-    `<path d="M8 70 Q29 40 50 70 T92 70" stroke="${c}" stroke-width="12" fill="none" stroke-linecap="round"/>` +
-    `<circle cx="50" cy="36" r="12" fill="${c}"/>`,
-  diamond: (c) =>
-    `<path d="M50 16 L88 60 L50 104 L12 60 Z" fill="${c}"/><path d="M50 38 L69 60 L50 82 L31 60 Z" fill="#fff"/>`,
-  shield: (c) => `<path d="M14 20 H86 V56 Q86 92 50 106 Q14 92 14 56 Z" fill="${c}"/>`,
-  z: (c) => `<path d="M16 24 H84 V38 L38 86 H84 V100 H16 V86 L62 38 H16 Z" fill="${c}"/>`,
 };
 
 function svgOf({ name, ink, accent, mark, lower }) {

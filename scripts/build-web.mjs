@@ -1,21 +1,88 @@
 // Web build of the app into dist/ (or --output-dir DIR), for the brand in CLIENTE (velto when unset)
 // and the backend addresses in ENDERECO_* (read by app.config.ts).
 //
-//   CLIENTE=tessaro ENDERECO_API=... node scripts/build-web.mjs [--output-dir DIR]
+//   CLIENTE=tessaro ENDERECO_API=... node scripts/build-web.mjs [--output-dir DIR] [--max-workers N]
 import { spawn } from 'node:child_process';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { dirname, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { copyCameraVendor } from './camera-vendor.mjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+// What the first paint needs, declared in the page so the browser fetches it beside the script rather
+// than after it: the kit's fonts and the database's WebAssembly (opened right after the first paint).
+// A camera's or a recogniser's files are not among them.
+//
+// The fonts' faces are declared too, in the style element expo-font keeps its own in (kept in step
+// with src/components/fonts.ts): expo-font then finds them loaded, the root draws at once, and
+// `font-display: block` keeps text invisible rather than in a fallback font until its file is in, so
+// nothing changes font or moves once drawn.
+const KIT_FONTS = [
+  { family: 'Roboto', file: /\/Roboto_400Regular\.[0-9a-f]+\.ttf$/ },
+  { family: 'material', file: /\/MaterialIcons\.[0-9a-f]+\.ttf$/ },
+  { family: 'FontAwesome', file: /\/FontAwesome\.[0-9a-f]+\.ttf$/ },
+  { family: 'icomoon', file: /\/icomoon\.[0-9a-f]+\.ttf$/ },
+];
+const WASM = /\/wa-sqlite\.[0-9a-f]+\.wasm$/;
+
+async function filesUnder(dir) {
+  const found = [];
+  for (const entry of await readdir(dir, { withFileTypes: true, recursive: true })) {
+    if (entry.isFile()) found.push(join(entry.parentPath, entry.name));
+  }
+  return found;
+}
+
+/**
+ * Adds to the exported page a `<link rel=preload>` for each kit font and the database's WebAssembly,
+ * and the kit's font faces; returns the preloaded addresses. Fails when one of them is missing.
+ */
+export async function addPreloads(out) {
+  const page = join(out, 'index.html');
+  const addresses = (await filesUnder(join(out, 'assets'))).map(
+    (file) => '/' + relative(out, file).split(sep).join('/'),
+  );
+  const find = (pattern) => {
+    const address = addresses.find((a) => pattern.test(a));
+    if (!address) throw new Error(`the export has no file like ${pattern}`);
+    return address;
+  };
+  const fonts = KIT_FONTS.map(({ family, file }) => ({ family, address: find(file) }));
+  const wasm = find(WASM);
+  // Fonts and fetches are requested in CORS mode: crossorigin lets the page reuse the preloaded copy.
+  const head = [
+    ...fonts.map(
+      ({ address }) => `<link rel="preload" href="${address}" as="font" type="font/ttf" crossorigin>`,
+    ),
+    `<link rel="preload" href="${wasm}" as="fetch" type="application/wasm" crossorigin>`,
+    `<style id="expo-generated-fonts">${fonts
+      .map(
+        ({ family, address }) =>
+          `@font-face{font-family:"${family}";src:url("${address}");font-display:block}`,
+      )
+      .join('')}</style>`,
+    // A face is fetched and decoded only once text uses it: asked for now, it is ready by then.
+    `<script>${fonts.map(({ family }) => `document.fonts.load('1em "${family}"');`).join('')}</script>`,
+  ];
+  const html = await readFile(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
+  await writeFile(page, html.replace('</head>', `${head.map((l) => `  ${l}\n`).join('')}</head>`));
+  return [...fonts.map(({ address }) => address), wasm];
+}
+
 /** Exports the web app; resolves with the output directory, rejects when the export fails. */
-export function buildWeb({ outputDir = 'dist', env = process.env, quiet = false } = {}) {
+export function buildWeb({ outputDir = 'dist', env = process.env, quiet = false, maxWorkers } = {}) {
   const cli = createRequire(resolve(root, 'package.json')).resolve('expo/bin/cli');
+  // Expo's export copies public/ to the output root: the camera's recognisers go there first.
+  copyCameraVendor();
   const out = resolve(root, outputDir);
   // No --clear: metro.config.js keeps one cache per build configuration, so a rebuild stays incremental.
   const args = [cli, 'export', '--platform', 'web', '--output-dir', out];
+  if (maxWorkers) args.push('--max-workers', String(maxWorkers));
   const childEnv = { ...env, CLIENTE: env.CLIENTE || 'velto', EXPO_OFFLINE: '1', CI: '1' };
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, args, {
@@ -31,17 +98,19 @@ export function buildWeb({ outputDir = 'dist', env = process.env, quiet = false 
     child.stderr?.on('data', keep);
     child.once('error', fail);
     child.once('exit', (code) => {
-      if (code === 0) done(out);
+      if (code === 0) addPreloads(out).then(() => done(out), fail);
       else fail(new Error(`expo export ended with ${code}\n${log}`));
     });
   });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const { values } = parseArgs({ options: { 'output-dir': { type: 'string', default: 'dist' } } });
+  const { values } = parseArgs({
+    options: { 'output-dir': { type: 'string', default: 'dist' }, 'max-workers': { type: 'string' } },
+  });
   const cliente = process.env.CLIENTE || 'velto';
   console.log(`Web build for ${cliente} into ${values['output-dir']}/`);
-  buildWeb({ outputDir: values['output-dir'] }).then(
+  buildWeb({ outputDir: values['output-dir'], maxWorkers: values['max-workers'] }).then(
     (out) => console.log(`Done: ${out}`),
     (error) => {
       console.error(error.message);

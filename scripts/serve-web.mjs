@@ -48,10 +48,14 @@ async function fileAt(path) {
   }
 }
 
-/** Starts the server; resolves with it and its address once it listens. */
-export function serveWeb({ dir = 'dist', port = 8081, host = '127.0.0.1' } = {}) {
+/**
+ * Starts the server; resolves with it and its address once it listens. `log`, when given, receives one
+ * line per answered request (method, address, status).
+ */
+export function serveWeb({ dir = 'dist', port = 8081, host = '127.0.0.1', log } = {}) {
   const base = resolve(root, dir);
   const server = createServer(async (req, res) => {
+    if (log) res.once('finish', () => log(`${req.method} ${req.url} ${res.statusCode}`));
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD', ...ISOLATION }).end();
       return;

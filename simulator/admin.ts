@@ -24,6 +24,7 @@ export function registerAdmin(app: FastifyInstance, env: Environment): void {
 
       admin.get('/reports', async () => env.reports);
       admin.get('/uploads', async () => env.uploads.list());
+      admin.get('/uploads/count', async () => env.uploads.count());
 
       admin.get('/faults', async () => env.faults.list());
       // Room for a fault whose answer is a large body (tests of answers of several megabytes).
@@ -41,7 +42,7 @@ export function registerAdmin(app: FastifyInstance, env: Environment): void {
       admin.get('/config', async () => env.config);
       admin.post('/config', async (request, reply) => {
         const body = (request.body ?? {}) as Record<string, unknown>;
-        const { tokenTtlSeconds, acceptAnyPlate } = body;
+        const { tokenTtlSeconds, acceptAnyPlate, singleUseRefresh } = body;
         if (
           tokenTtlSeconds !== undefined &&
           !(typeof tokenTtlSeconds === 'number' && Number.isInteger(tokenTtlSeconds) && tokenTtlSeconds >= 0)
@@ -51,7 +52,11 @@ export function registerAdmin(app: FastifyInstance, env: Environment): void {
         if (acceptAnyPlate !== undefined && typeof acceptAnyPlate !== 'boolean') {
           return reply.code(400).send({ error: 'acceptAnyPlate must be a boolean' });
         }
+        if (singleUseRefresh !== undefined && typeof singleUseRefresh !== 'boolean') {
+          return reply.code(400).send({ error: 'singleUseRefresh must be a boolean' });
+        }
         if (tokenTtlSeconds !== undefined) env.config.tokenTtlSeconds = tokenTtlSeconds;
+        if (singleUseRefresh !== undefined) env.config.singleUseRefresh = singleUseRefresh;
         if (acceptAnyPlate !== undefined) env.config.acceptAnyPlate = acceptAnyPlate;
         return env.config;
       });

@@ -159,6 +159,16 @@ describe('renewal', () => {
     });
   });
 
+  it('accepts a refresh token once only with singleUseRefresh, even at the same moment', async () => {
+    await sim.admin().config({ singleUseRefresh: true });
+    const first = await signIn(sim.prod, 'demo', 'demo123', 'velto');
+    const answers = await Promise.all([1, 2, 3].map(() => renew(sim.prod, first.refreshToken)));
+    const ok = answers.filter((a) => (a.body as { authenticated: boolean }).authenticated);
+    expect(ok).toHaveLength(1);
+    const next = (ok[0].body as { refreshToken: string }).refreshToken;
+    expect((await renew(sim.prod, next)).body).toMatchObject({ authenticated: true });
+  });
+
   it('forgets a used refresh token once its grace period is over', async () => {
     const short = await startSimulator({ refreshGraceSeconds: 1 });
     try {

@@ -6,6 +6,7 @@
 // Refresh tokens are random opaque texts kept in memory. A renewal rotates: it hands out a new pair,
 // and the token just used stays valid for a grace period (30 s by default) counted from its first use,
 // because an app that gets several 401 answers at once renews once per answer with the same token.
+// The setting `singleUseRefresh` plays a strict backend instead: a refresh token works once, no grace.
 import { randomBytes, randomUUID } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
 import type { Brand, SeedUser } from './data/seed.ts';
@@ -28,7 +29,11 @@ export type AuthOptions = {
   secret: Uint8Array;
   tokenTtlSeconds: () => number;
   refreshGraceSeconds: number;
+  /** When true, a refresh token is refused from its second use on, grace or not. */
+  singleUseRefresh?: () => boolean;
   now?: () => number;
+  /** Told of every pair handed out (the secrets scan looks for them where they must never be). */
+  onIssued?: (pair: TokenPair) => void;
 };
 
 export type Auth = {
@@ -59,6 +64,7 @@ export function createAuth(options: AuthOptions): Auth {
     liveJtis.add(jti);
     const refreshToken = randomBytes(32).toString('base64url');
     refresh.set(refreshToken, { claims });
+    options.onIssued?.({ accessToken, refreshToken });
     return { accessToken, refreshToken };
   }
 
@@ -84,6 +90,10 @@ export function createAuth(options: AuthOptions): Auth {
       dropStaleRefresh();
       const rec = refresh.get(refreshToken);
       if (!rec || rec.claims.cliente !== cliente) return null;
+      if (options.singleUseRefresh?.()) {
+        refresh.delete(refreshToken);
+        return signPair(rec.claims);
+      }
       rec.firstUsedAt ??= now();
       return signPair(rec.claims);
     },

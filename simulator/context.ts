@@ -15,7 +15,12 @@ export type Environment = {
   uploads: Uploads;
   requests: RequestRecord[];
   reports: unknown[];
+  /** Appends to the record directory (see `recordDir`); does nothing without one. */
+  record(file: RecordFile, line: string): void;
 };
+
+/** Files of the record directory, read by scripts/scan-secrets.mjs after the browser journeys. */
+export type RecordFile = 'simulator.log' | 'reports.jsonl' | 'issued-tokens.txt';
 
 export type RouteModule = (app: FastifyInstance, env: Environment) => void;
 

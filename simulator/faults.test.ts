@@ -73,11 +73,42 @@ describe('faults', () => {
       produtoArquivo,
     };
     expect(await sendMultipart({ ...send, chunked: true })).toHaveProperty('error');
-    await new Promise((r) => setTimeout(r, 100));
     expect(await sim.admin().uploads()).toEqual([]);
-    // The fault is used up: the same transfer goes through afterwards.
+    // The fault is used up: the same transfer goes through afterwards, and is the only one recorded.
     expect(await sendMultipart({ ...send, chunked: false })).toMatchObject({ status: 201 });
     expect(await sim.admin().uploads()).toHaveLength(1);
+  });
+
+  it.each<[string, object, RegExp | number]>([
+    ['answers a status after storing the file', { afterStore: true, status: 503 }, 503],
+    ['stores the file and cuts the 201 inside its body', { cutAnswer: true }, /aborted|ECONNRESET|hang up/],
+  ])('%s, and counts a repeat as one distinct attachment', async (_case, fault, outcome) => {
+    await sim.admin().fault({ method: 'POST', path: UPLOAD, ...fault });
+    const send = {
+      url: sim.prod + UPLOAD,
+      token: auth.authorization.slice('Bearer '.length),
+      file: randomBytes(20_000),
+      fileName: 'a.jpg',
+      produtoArquivo: {
+        IdTipoAnexoApp: 1,
+        IdEmpresa: 1101,
+        NumeroProdutoPlaca: 'ABC1D23',
+        DescricaoArquivo: '',
+        IdPessoa: 5301,
+        NomeArquivo: 'a.jpg',
+      },
+      chunked: true,
+    };
+    const first = await sendMultipart(send).catch((e: Error) => ({ error: e.message }));
+    if (typeof outcome === 'number') expect(first).toMatchObject({ status: outcome });
+    else expect('error' in first ? first.error : JSON.stringify(first)).toMatch(outcome);
+    expect(await sendMultipart(send)).toMatchObject({ status: 201 });
+    expect(await sim.admin().uploadCount()).toEqual({ total: 2, distinct: 1 });
+  });
+
+  it('cuts with a reset when asked', async () => {
+    await sim.admin().fault({ path: MENU, cutAfterBytes: 0, reset: true });
+    await expect(menu()).rejects.toThrow(/ECONNRESET/);
   });
 
   it('rejects a malformed fault', async () => {

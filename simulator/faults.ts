@@ -57,8 +57,18 @@ export function parseFault(body: unknown): Fault | string {
     return 'cutAfterBytes must be a whole number >= 0';
   if (b.times !== undefined && !(isCount(b.times) && b.times >= 1))
     return 'times must be a whole number >= 1';
-  if (b.status === undefined && b.delayMs === undefined && b.cutAfterBytes === undefined)
-    return 'give at least one of status, delayMs, cutAfterBytes';
+  for (const flag of ['reset', 'afterStore', 'cutAnswer'] as const) {
+    if (b[flag] !== undefined && typeof b[flag] !== 'boolean') return `${flag} must be a boolean`;
+  }
+  if (b.reset && b.cutAfterBytes === undefined) return 'reset needs cutAfterBytes';
+  if (b.afterStore && b.status === undefined) return 'afterStore needs a status';
+  if (
+    b.status === undefined &&
+    b.delayMs === undefined &&
+    b.cutAfterBytes === undefined &&
+    b.cutAnswer !== true
+  )
+    return 'give at least one of status, delayMs, cutAfterBytes, cutAnswer';
   return {
     path: b.path,
     ...(b.method !== undefined && { method: b.method as string }),
@@ -67,6 +77,9 @@ export function parseFault(body: unknown): Fault | string {
     ...(b.delayMs !== undefined && { delayMs: b.delayMs as number }),
     ...(b.cutAfterBytes !== undefined && { cutAfterBytes: b.cutAfterBytes as number }),
     ...(b.times !== undefined && { times: b.times as number }),
+    ...(b.reset === true && { reset: true }),
+    ...(b.afterStore === true && { afterStore: true }),
+    ...(b.cutAnswer === true && { cutAnswer: true }),
   };
 }
 
@@ -77,13 +90,22 @@ function hasBody(request: FastifyRequest): boolean {
   return h['transfer-encoding'] !== undefined || Number(h['content-length'] ?? 0) > 0;
 }
 
-function cut(request: FastifyRequest, reply: FastifyReply): void {
+function cut(request: FastifyRequest, reply: FastifyReply, reset = false): void {
   reply.hijack();
-  request.raw.socket?.destroy();
+  const socket = request.raw.socket;
+  if (reset && socket && typeof socket.resetAndDestroy === 'function') socket.resetAndDestroy();
+  else socket?.destroy();
+}
+
+const lateFaults = new WeakMap<FastifyRequest, Fault>();
+
+/** A fault meant for after the attachment is stored (`afterStore`, `cutAnswer`), taken by its route. */
+export function lateFaultOf(request: FastifyRequest): Fault | undefined {
+  return lateFaults.get(request);
 }
 
 /** Passes `limit` bytes of the body on, then drops the connection (also when the body ends sooner). */
-function cutAfter(limit: number, request: FastifyRequest, reply: FastifyReply): Transform {
+function cutAfter(limit: number, request: FastifyRequest, reply: FastifyReply, reset = false): Transform {
   let seen = 0;
   const stream = new Transform({
     transform(chunk: Buffer, _encoding, callback) {
@@ -94,11 +116,11 @@ function cutAfter(limit: number, request: FastifyRequest, reply: FastifyReply): 
       }
       if (limit > seen) this.push(chunk.subarray(0, limit - seen));
       seen = limit;
-      cut(request, reply);
+      cut(request, reply, reset);
       stream.destroy(new Error('connection cut by fault'));
     },
     flush() {
-      cut(request, reply);
+      cut(request, reply, reset);
       stream.destroy(new Error('connection cut by fault'));
     },
   });
@@ -107,7 +129,7 @@ function cutAfter(limit: number, request: FastifyRequest, reply: FastifyReply): 
 
 /** Hooks that apply faults; registered before the routes so that they see every request first. */
 export function installFaultHooks(app: FastifyInstance, faults: Faults): void {
-  const pendingCut = new WeakMap<FastifyRequest, number>();
+  const pendingCut = new WeakMap<FastifyRequest, { limit: number; reset: boolean }>();
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
@@ -117,10 +139,14 @@ export function installFaultHooks(app: FastifyInstance, faults: Faults): void {
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.cutAfterBytes !== undefined) {
       if (fault.cutAfterBytes === 0 || !hasBody(request)) {
-        cut(request, reply);
+        cut(request, reply, fault.reset);
         return reply;
       }
-      pendingCut.set(request, fault.cutAfterBytes);
+      pendingCut.set(request, { limit: fault.cutAfterBytes, reset: fault.reset === true });
+      return;
+    }
+    if (fault.afterStore || fault.cutAnswer) {
+      lateFaults.set(request, fault);
       return;
     }
     if (fault.status !== undefined) {
@@ -130,8 +156,8 @@ export function installFaultHooks(app: FastifyInstance, faults: Faults): void {
   });
 
   app.addHook('preParsing', async (request, reply, payload) => {
-    const limit = pendingCut.get(request);
-    if (limit === undefined) return payload;
-    return payload.pipe(cutAfter(limit, request, reply));
+    const pending = pendingCut.get(request);
+    if (pending === undefined) return payload;
+    return payload.pipe(cutAfter(pending.limit, request, reply, pending.reset));
   });
 }

@@ -1,7 +1,7 @@
 // Command line: starts both environments and prints their addresses as one line of JSON on stdout.
 //
 //   node --disable-warning=ExperimentalWarning simulator/main.ts [--host 127.0.0.1] [--port 4010]
-//     [--dev-port 4011] [--token-ttl 300] [--upload-dir DIR] [--quiet] [--exit-with-stdin]
+//     [--dev-port 4011] [--token-ttl 300] [--upload-dir DIR] [--record-dir DIR] [--quiet] [--exit-with-stdin]
 //
 // The token secret comes from SIMULATOR_JWT_SECRET (random when unset). --exit-with-stdin ends the
 // process when its stdin closes, so a test runner that dies cannot leave the servers behind.
@@ -26,6 +26,7 @@ const { values } = parseArgs({
     'token-ttl': { type: 'string' },
     'upload-dir': { type: 'string' },
     'refresh-grace': { type: 'string' },
+    'record-dir': { type: 'string' },
     quiet: { type: 'boolean', default: false },
     'exit-with-stdin': { type: 'boolean', default: false },
   },
@@ -39,6 +40,7 @@ const simulator = await createSimulator({
   tokenTtlSeconds: whole('token-ttl', values['token-ttl'], 300),
   refreshGraceSeconds: whole('refresh-grace', values['refresh-grace'], 30),
   uploadDir: values['upload-dir'],
+  recordDir: values['record-dir'],
   log: values.quiet ? undefined : (line) => process.stderr.write(line + '\n'),
 });
 

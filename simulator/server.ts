@@ -1,6 +1,7 @@
 // Wiring: one fastify server per environment, each serving the sign-in service, the API, the error
 // monitor and the admin route, with its own state.
 import { createHash, randomBytes } from 'node:crypto';
+import { appendFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -9,7 +10,7 @@ import { Readable } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { ADMIN_PREFIX, registerAdmin } from './admin.ts';
 import { createAuth } from './auth.ts';
-import { setClaims, type Environment } from './context.ts';
+import { setClaims, type Environment, type RecordFile } from './context.ts';
 import { createFaults, installFaultHooks } from './faults.ts';
 import { routeModules } from './routes/index.ts';
 import type { EnvName, RequestRecord, SimulatorConfig } from './types.ts';
@@ -32,6 +33,11 @@ export type SimulatorOptions = {
   maxUploadBytes?: number;
   /** Receives one line per answered request; nothing is logged without it. */
   log?: (line: string) => void;
+  /**
+   * A directory where the request log, every monitor report and every issued token are appended as they
+   * happen (a reset does not clear them), for the secrets scan after the browser journeys.
+   */
+  recordDir?: string;
 };
 
 export type Simulator = {
@@ -144,7 +150,21 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   const defaults: SimulatorConfig = {
     tokenTtlSeconds: options.tokenTtlSeconds ?? 300,
     acceptAnyPlate: options.acceptAnyPlate ?? true,
+    singleUseRefresh: false,
   };
+
+  const recordDir = options.recordDir;
+  if (recordDir) await mkdir(recordDir, { recursive: true });
+  const record = (file: RecordFile, line: string) => {
+    if (recordDir) appendFileSync(join(recordDir, file), line + '\n');
+  };
+  const log =
+    options.log || recordDir
+      ? (line: string) => {
+          options.log?.(line);
+          record('simulator.log', line);
+        }
+      : undefined;
 
   const apps: FastifyInstance[] = [];
   const environments = {} as Record<EnvName, Environment>;
@@ -160,15 +180,18 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
         uploads: createUploads(dir, options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES),
         requests: [],
         reports: [],
+        record,
         auth: createAuth({
           env: name,
           secret,
           tokenTtlSeconds: () => env.config.tokenTtlSeconds,
           refreshGraceSeconds: options.refreshGraceSeconds ?? 30,
+          singleUseRefresh: () => env.config.singleUseRefresh,
+          onIssued: (pair) => record('issued-tokens.txt', `${pair.accessToken}\n${pair.refreshToken}`),
         }),
       };
       environments[name] = env;
-      const app = buildApp(env, options.log);
+      const app = buildApp(env, log);
       apps.push(app);
       await app.listen({ host, port: name === 'prod' ? (options.port ?? 4010) : (options.devPort ?? 4011) });
     }

@@ -3,15 +3,25 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
-import type { EnvName, ErrorLine, Fault, RequestRecord, SimulatorConfig, UploadRecord } from './types.ts';
+import type {
+  EnvName,
+  ErrorLine,
+  Fault,
+  RequestRecord,
+  SimulatorConfig,
+  UploadCount,
+  UploadRecord,
+} from './types.ts';
 
-export type { EnvName, ErrorLine, Fault, RequestRecord, SimulatorConfig, UploadRecord };
+export type { EnvName, ErrorLine, Fault, RequestRecord, SimulatorConfig, UploadCount, UploadRecord };
 
 export type AdminClient = {
   requests(): Promise<RequestRecord[]>;
   clearRequests(): Promise<void>;
   reports(): Promise<unknown[]>;
   uploads(): Promise<UploadRecord[]>;
+  /** Records received, and distinct attachments among them. */
+  uploadCount(): Promise<UploadCount>;
   fault(fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
   config(config: Partial<SimulatorConfig>): Promise<SimulatorConfig>;
@@ -32,6 +42,8 @@ export type StartOptions = {
   /** Seconds a used refresh token stays valid for concurrent renewals (30 by default). */
   refreshGraceSeconds?: number;
   uploadDir?: string;
+  /** Request log, monitor reports and issued tokens appended here (server option `recordDir`). */
+  recordDir?: string;
 };
 
 export type HttpAnswer = {
@@ -99,6 +111,7 @@ function adminClient(base: string): AdminClient {
     clearRequests: async () => void (await call('DELETE', '/requests')),
     reports: async () => (await call('GET', '/reports')) as unknown[],
     uploads: async () => (await call('GET', '/uploads')) as UploadRecord[],
+    uploadCount: async () => (await call('GET', '/uploads/count')) as UploadCount,
     fault: async (fault) => void (await call('POST', '/faults', fault)),
     clearFaults: async () => void (await call('DELETE', '/faults')),
     config: async (config) => (await call('POST', '/config', config)) as SimulatorConfig,
@@ -119,6 +132,7 @@ export function startSimulator(options: StartOptions = {}): Promise<RunningSimul
   if (options.refreshGraceSeconds !== undefined)
     args.push('--refresh-grace', String(options.refreshGraceSeconds));
   if (options.uploadDir !== undefined) args.push('--upload-dir', options.uploadDir);
+  if (options.recordDir !== undefined) args.push('--record-dir', options.recordDir);
 
   const child: ChildProcess = spawn(process.execPath, args, {
     cwd: dirname(MAIN),

@@ -49,10 +49,22 @@ export type Fault = {
   body?: unknown;
   delayMs?: number;
   cutAfterBytes?: number;
+  /** The cut is a TCP reset instead of an orderly close. */
+  reset?: boolean;
+  /** Attachment transfers only: the file is stored first, then `status` answers (a refusal the client
+   * takes for a failure although the backend kept the attachment). */
+  afterStore?: boolean;
+  /** Attachment transfers only: the file is stored and 201 is sent, but the answer is cut in its body. */
+  cutAnswer?: boolean;
   times?: number;
 };
+
+/** What the backend holds: every record, and how many distinct attachments (JSON fields + SHA-256). */
+export type UploadCount = { total: number; distinct: number };
 
 export type SimulatorConfig = {
   tokenTtlSeconds: number;
   acceptAnyPlate: boolean;
+  /** A refresh token is accepted once only, with no grace for concurrent renewals (a strict backend). */
+  singleUseRefresh: boolean;
 };

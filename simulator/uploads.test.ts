@@ -106,8 +106,8 @@ describe('attachment transfer', () => {
       abortAfterBytes: 300_000,
     });
     expect(answer).toHaveProperty('error');
-    // The server notices the abort asynchronously; give it a moment before looking.
-    await new Promise((r) => setTimeout(r, 200));
+    // The server notices the abort asynchronously: its partial file goes when it has.
+    while (storedFiles().length > 0) await new Promise((r) => setImmediate(r));
     expect(await sim.admin().uploads()).toEqual([]);
     expect(storedFiles()).toEqual([]);
   });

@@ -8,12 +8,14 @@ import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { IncomingHttpHeaders } from 'node:http';
 import busboy from 'busboy';
-import type { ErrorLine, ProdutoArquivoFields, UploadRecord } from './types.ts';
+import type { ErrorLine, ProdutoArquivoFields, UploadCount, UploadRecord } from './types.ts';
 
 export type Uploads = {
   readonly dir: string;
   readonly maxFileBytes: number;
   list(): UploadRecord[];
+  /** Records, and distinct attachments: what a backend that drops repeats would keep. */
+  count(): UploadCount;
   add(record: Omit<UploadRecord, 'id'>): UploadRecord;
   /** Forgets every record and deletes the files written for them. */
   clear(): Promise<void>;
@@ -26,6 +28,11 @@ export function createUploads(dir: string, maxFileBytes: number): Uploads {
     dir,
     maxFileBytes,
     list: () => records,
+    count: () => ({
+      total: records.length,
+      // No upload id goes on the wire: an attachment is its JSON fields and its bytes.
+      distinct: new Set(records.map((r) => `${JSON.stringify(r.produtoArquivo)} ${r.sha256}`)).size,
+    }),
     add(record) {
       const stored = { id: nextId++, ...record };
       records.push(stored);

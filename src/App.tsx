@@ -6,44 +6,52 @@ import { Provider } from 'react-redux';
 
 import { useFontesDoKit } from '@/components';
 import { cores } from '@/config';
+import { usePushSetup } from '@/notifications';
+import { initialMetrics } from '@/platform/safeArea';
 import { GlobalMessageDialog } from '@/routes/GlobalMessageDialog';
 import { navigationRef } from '@/routes/navigationReset';
 import { linking, RootRoutes } from '@/routes/RootRoutes';
+import { preloadBackendClient } from '@/services/api';
 import { prepareLocalData } from '@/services/database/startup';
-import { createAppStore, type AppStore } from '@/store';
+import { serializeError } from '@/services/monitor/serializeError';
+import { createAppStore } from '@/store';
 
 export interface AppProps {
   /** Set by the platform when it starts the app without a user interface (a push in the background). */
   isHeadless?: boolean;
 }
 
-/** The store's reducers read the local database synchronously: it is opened before the store exists. */
-function useStoreAfterLocalData(): AppStore | 'failed' | undefined {
-  const [store, setStore] = useState<AppStore | 'failed'>();
+/**
+ * Opens the local data beside the first paint (the web page preloads the database's WebAssembly): no
+ * reducer reads the database when the store is created, and the login screen's own database steps
+ * wait for `prepareLocalData` themselves. The backend client's code is fetched meanwhile too, so a
+ * sign-in does not wait for it and a connection lost after start-up does not keep it away.
+ */
+function useLocalDataFailed(): boolean {
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     let mounted = true;
-    prepareLocalData().then(
-      () => {
-        if (mounted) setStore(createAppStore());
-      },
-      (error: unknown) => {
-        console.error(error);
-        if (mounted) setStore('failed');
-      },
-    );
+    prepareLocalData().catch((error: unknown) => {
+      // Logged in its serialised form: a raw error can carry far more than its message.
+      console.error(serializeError(error));
+      if (mounted) setFailed(true);
+    });
+    preloadBackendClient();
     return () => {
       mounted = false;
     };
   }, []);
-  return store;
+  return failed;
 }
 
 function Root() {
-  const store = useStoreAfterLocalData();
-  // Text and icons are drawn only once their fonts are in.
+  usePushSetup();
+  const [store] = useState(createAppStore);
+  // Text and icons are drawn only once their fonts are in (the web page preloads them), so nothing
+  // changes font or moves after the first paint.
   const fontsReady = useFontesDoKit();
-  if (store === undefined || !fontsReady) return null;
-  if (store === 'failed') {
+  const failed = useLocalDataFailed();
+  if (failed) {
     return (
       <View style={[styles.failed, { backgroundColor: cores().background }]}>
         <Text style={{ color: cores().dark }}>
@@ -52,8 +60,9 @@ function Root() {
       </View>
     );
   }
+  if (!fontsReady) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <Provider store={store}>
         <GlobalMessageDialog />
         <NavigationContainer ref={navigationRef} linking={linking}>

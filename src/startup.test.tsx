@@ -1,15 +1,20 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import App from '@/App';
+import * as navigationReset from '@/services/navigationReset';
 import { navigationRef, resetNavigation } from '@/routes/navigationReset';
-import * as store from '@/store';
+import * as store from '@/store/store';
 
 const toLogin = { index: 0, routes: [{ name: 'Login' }] };
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
+/** Enters the signed-in area and waits until it has published its reset operation (it loads lazily). */
 async function navigateHome() {
+  const published = jest.spyOn(navigationReset, 'setNavigationReset');
   await act(async () => navigationRef.navigate('Home' as never));
-  await waitFor(() => expect(rootRoutes()).toEqual(['Login', 'Home']));
+  await waitFor(() => expect(published).toHaveBeenCalled());
+  published.mockRestore();
+  expect(rootRoutes()).toEqual(['Login', 'Home']);
 }
 
 describe('start-up', () => {
@@ -22,7 +27,8 @@ describe('start-up', () => {
   });
 
   it('resets to a fresh login before and after the signed-in area was shown', async () => {
-    await render(<App />);
+    const screen = await render(<App />);
+    await screen.findByText('Entrar');
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     const firstLogin = navigationRef.getRootState()?.routes[0].key;
 

@@ -5,5 +5,13 @@ import autenticacao from './autenticacao.ts';
 import monitor from './monitor.ts';
 import peca from './peca.ts';
 import produtoArquivo from './produtoArquivo.ts';
+import tipoAnexo from './tipoAnexo.ts';
 
-export const routeModules: RouteModule[] = [autenticacao, administrativo, produtoArquivo, peca, monitor];
+export const routeModules: RouteModule[] = [
+  autenticacao,
+  administrativo,
+  produtoArquivo,
+  tipoAnexo,
+  peca,
+  monitor,
+];

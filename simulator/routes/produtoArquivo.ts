@@ -4,6 +4,7 @@ import { rm } from 'node:fs/promises';
 import { Readable } from 'node:stream';
 import { claimsOf, errorLine, type RouteModule } from '../context.ts';
 import { empresasOf, findUserById, findVehicle } from '../data/seed.ts';
+import { lateFaultOf } from '../faults.ts';
 import { receiveMultipart } from '../uploads.ts';
 
 const PLATE_OR_CHASSIS = /^(?:[A-Za-z0-9]{7}|[A-Za-z0-9]{17})$/;
@@ -69,6 +70,24 @@ const produtoArquivo: RouteModule = (app, env) => {
       usuario: claims.unique_name,
       cliente: claims.cliente,
     });
+    const late = lateFaultOf(request);
+    if (late?.cutAnswer) {
+      // Stored, and the 201 goes out, but the connection drops inside its body.
+      reply.hijack();
+      reply.raw.writeHead(201, {
+        'content-type': 'application/json',
+        'content-length': '64',
+        'access-control-allow-origin': '*',
+      });
+      reply.raw.write(`{"id":${record.id},`);
+      reply.raw.socket?.destroy();
+      return reply;
+    }
+    if (late?.afterStore && late.status !== undefined) {
+      return reply
+        .code(late.status)
+        .send(late.body ?? { errors: [errorLine('ERRO_INTERNO', 'Erro interno.')] });
+    }
     return reply.code(201).send({ id: record.id, errors: [] });
   });
 };

@@ -19,3 +19,4 @@ export { ModalVideo, VIDEO_DURATION_LIMIT, type ModalVideoProps } from './ModalV
 export { Powered } from './Powered';
 export { findPlate, TextRecognized, type PlateMode, type TextRecognizedProps } from './TextRecognized';
 export { Typography } from './Typography';
+export { ModalVisualizacaoAnexo, type ModalVisualizacaoAnexoProps } from './ModalVisualizacaoAnexo';

@@ -2,9 +2,10 @@ import { CommonActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import { HeaderBar } from '@/components';
-import { SetExecutaResetRota, useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector } from '@/store';
 
 import { ResetRotaHome, type Navegacao } from './ResetRotaHome';
+import { useGoBack } from './useGoBack';
 
 export interface HeaderProps {
   title?: string;
@@ -24,21 +25,8 @@ export interface HeaderProps {
 
 /** The common header of the signed-in screens: the kit's bar with the navigation rules of its buttons. */
 export function Header({ indexBack, routeBack, nagivation, ...bar }: HeaderProps) {
-  const dispatch = useAppDispatch();
-  const executaResetRota = useAppSelector((state) => state.RotaReducer.executaResetRota);
   const dealerCode = useAppSelector((state) => state.EmpresaReducer.empresaSelecionada.dealerCode);
-
-  const onBack = () => {
-    if (executaResetRota) {
-      // Entered on the dealership screen with nothing beneath it: the stack is rebuilt on the menu.
-      dispatch(SetExecutaResetRota(false));
-      ResetRotaHome(nagivation);
-    } else if (typeof indexBack === 'number' && indexBack !== 0 && routeBack) {
-      nagivation.reset({ index: indexBack, routes: [{ name: routeBack }] });
-    } else {
-      nagivation.goBack();
-    }
-  };
+  const onBack = useGoBack(nagivation, indexBack, routeBack);
 
   return (
     <HeaderBar

@@ -2,13 +2,17 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { buildConfig } from '@/config';
-import { KitPage } from '@/pages/Kit';
 import { LoginPage } from '@/pages/Login';
 
-import { HomeRoutes } from './HomeRoutes';
+import { onDemand } from './onDemand';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The first bundle holds what the login screen draws; the signed-in area (and every module it lists)
+// and the showcase are loaded when first opened, as chunks of their own on the web.
+const HomeOnDemand = onDemand(() => import('./HomeRoutes').then((m) => ({ default: m.HomeRoutes })));
+const KitOnDemand = onDemand(() => import('@/pages/Kit').then((m) => ({ default: m.KitPage })));
 
 /** The kit showcase exists only in development and demo builds, never in a production one. */
 export const showcaseEnabled = (): boolean => buildConfig().SHOWCASE === '1' || __DEV__;
@@ -31,8 +35,8 @@ export function RootRoutes() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login" component={LoginPage} />
-      <Stack.Screen name="Home" component={HomeRoutes} />
-      {showcaseEnabled() ? <Stack.Screen name="Kit" component={KitPage} /> : null}
+      <Stack.Screen name="Home" component={HomeOnDemand} />
+      {showcaseEnabled() ? <Stack.Screen name="Kit" component={KitOnDemand} /> : null}
     </Stack.Navigator>
   );
 }

@@ -1,11 +1,14 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-export interface ResetState {
-  index: number;
-  routes: { name: string; params?: object }[];
-}
+import { setDefaultNavigationReset, type ResetOperation } from '@/services/navigationReset';
 
-export type ResetOperation = (state: ResetState) => void;
+export {
+  clearNavigationResetForTests,
+  resetNavigation,
+  setNavigationReset,
+  type ResetOperation,
+  type ResetState,
+} from '@/services/navigationReset';
 
 /** The root navigation container's reference; the root stack is its only navigator. */
 export const navigationRef = createNavigationContainerRef();
@@ -15,20 +18,4 @@ export const navigationRef = createNavigationContainerRef();
 const resetRoot: ResetOperation = (state) => {
   if (navigationRef.isReady()) navigationRef.resetRoot(state);
 };
-
-let slot: ResetOperation = resetRoot;
-
-/** Published by the signed-in area when it is shown; replaces any earlier operation. */
-export function setNavigationReset(operation: ResetOperation): void {
-  slot = operation;
-}
-
-/** Replaces the root stack's state, from anywhere (the backend client uses it). */
-export function resetNavigation(state: ResetState): void {
-  slot(state);
-}
-
-/** Tests only: back to the root reference. */
-export function clearNavigationResetForTests(): void {
-  slot = resetRoot;
-}
+setDefaultNavigationReset(resetRoot);

@@ -7,13 +7,20 @@ export type PecaStackParamList = {
   Detalhes: { idPeca?: number };
 };
 
+/** Tabs of the warranty file upload module. */
+export type EnvioArquivoTabParamList = {
+  Pendentes: undefined;
+  Cadastro: undefined;
+  Enviados: undefined;
+};
+
 /** Routes of the signed-in stack. */
 export type HomeStackParamList = {
   Home: undefined;
   Empresa: undefined;
   Config: undefined;
   ControleInsuflador: undefined;
-  EnvioArquivo: undefined;
+  EnvioArquivo: NavigatorScreenParams<EnvioArquivoTabParamList> | undefined;
   Peca: NavigatorScreenParams<PecaStackParamList> | undefined;
   Veiculo: undefined;
 };

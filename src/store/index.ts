@@ -1,45 +1,7 @@
-import { configureStore } from '@reduxjs/toolkit';
-
-import { EmpresaReducer } from './empresa/reducer';
-import { MessageReducer } from './message/reducer';
-import { PessoaReducer } from './pessoa/reducer';
-import { ProdutoArquivoReducer } from './produtoArquivo/reducer';
-import { ProdutoBlobReducer } from './produtoBlob/reducer';
-import { RotaReducer } from './rota/reducer';
-import { TipoPrecoReducer } from './tipoPreco/reducer';
-import { VeiculoReducer } from './veiculo/reducer';
-
-// The slices in the order of the store.
-const reducer = {
-  EmpresaReducer,
-  RotaReducer,
-  ProdutoArquivoReducer,
-  ProdutoBlobReducer,
-  TipoPrecoReducer,
-  MessageReducer,
-  VeiculoReducer,
-  PessoaReducer,
-};
-
-/** Creates the one store of the app (the root does this once); nothing of it is persisted. */
-export function createAppStore() {
-  return configureStore({
-    reducer,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        // The message carries the routine the dialog calls when it closes.
-        serializableCheck: {
-          ignoredActionPaths: ['payload.onFunc'],
-          ignoredPaths: ['MessageReducer.onFunc'],
-        },
-      }),
-  });
-}
-
-export type AppStore = ReturnType<typeof createAppStore>;
-export type RootState = ReturnType<AppStore['getState']>;
-export type AppDispatch = AppStore['dispatch'];
-
+// Everything of the store, from one place: the store itself, its types, and each slice's action types,
+// creators and state types.
+export { createAppStore } from './store';
+export type { AppDispatch, AppStore, AppThunk, RootState } from './types';
 export * from './empresa/actionTypes';
 export * from './empresa/actions';
 export type { Empresa, EmpresaState } from './empresa/reducer';
@@ -67,5 +29,5 @@ export type { TipoPrecoState } from './tipoPreco/reducer';
 export type { TipoPreco, TipoPrecoInput } from '@/services/repositories/tipoPreco';
 export type { ProdutoArquivo, ProdutoArquivoInput } from '@/services/repositories/produtoArquivo';
 export type { ProdutoBlob, ProdutoBlobInput } from '@/services/repositories/produtoBlob';
-export type { AppThunk } from './types';
 export { useAppDispatch, useAppSelector } from './hooks';
+export { useSendProgress } from './produtoArquivo/sendProgress';

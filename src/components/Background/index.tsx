@@ -5,11 +5,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cores } from '@/config';
 
-export type BackgroundProps = ViewProps;
+export interface BackgroundProps extends ViewProps {
+  /** Leaves room for the system's navigation bar at the bottom (edge-to-edge layout). Screens that sit
+   * above a tab bar pass false: the tab bar takes that room itself. */
+  padBottom?: boolean;
+}
 
-export const Background = memo(function Background({ children, style, ...rest }: BackgroundProps) {
+export const Background = memo(function Background({
+  children,
+  style,
+  padBottom = true,
+  ...rest
+}: BackgroundProps) {
   const { primary, background2 } = cores();
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
@@ -18,6 +27,7 @@ export const Background = memo(function Background({ children, style, ...rest }:
       <View {...rest} style={[styles.container, { backgroundColor: background2 }, style]}>
         {children}
       </View>
+      {padBottom ? <View style={{ height: bottom, backgroundColor: background2 }} /> : null}
     </View>
   );
 });

@@ -1,8 +1,11 @@
-import { memo } from 'react';
+import { lazy, memo, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg from 'react-native-svg';
 
-import { DESENHOS } from './desenhos';
+// The vector drawing library and the drawings load with the first picture drawn, off the first
+// bundle: the login screen draws none. Code that cannot be fetched leaves the box empty rather than
+// failing the screen.
+const Nenhum = () => null;
+const Desenho = lazy(() => import('./Desenho').catch(() => ({ default: Nenhum })));
 
 export interface IconeSvgProps {
   name: string;
@@ -10,14 +13,11 @@ export interface IconeSvgProps {
 }
 
 export const IconeSvg = memo(function IconeSvg({ name, size = 30 }: IconeSvgProps) {
-  const desenho = Object.hasOwn(DESENHOS, name) ? DESENHOS[name] : undefined;
   return (
     <View style={styles.box}>
-      {desenho ? (
-        <Svg testID={`icone-svg-${name}`} width={size} height={size} viewBox={desenho.viewBox}>
-          {desenho.conteudo}
-        </Svg>
-      ) : null}
+      <Suspense fallback={null}>
+        <Desenho name={name} size={size} />
+      </Suspense>
     </View>
   );
 });

@@ -67,10 +67,13 @@ describe('ModalBarQrCode', () => {
     expect(campo()).toBe('SEGUNDO');
   });
 
-  it('reports no reading on the back button, and the field keeps its text', async () => {
+  it.each([
+    ['the hardware back button', () => fireEvent(screen.getByTestId('modal-codigo'), 'requestClose')],
+    ['"Voltar"', () => fireEvent.press(screen.getByRole('button', { name: 'Voltar' }))],
+  ])('reports no reading on %s, and the field keeps its text', async (_, voltar) => {
     await render(<Campo />);
     await abrir();
-    await fireEvent(screen.getByTestId('modal-codigo'), 'requestClose');
+    await voltar();
     expect(campo()).toBe('ANTES');
     expect(screen.queryByTestId('camera-codigos')).toBeNull();
   });

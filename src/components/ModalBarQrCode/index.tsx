@@ -58,6 +58,16 @@ export function ModalBarQrCode({ visible = false, onBarCodeRead }: ModalBarQrCod
         ) : null}
         <ScanMask />
         <CameraStatusNotice status={status} />
+        {/* The back button's twin, for browsers and phones without one. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Voltar"
+          hitSlop={HIT_SLOP}
+          onPress={() => onBarCodeRead?.()}
+          style={styles.voltar}
+        >
+          <Icone name="arrow-back" size={30} color="white" />
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Lanterna"
@@ -77,4 +87,5 @@ export function ModalBarQrCode({ visible = false, onBarCodeRead }: ModalBarQrCod
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: 'black', margin: 0 },
   lanterna: { position: 'absolute', top: 40, right: 20 },
+  voltar: { position: 'absolute', top: 40, left: 20 },
 });

@@ -87,18 +87,20 @@ describe('TextRecognized', () => {
     expect(screen.queryByTestId('camera-texto')).toBeNull();
   });
 
-  it.each([['before a mode is chosen'], ['with the camera on']])(
-    'back %s reports nothing and the field keeps its text',
-    async (quando) => {
-      await render(<CampoPlaca />);
-      if (quando === 'with the camera on') await abrirNoModo('Ler Placa Brasil');
-      else await fireEvent.press(screen.getByText('placa'));
-      await fireEvent(screen.getByTestId('modal-placa'), 'requestClose');
-      expect(campo()).toBe('ANTES');
-      expect(screen.getByTestId('chamadas').props.children).toBe('1');
-      expect(screen.queryByText('Ler Placa Brasil')).toBeNull();
-    },
-  );
+  it.each([
+    ['before a mode is chosen', 'requestClose'],
+    ['with the camera on', 'requestClose'],
+    ['with the camera on', 'Voltar'],
+  ])('back %s (%s) reports nothing and the field keeps its text', async (quando, como) => {
+    await render(<CampoPlaca />);
+    if (quando === 'with the camera on') await abrirNoModo('Ler Placa Brasil');
+    else await fireEvent.press(screen.getByText('placa'));
+    if (como === 'Voltar') await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    else await fireEvent(screen.getByTestId('modal-placa'), 'requestClose');
+    expect(campo()).toBe('ANTES');
+    expect(screen.getByTestId('chamadas').props.children).toBe('1');
+    expect(screen.queryByText('Ler Placa Brasil')).toBeNull();
+  });
 
   it('says so when the camera permission is refused', async () => {
     fakeCamera.setStatus('denied');

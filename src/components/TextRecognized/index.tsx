@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { cores } from '@/config';
 import { PLATE_GUIDE, TextCamera, type TextBlock } from '@/platform/camera';
 
 import { Button } from '../Button';
+import { Icone } from '../Icone';
 import { CameraStatusNotice, useCameraStatus } from '../cameraStatus';
 import { janela } from '../window';
 import { findPlate, type PlateMode } from './plate';
@@ -21,7 +22,7 @@ const CAMERA_BOX = { width: janela.width, height: janela.height * 0.4 };
 
 /** Reads a Brazilian licence plate, in the layout the user picks, with the back camera. */
 export function TextRecognized({ visible, onFechaModal }: TextRecognizedProps) {
-  const { light } = cores();
+  const { light, dark } = cores();
   const [cameraOn, setCameraOn] = useState(false);
   const mode = useRef<PlateMode | undefined>(undefined);
   const { status, onStatus } = useCameraStatus('Erro ao abrir a leitura de placas');
@@ -45,6 +46,16 @@ export function TextRecognized({ visible, onFechaModal }: TextRecognizedProps) {
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={() => onFechaModal()} testID="modal-placa">
       <View style={[styles.tela, { backgroundColor: light }]}>
+        {/* The back button's twin, for browsers and phones without one. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Voltar"
+          hitSlop={{ top: 15, bottom: 15, left: 15, right: 15 }}
+          onPress={() => onFechaModal()}
+          style={styles.voltar}
+        >
+          <Icone name="arrow-back" size={30} color={dark} />
+        </Pressable>
         {cameraOn ? (
           <View style={styles.camera}>
             <TextCamera active onText={onText} onStatus={onStatus} style={StyleSheet.absoluteFill} />
@@ -72,6 +83,7 @@ export function TextRecognized({ visible, onFechaModal }: TextRecognizedProps) {
 const styles = StyleSheet.create({
   tela: { flex: 1, margin: 0, alignItems: 'center', justifyContent: 'center' },
   botoes: { flexDirection: 'row' },
+  voltar: { position: 'absolute', top: 40, left: 20 },
   botao: { marginHorizontal: 10 },
   camera: { ...CAMERA_BOX, overflow: 'hidden', backgroundColor: 'black' },
   guia: {

@@ -33,6 +33,11 @@ describe('dealership filter', () => {
     expect(filtraEmpresas(LISTA, busca)?.map((e) => e.id)).toEqual(ids);
   });
 
+  it.each(['undefined', 'null', 'def'])('matches %p with no company whose fields are absent', (busca) => {
+    const semCampos = { id: 9, idEmpresaParent: 11 } as unknown as Empresa;
+    expect(filtraEmpresas([semCampos], busca)).toEqual([]);
+  });
+
   it('finds nothing in a list not loaded yet', () => {
     expect(filtraEmpresas(undefined, 'RJ')).toEqual([]);
   });

@@ -4,6 +4,10 @@ import type { Empresa } from '@/store';
 export const textoDaEmpresa = (empresa: Partial<Empresa>) =>
   `${String(empresa.dealerCode ?? '')} - ${String(empresa.descricao ?? '')}`;
 
+/** A field as the text searched; an absent field has none, so it matches nothing (not "undefined"). */
+const campo = (value: unknown): string | undefined =>
+  value === undefined || value === null ? undefined : String(value);
+
 /**
  * The companies whose dealer code or name, written as text, contains the search exactly (letter case
  * counts, nothing trimmed); nothing (no filter) for an empty search.
@@ -11,6 +15,6 @@ export const textoDaEmpresa = (empresa: Partial<Empresa>) =>
 export function filtraEmpresas(lista: Empresa[] | undefined, busca: string): Empresa[] | undefined {
   if (busca.length === 0) return undefined;
   return (lista ?? []).filter(
-    (empresa) => String(empresa.dealerCode).includes(busca) || String(empresa.descricao).includes(busca),
+    (empresa) => campo(empresa.dealerCode)?.includes(busca) || campo(empresa.descricao)?.includes(busca),
   );
 }

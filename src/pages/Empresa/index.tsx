@@ -1,20 +1,15 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
-import { BackHandler, FlatList, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Background, Input, Typography } from '@/components';
-import { Header } from '@/routes/Header';
 import { cores } from '@/config';
-import { ResetRotaHome } from '@/routes/ResetRotaHome';
+import { Header } from '@/routes/Header';
 import type { HomeStackParamList } from '@/routes/types';
-import {
-  SetEmpresaSelecionada,
-  SetExecutaResetRota,
-  useAppDispatch,
-  useAppSelector,
-  type Empresa,
-} from '@/store';
+import { useBackGoesBack } from '@/routes/useBackGoesBack';
+import { useGoBack } from '@/routes/useGoBack';
+import { SetEmpresaSelecionada, useAppDispatch, useAppSelector, type Empresa } from '@/store';
 
 import { filtraEmpresas, textoDaEmpresa } from './filtro';
 
@@ -23,7 +18,6 @@ export function EmpresaPage() {
   const dispatch = useAppDispatch();
   const listaEmpresa = useAppSelector((state) => state.EmpresaReducer.listaEmpresa);
   const empresaSelecionada = useAppSelector((state) => state.EmpresaReducer.empresaSelecionada);
-  const executaResetRota = useAppSelector((state) => state.RotaReducer.executaResetRota);
   const [busca, setBusca] = useState('');
   const [filtrada, setFiltrada] = useState<Empresa[]>();
 
@@ -33,29 +27,13 @@ export function EmpresaPage() {
   };
 
   // After a sign-in with several companies nothing lies beneath: the stack is rebuilt on the menu.
-  const sair = useCallback(() => {
-    if (executaResetRota) {
-      dispatch(SetExecutaResetRota(false));
-      ResetRotaHome(navigation);
-    } else {
-      navigation.goBack();
-    }
-  }, [dispatch, executaResetRota, navigation]);
+  const sair = useGoBack(navigation);
+  useBackGoesBack(sair);
 
   const escolher = (empresa: Empresa) => {
     dispatch(SetEmpresaSelecionada(empresa));
     sair();
   };
-
-  useFocusEffect(
-    useCallback(() => {
-      const inscricao = BackHandler.addEventListener('hardwareBackPress', () => {
-        sair();
-        return true;
-      });
-      return () => inscricao.remove();
-    }, [sair]),
-  );
 
   const { primary, light, dark } = cores();
   const selecionada = empresaSelecionada.id !== undefined ? (empresaSelecionada as Empresa) : undefined;

@@ -1,10 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Background, ContainerScroll, IconeSvg, Powered, Typography } from '@/components';
 import { Header } from '@/routes/Header';
+import { useBackGoesBack } from '@/routes/useBackGoesBack';
 import { cores } from '@/config';
 import { showAlert } from '@/platform/alert';
 import type { HomeStackParamList } from '@/routes/types';
@@ -62,15 +63,7 @@ export function HomePage() {
   }, []);
 
   // The hardware back button never leads back to the login screen: it asks to leave the app.
-  useFocusEffect(
-    useCallback(() => {
-      const inscricao = BackHandler.addEventListener('hardwareBackPress', () => {
-        sairDoApp();
-        return true;
-      });
-      return () => inscricao.remove();
-    }, []),
-  );
+  useBackGoesBack(sairDoApp);
 
   const abrir = (url: string) => {
     // An entry for a module this build does not have does nothing.

@@ -17,11 +17,11 @@ describe('kit showcase', () => {
 
   it('draws every section and shows a message from the root dialog', async () => {
     await render(<App />);
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     await act(async () => navigationRef.navigate('Kit' as never));
 
-    // The root opens the local database and loads the fonts first.
-    expect(await screen.findByTestId('kit-Cores', {}, { timeout: 5000 })).toBeTruthy();
+    // The root loads the fonts first, and the showcase is loaded on demand.
+    expect(await screen.findByTestId('kit-Cores')).toBeTruthy();
     for (const titulo of [
       'Textos',
       'Botões',
@@ -36,10 +36,11 @@ describe('kit showcase', () => {
     }
     expect(screen.getByTestId('kit-Figuras')).toBeTruthy();
     expect(screen.getByTestId('kit-Mensagens')).toBeTruthy();
+    expect(screen.getByTestId('kit-Câmera')).toBeTruthy();
     expect(screen.getByText('Powered by')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('Erro'));
-    expect(await screen.findByText('Nº Kit inválido', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Nº Kit inválido')).toBeTruthy();
     await fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(screen.queryByText('Nº Kit inválido')).toBeNull());
   });

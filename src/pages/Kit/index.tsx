@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -16,7 +16,11 @@ import {
   Typography,
 } from '@/components';
 import { buildConfig, cores, type ColorRole } from '@/config';
+import { installUploadDriveHook } from '@/platform/upload/driveHook';
 import { showMessage, useAppDispatch } from '@/store';
+import { SemearPendentes } from '@/pages/EnvioArquivo/SemearPendentes';
+
+import { CameraSection } from './CameraSection';
 
 // Every kit component in its states, so that a brand's look can be checked at a glance.
 
@@ -64,6 +68,8 @@ function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
 
 export function KitPage() {
   const dispatch = useAppDispatch();
+  // The browser journeys drive the web transfer under faults from here: showcase builds only.
+  useEffect(() => installUploadDriveHook(), []);
   const [placa, setPlaca] = useState('ABC1D23');
   const [os, setOs] = useState('0123');
   const [busca, setBusca] = useState('São José');
@@ -233,7 +239,12 @@ export function KitPage() {
           </Button>
         </Secao>
 
+        <Secao titulo="Câmera">
+          <CameraSection />
+        </Secao>
+
         <Powered />
+        <SemearPendentes />
       </ContainerScroll>
     </Background>
   );

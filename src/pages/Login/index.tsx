@@ -14,7 +14,9 @@ import { agendarBuscaLembrarSenha, liberarEnviosInterrompidos } from './lembrarS
 import { logoDoCliente } from './logo';
 import { signIn } from './signIn';
 
-const ALTURA_LOGO = Dimensions.get('window').height * 0.38;
+// The logos are drawn 120 high; a height fixed from the start keeps the form from moving when the
+// picture arrives (the browser would otherwise size the box again on load).
+const ALTURA_LOGO = Math.min(Dimensions.get('window').height * 0.38, 120);
 const CINZA = '#777';
 
 export function LoginPage() {
@@ -141,7 +143,7 @@ export function LoginPage() {
 
 const styles = StyleSheet.create({
   screen: { justifyContent: 'center', paddingHorizontal: 30 },
-  logo: { alignSelf: 'center', width: '100%', maxHeight: ALTURA_LOGO, aspectRatio: 4, marginBottom: 20 },
+  logo: { alignSelf: 'center', width: '100%', height: ALTURA_LOGO, marginBottom: 20 },
   campo: { alignSelf: 'stretch' },
   opcoes: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 15 },
   opcao: { flexDirection: 'row', alignItems: 'center' },

@@ -4,7 +4,7 @@ import {
   setNewLembrarSenha,
   type LembrarSenha,
 } from '@/services/repositories/lembrarSenha';
-import { whenLocalDataReady } from '@/services/database/startup';
+import { prepareLocalData } from '@/services/database/startup';
 import { generateUUID } from '@/services/monitor';
 import { limpaProdutoEnviando } from '@/store';
 
@@ -24,7 +24,7 @@ export function agendarBuscaLembrarSenha(
     void (async () => {
       let registro: LembrarSenha | undefined;
       try {
-        await whenLocalDataReady();
+        await prepareLocalData();
         registro = await getLembrarSenhaPorUsuario(usuario);
       } catch {
         registro = undefined; // an unreadable record is as good as none
@@ -47,7 +47,7 @@ export async function gravarLembrarSenha(
   usuario: string,
   senha: string,
 ): Promise<void> {
-  await whenLocalDataReady();
+  await prepareLocalData();
   if (lembrar && registro) {
     await setNewLembrarSenha({ id: registro.id, usuario: registro.usuario, senha }, true);
   } else if (lembrar) {
@@ -60,7 +60,7 @@ export async function gravarLembrarSenha(
 /** When the login screen first shows: uploads whose send was cut off are released, once the database is
  * open. A failure leaves them marked as sending; signing in matters more. */
 export function liberarEnviosInterrompidos(): void {
-  whenLocalDataReady()
+  prepareLocalData()
     .then(() => limpaProdutoEnviando())
     .catch(() => undefined);
 }

@@ -9,6 +9,7 @@ import {
 import type { Answer, ErroApi } from '@/services/api/answer';
 import { Autenticar } from '@/services/api/autenticacao';
 import type { Empresa } from '@/services/api/empresa';
+import { prepareLocalData } from '@/services/database/startup';
 import { EnviarErrosMonitor } from '@/services/monitor';
 import type { LembrarSenha } from '@/services/repositories/lembrarSenha';
 import {
@@ -67,6 +68,12 @@ export const signIn =
     else AlteraEnderecoAPIParaProducao(true);
     if (!usuario || !senha) return { kind: 'nothing' };
     onBusy();
+    try {
+      // A sign-in pressed before the database has opened waits for it (remembered credentials, uploads).
+      await prepareLocalData();
+    } catch {
+      return { kind: 'nothing' }; // the root replaces the form with its failure screen
+    }
 
     const falha = (motivo: string) => {
       void EnviarErrosMonitor(DESCRICAO_ERRO_LOGIN, `User: ${usuario}; Err: ${motivo}`);

@@ -1,5 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
 import { Camera, useCameraDevice, useCameraPermission, type CameraDevice } from 'react-native-vision-camera';
 import { useBarcodeScannerOutput, type Barcode } from 'react-native-vision-camera-barcode-scanner';
@@ -68,11 +68,14 @@ function useBackCamera(
 
 const codeType = (format: Barcode['format']) => format.replace(/-/g, '_');
 
+// Kept outside the component: the scanner output is made again whenever its formats change identity.
+const ALL_FORMATS: ['all-formats'] = ['all-formats'];
+
 function DeviceCodeCamera({ active, torch, onCode, onStatus, onTorchAvailable, style }: CodeCameraProps) {
   const { device, allowed } = useBackCamera(active, onStatus);
   const latest = useLatest({ onCode, onStatus });
   const scanner = useBarcodeScannerOutput({
-    barcodeFormats: ['all-formats'],
+    barcodeFormats: ALL_FORMATS,
     onBarcodeScanned(barcodes) {
       for (const barcode of barcodes) {
         const data = barcode.rawValue ?? barcode.displayValue ?? '';
@@ -81,6 +84,7 @@ function DeviceCodeCamera({ active, torch, onCode, onStatus, onTorchAvailable, s
     },
     onError: (error) => latest.current.onStatus?.('failed', error),
   });
+  const outputs = useMemo(() => [scanner], [scanner]);
   useEffect(() => {
     if (device) onTorchAvailable?.(device.hasTorch);
   }, [device, onTorchAvailable]);
@@ -91,7 +95,7 @@ function DeviceCodeCamera({ active, torch, onCode, onStatus, onTorchAvailable, s
       style={[styles.dark, style]}
       device={device}
       isActive={active}
-      outputs={[scanner]}
+      outputs={outputs}
       torchMode={torch && device.hasTorch ? 'on' : 'off'}
       mirrorMode="off"
       enableNativeTapToFocusGesture

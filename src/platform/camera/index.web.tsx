@@ -1,23 +1,139 @@
-import { useEffect } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
 import { launchCamera } from './picker.web';
-import type { CameraFacility, CodeCameraProps, TextCameraProps } from './types';
+import {
+  PLATE_GUIDE,
+  type CameraFacility,
+  type CodeCameraProps,
+  type CodeReading,
+  type TextCameraProps,
+} from './types';
+import { loadCodeReader, type CodeReader } from './web/codeReader';
+import { drawCrop, guideRectInFrame } from './web/crop';
+import { setTorch, trackHasTorch } from './web/stream';
+import { confirmedBlocks, startTextReader, type TextReader } from './web/textReader';
+import { READING_CYCLE, type CropReading } from './web/vendor';
+import { useLiveVideo, type LiveVideo } from './web/useLiveVideo';
+import { useLatest } from './useLatest';
 
 export * from './types';
 
-function WebCodeCamera({ active, onStatus, style }: CodeCameraProps) {
+// The recognisers (zxing's WebAssembly, tesseract's worker, core and data) load with import() and
+// fetch() only when a camera opens: none of it is in the first bundle.
+
+const VIDEO_STYLE: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+  backgroundColor: 'black',
+};
+
+const Video = ({ videoRef }: { videoRef: React.RefObject<HTMLVideoElement | null> }) =>
+  createElement('video', {
+    ref: videoRef,
+    autoPlay: true,
+    muted: true,
+    playsInline: true,
+    style: VIDEO_STYLE,
+    'aria-hidden': true,
+  });
+
+const CODE_INTERVAL_MS = 100;
+
+function WebCodeCamera({ active, torch, onCode, onStatus, onTorchAvailable, style }: CodeCameraProps) {
+  const latest = useLatest(onCode);
+  const { videoRef, track } = useLiveVideo<CodeReader>(
+    active,
+    loadCodeReader,
+    ({ video, open }, reader) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const scan = async () => {
+        if (!open()) return;
+        if (video.readyState >= 2) {
+          let readings: CodeReading[] = [];
+          try {
+            readings = await reader.read(video);
+          } catch {
+            // A frame that cannot be read (between two frames of the stream): try the next one.
+          }
+          for (const reading of readings) if (open()) latest.current(reading);
+        }
+        if (open()) timer = setTimeout(scan, CODE_INTERVAL_MS);
+      };
+      void scan();
+      return () => clearTimeout(timer);
+    },
+    onStatus,
+  );
+
   useEffect(() => {
-    if (active) onStatus?.('unavailable');
-  }, [active, onStatus]);
-  return <View style={style} />;
+    if (track) onTorchAvailable?.(trackHasTorch(track));
+  }, [track, onTorchAvailable]);
+  useEffect(() => {
+    void setTorch(track, active && torch).catch(() => undefined);
+  }, [track, active, torch]);
+
+  return <View style={style}>{active ? <Video videoRef={videoRef} /> : null}</View>;
 }
 
-function WebTextCamera({ active, onStatus, style }: TextCameraProps) {
-  useEffect(() => {
-    if (active) onStatus?.('unavailable');
-  }, [active, onStatus]);
-  return <View style={style} />;
+/** Crops the guide box of the live picture, as the user sees it over the video. */
+function cropGuide(video: HTMLVideoElement, canvas: HTMLCanvasElement, reading: CropReading): boolean {
+  const view = { width: video.clientWidth, height: video.clientHeight };
+  const frame = { width: video.videoWidth, height: video.videoHeight };
+  if (!view.width || !view.height || !frame.width || !frame.height) return false;
+  const rect = guideRectInFrame(PLATE_GUIDE, view, frame);
+  return drawCrop(video, rect, canvas, reading.height, reading.degrees, reading.fadeBlue);
+}
+
+function WebTextCamera({ active, onText, onStatus, style }: TextCameraProps) {
+  const latest = useLatest(onText);
+  const reader = useRef<TextReader | undefined>(undefined);
+  const { videoRef } = useLiveVideo<TextReader>(
+    active,
+    async () => {
+      reader.current ??= await startTextReader();
+      return reader.current;
+    },
+    ({ video, open }: LiveVideo, textReader) => {
+      const canvas = document.createElement('canvas');
+      const history: string[][] = [];
+      let step = 0;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const next = async () => {
+        if (!open()) return;
+        const reading = READING_CYCLE[step];
+        const ready = video.readyState >= 2 && cropGuide(video, canvas, reading);
+        if (ready) {
+          step = (step + 1) % READING_CYCLE.length;
+          try {
+            const blocks = await textReader.read(canvas, reading.mode);
+            const confirmed = confirmedBlocks(history, blocks, READING_CYCLE.length);
+            if (open()) latest.current(confirmed);
+          } catch {
+            // One crop that fails to read: the next one is tried.
+          }
+        }
+        // Straight on to the next crop; a picture not yet playing is looked at again shortly.
+        if (open()) timer = setTimeout(next, ready ? 0 : 50);
+      };
+      void next();
+      return () => clearTimeout(timer);
+    },
+    onStatus,
+  );
+
+  // One worker while the reader stays open; ended when it goes away.
+  useLayoutEffect(
+    () => () => {
+      void reader.current?.terminate();
+      reader.current = undefined;
+    },
+    [],
+  );
+
+  return <View style={style}>{active ? <Video videoRef={videoRef} /> : null}</View>;
 }
 
 const facility: CameraFacility = { CodeCamera: WebCodeCamera, TextCamera: WebTextCamera, launchCamera };

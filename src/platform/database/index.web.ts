@@ -1,5 +1,3 @@
-import { openDatabaseAsync } from 'expo-sqlite';
-
 import { DATABASE_NAME, expoDriver } from './expo';
 import type { DatabaseDriver } from './types';
 
@@ -11,5 +9,7 @@ export type { DatabaseDriver, SqlValue } from './types';
  * cross-origin isolated). Start-up calls it once, never at module load.
  */
 export async function openAppDatabase(): Promise<DatabaseDriver> {
+  // Loaded here, off the first bundle: the login screen paints before the database is open.
+  const { openDatabaseAsync } = await import('expo-sqlite');
   return expoDriver(await openDatabaseAsync(DATABASE_NAME));
 }

@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import type { FileSystem } from './types';
 
@@ -11,4 +11,5 @@ export const fileSystem: FileSystem = {
   deleteFile: async (path) => new File(asUri(path)).delete(),
   move: (from, to) => new File(asUri(from)).move(new File(asUri(to)), { overwrite: true }),
   copy: (from, to) => new File(asUri(from)).copy(new File(asUri(to)), { overwrite: true }),
+  makeDirectory: async (path) => new Directory(asUri(path)).create({ intermediates: true, idempotent: true }),
 };

@@ -27,4 +27,6 @@ export const fileSystem: FileSystem = {
     if (isOpfsPath(from)) await removeEntry(from);
   },
   copy: (from, to) => (from === to ? Promise.resolve() : copyInto(from, to)),
+  // Folders of the origin-private file system are made as files are written into them.
+  makeDirectory: async () => undefined,
 };

@@ -1,5 +1,5 @@
 import { mkdtempSync } from 'node:fs';
-import { access, copyFile, rename, rm } from 'node:fs/promises';
+import { access, copyFile, mkdir, rename, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,4 +37,7 @@ export const fileSystem: FileSystem = {
     }
   },
   copy: (from, to) => copyFile(toLocalPath(from), toLocalPath(to)),
+  makeDirectory: async (path) => {
+    await mkdir(toLocalPath(path), { recursive: true });
+  },
 };

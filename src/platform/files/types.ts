@@ -12,4 +12,6 @@ export interface FileSystem {
   move(from: string, to: string): Promise<void>;
   /** Copies the file to `to`, replacing a file already there. */
   copy(from: string, to: string): Promise<void>;
+  /** Makes the folder (and the folders above it) when it does not exist yet. */
+  makeDirectory(path: string): Promise<void>;
 }

@@ -1,5 +1,6 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import { idleWatch } from './idle';
 import type { UploadFile } from './types';
 
 // react-native-blob-util wants a bare path behind its own "file" marker.
@@ -15,11 +16,18 @@ function barePath(path: string): string {
 
 /**
  * Android streams the wrapped file from disk into the request. iOS's multipart builder of this library
- * reads each file part into memory before sending (see README).
+ * reads each file part into memory before sending (see README). Its upload progress feeds the caller and
+ * the idle limit; a transfer idle for the limit is cancelled and ends with no answer.
  */
-export const uploadFile: UploadFile = async ({ url, headers, file, fields }) => {
+export const uploadFile: UploadFile = async ({ url, headers, file, fields, onProgress }) => {
+  let cancel: (() => void) | undefined;
+  let idle = false;
+  const watch = idleWatch(() => {
+    idle = true;
+    cancel?.();
+  });
   try {
-    const response = await ReactNativeBlobUtil.fetch(
+    const task = ReactNativeBlobUtil.fetch(
       'POST',
       url,
       { ...headers, 'Content-Type': 'multipart/form-data', 'Transfer-Encoding': 'Chunked' },
@@ -28,9 +36,25 @@ export const uploadFile: UploadFile = async ({ url, headers, file, fields }) => 
         ...fields.map((f) => ({ name: f.name, data: f.value })),
       ],
     );
+    cancel = () => task.cancel();
+    if (idle) cancel();
+    task.uploadProgress({ interval: 250 }, (sent, total) => {
+      watch.touch();
+      try {
+        // The library counts the whole multipart body; close enough to the file's share for a progress line.
+        onProgress?.(Math.min(Number(sent), Number(total) || Number(sent)), Number(total) || 0);
+      } catch {
+        // a listener's failure is not the transfer's
+      }
+    });
+    task.progress({ interval: 250 }, () => watch.touch());
+    const response = await task;
+    if (idle) return undefined;
     const body = await response.text();
     return { status: response.info().status, body: typeof body === 'string' ? body : '' };
   } catch {
     return undefined;
+  } finally {
+    watch.stop();
   }
 };

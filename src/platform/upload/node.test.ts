@@ -1,4 +1,5 @@
 import busboy from 'busboy';
+import * as fsPromises from 'node:fs/promises';
 import { randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
@@ -7,6 +8,7 @@ import { join } from 'node:path';
 
 import { fileSystem } from '@/platform/files/node';
 
+import { setUploadIdleLimitMs } from './idle';
 import { uploadFile } from './node';
 import type { MultipartUpload } from './types';
 
@@ -23,7 +25,12 @@ let server: Server;
 let url: string;
 let received: Received[] = [];
 /** How the test server treats a request once it has read it whole (or lost it). */
-let behaviour: 'answer' | 'hang-up' = 'answer';
+let behaviour: 'answer' | 'hang-up' | 'hold' | 'slow' = 'answer';
+
+jest.mock('node:fs/promises', () => {
+  const actual = jest.requireActual('node:fs/promises');
+  return { ...actual, open: jest.fn(actual.open) };
+});
 
 // Parsed by busboy, independently of how the body was written.
 function receive(req: import('node:http').IncomingMessage): Promise<Received> {
@@ -58,6 +65,20 @@ beforeAll(async () => {
       req.once('data', () => req.socket.destroy());
       return;
     }
+    // Reads nothing and never answers: the connection hangs.
+    if (behaviour === 'hold') {
+      req.pause();
+      return;
+    }
+    // Takes the body slowly, with a pause after every piece.
+    if (behaviour === 'slow') {
+      req.on('data', () => {
+        req.pause();
+        setTimeout(() => req.resume(), 10);
+      });
+      req.on('end', () => res.writeHead(201).end('{"id":2}'));
+      return;
+    }
     receive(req).then(
       (r) => {
         received.push(r);
@@ -70,12 +91,17 @@ beforeAll(async () => {
   url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/Garantia/ProdutoArquivo`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 beforeEach(() => {
   received = [];
   behaviour = 'answer';
 });
+
+afterEach(() => setUploadIdleLimitMs(undefined));
 
 function arquivo(bytes: Buffer): string {
   const path = join(fileSystem.documentDirectory(), `wire-${randomBytes(4).toString('hex')}.bin`);
@@ -135,5 +161,58 @@ describe('Node multipart transfer', () => {
     ],
   ])('resolves with no answer when %s', async (_name, make) => {
     await expect(uploadFile(make())).resolves.toBeUndefined();
+  });
+});
+
+describe('idle limit and progress', () => {
+  it('reports the file’s bytes as they go out, up to its size', async () => {
+    const bytes = randomBytes(700_000);
+    const progress: [number, number][] = [];
+    await uploadFile({
+      ...upload(arquivo(bytes)),
+      onProgress: (sent, total) => progress.push([sent, total]),
+    });
+
+    expect(progress.length).toBeGreaterThan(2);
+    expect(progress.every(([, total]) => total === bytes.length)).toBe(true);
+    const sent = progress.map(([n]) => n);
+    expect(sent).toEqual([...sent].sort((a, b) => a - b));
+    expect(progress.at(-1)).toEqual([bytes.length, bytes.length]);
+  });
+
+  it('gives up on a connection that takes nothing and never answers, after the idle limit', async () => {
+    setUploadIdleLimitMs(1000);
+    behaviour = 'hold';
+    const started = Date.now();
+    await expect(uploadFile(upload(arquivo(randomBytes(4_000_000))))).resolves.toBeUndefined();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+  });
+
+  it('lets a slow transfer go on past the idle limit while its bytes keep going out', async () => {
+    setUploadIdleLimitMs(1000);
+    behaviour = 'slow';
+    const started = Date.now();
+    await expect(uploadFile(upload(arquivo(randomBytes(16_000_000))))).resolves.toEqual({
+      status: 201,
+      body: '{"id":2}',
+    });
+    expect(Date.now() - started).toBeGreaterThan(1000);
+  }, 20000);
+
+  it('closes a file that opens only after the connection has gone', async () => {
+    const actual = jest.requireActual<typeof fsPromises>('node:fs/promises');
+    let late: Promise<fsPromises.FileHandle> | undefined;
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    jest.mocked(fsPromises.open).mockImplementationOnce((path, flags) => {
+      late = released.then(() => actual.open(path, flags));
+      return late;
+    });
+    const path = arquivo(Buffer.from('x'));
+    await expect(uploadFile({ ...upload(path), url: 'http://127.0.0.1:1/x' })).resolves.toBeUndefined();
+    release();
+    const handle = await late!;
+    await new Promise((r) => setImmediate(r));
+    expect(handle.fd).toBe(-1);
   });
 });

@@ -159,11 +159,55 @@ describe('token renewal', () => {
     },
   );
 
-  it('runs one renewal per refused request when two are refused together', async () => {
-    await signedIn();
-    await sim.admin().expireTokens();
-    const [a, b] = await Promise.all([get(MENU), get('/api/Administrativo/Empresa/Usuario')]);
-    expect([a?.status, b?.status]).toEqual([200, 200]);
-    expect(await requestsTo(AUTH_PATH)).toHaveLength(3);
+  describe('calls refused together', () => {
+    const EMPRESAS = '/api/Administrativo/Empresa/Usuario';
+    const twenty = () => Array.from({ length: 20 }, (_, i) => get(i % 2 ? MENU : EMPRESAS));
+
+    beforeEach(() => sim.admin().config({ singleUseRefresh: true }));
+
+    it('share one renewal against single-use refresh tokens: 20 answers, 1 renewal, no reset', async () => {
+      const old = await signedIn();
+      await sim.admin().expireTokens();
+      const results = await Promise.all(twenty());
+
+      expect(results.map((r) => r?.status)).toEqual(results.map(() => 200));
+      const renewals = (await requestsTo(AUTH_PATH)).slice(1);
+      expect(renewals).toHaveLength(1);
+      expect(renewals[0].body).toEqual({ refreshToken: old.refreshToken, cliente: 'velto' });
+      expect(reset).not.toHaveBeenCalled();
+      // The pair stored is the one the backend still accepts: a later expiry renews again.
+      await sim.admin().expireTokens();
+      expect((await get(MENU))?.status).toBe(200);
+      expect(reset).not.toHaveBeenCalled();
+    });
+
+    it('all wait for ever and the login screen shows once when the shared renewal fails', async () => {
+      await signedIn();
+      await sim.admin().expireTokens();
+      await sim.admin().revokeRefreshTokens();
+      const all = Promise.race(twenty());
+
+      expect(await settledWithin(all)).toBe(PENDING);
+      expect(await requestsTo(AUTH_PATH)).toHaveLength(2);
+      expect(reset).toHaveBeenCalledTimes(1);
+    });
+
+    it('a call refused after a renewal ended repeats with the stored token, without renewing', async () => {
+      await signedIn();
+      await sim.admin().expireTokens();
+      // Its 401 comes back only after the tokens were replaced (as by a renewal that ran meanwhile).
+      await sim.admin().fault({ path: EMPRESAS, delayMs: 1500 });
+      const late = get(EMPRESAS);
+      while ((await requestsTo(EMPRESAS)).length === 0) await new Promise((r) => setImmediate(r));
+      const fresh = await signIn(sim.prod, 'demo', 'demo123', 'velto');
+      await SetToken(fresh.accessToken, fresh.refreshToken);
+
+      expect((await late)?.status).toBe(200);
+      const [refused, resent] = await requestsTo(EMPRESAS);
+      expect(resent.headers.authorization).toBe(`Bearer ${fresh.accessToken}`);
+      expect(refused.headers.authorization).not.toBe(resent.headers.authorization);
+      expect(await requestsTo(AUTH_PATH)).toHaveLength(2); // the two sign-ins, no renewal
+      expect(reset).not.toHaveBeenCalled();
+    });
   });
 });

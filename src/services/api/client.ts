@@ -1,13 +1,13 @@
-import {
-  create,
-  isAxiosError,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
 } from 'axios';
 
 import { buildConfig } from '@/config';
-import { resetNavigation } from '@/routes/navigationReset';
+import { resetNavigation } from '@/services/navigationReset';
 
 import { addressOf, AlteraEnderecoApiAposLogin, getBaseAddress } from './addresses';
 import { deviceInfoText } from './deviceInfo';
@@ -32,6 +32,8 @@ interface RenewalFlags {
   renewal?: boolean;
   /** A request repeated after a renewal: its 401 is a failed renewal. */
   repeated?: boolean;
+  /** Sent again with the token a renewal stored after it first went out: its 401 may renew. */
+  resent?: boolean;
 }
 
 type RequestConfig = InternalAxiosRequestConfig & RenewalFlags;
@@ -42,9 +44,6 @@ interface RenewalAnswer {
   refreshToken?: string;
 }
 
-// Every status but 401 is an answer for the caller to judge.
-export const http = create({ validateStatus: (status) => status !== 401 });
-
 async function storedToken(): Promise<string | undefined> {
   try {
     return await GetAccessToken();
@@ -53,65 +52,148 @@ async function storedToken(): Promise<string | undefined> {
   }
 }
 
-http.interceptors.request.use(async (config: RequestConfig) => {
-  config.headers.set('device-info', deviceInfoText());
-  const token = await storedToken();
-  if (token) {
-    config.headers.set('Authorization', `Bearer ${token}`);
-    config.timeout = TIMEOUT_MS;
-  } else {
-    config.headers.delete('Authorization');
-    config.timeout = 0;
-  }
-  // Resolved per request: the base address moves at sign-in. Absolute addresses ignore it.
-  config.baseURL ??= getBaseAddress();
-  return config;
-});
+/** The client and its two steps: every request is decorated, every 401 renewed (one renewal at a time). */
+function createClient(axios: AxiosStatic): AxiosInstance {
+  // Every status but 401 is an answer for the caller to judge.
+  const http = axios.create({ validateStatus: (status) => status !== 401 });
 
-/** A failed renewal: back to a fresh login screen, and the refused call never completes. */
-function failRenewal(): Promise<never> {
-  resetNavigation({ index: 0, routes: [{ name: 'Login' }] });
-  return new Promise<never>(() => undefined);
+  http.interceptors.request.use(async (config: RequestConfig) => {
+    config.headers.set('device-info', deviceInfoText());
+    const token = await storedToken();
+    if (token) {
+      config.headers.set('Authorization', `Bearer ${token}`);
+      config.timeout = TIMEOUT_MS;
+    } else {
+      config.headers.delete('Authorization');
+      config.timeout = 0;
+    }
+    // Resolved per request: the base address moves at sign-in. Absolute addresses ignore it.
+    config.baseURL ??= getBaseAddress();
+    return config;
+  });
+
+  /** A failed renewal: back to a fresh login screen, and the refused call never completes. */
+  function failRenewal(): Promise<never> {
+    resetNavigation({ index: 0, routes: [{ name: 'Login' }] });
+    return never();
+  }
+
+  const never = () => new Promise<never>(() => undefined);
+
+  /** The new access token, or undefined when the renewal failed (the login screen is then shown once). */
+  async function renewTokens(): Promise<string | undefined> {
+    const refreshToken = await GetRefreshToken().catch(() => undefined);
+    if (!refreshToken) return undefined;
+
+    // Addressed to the sign-in service of the stored environment without moving the shared base address,
+    // so requests issued meanwhile still go to the API.
+    const producao = await VericaAmbienteProducao().catch(() => false);
+    let answer: AxiosResponse<RenewalAnswer> | undefined;
+    try {
+      answer = await http.post<RenewalAnswer>(AUTH_PATH, { refreshToken, cliente: buildConfig().CLIENTE }, {
+        baseURL: addressOf(producao, true),
+        renewal: true,
+      } as AxiosRequestConfig & RenewalFlags);
+    } catch {
+      answer = undefined;
+    }
+    await AlteraEnderecoApiAposLogin(false).catch(() => undefined);
+
+    const body = answer?.data;
+    if (!answer || answer.status === 401 || body?.authenticated !== true) return undefined;
+    if (typeof body.accessToken !== 'string' || !body.accessToken) return undefined;
+    try {
+      await SetToken(body.accessToken, body.refreshToken);
+    } catch {
+      return undefined;
+    }
+    return body.accessToken;
+  }
+
+  // One renewal at a time, shared by every call refused while it runs: a backend that accepts a refresh
+  // token once would refuse all renewals but the first, and the user would be sent to the login screen.
+  let renewing: Promise<string | undefined> | undefined;
+  // The access token a failed renewal was meant to replace: calls refused with it later end the same way
+  // without another renewal or another trip to the login screen.
+  let failedFor: string | undefined;
+
+  function sharedRenewal(): Promise<string | undefined> {
+    renewing ??= (async () => {
+      const replaced = await storedToken();
+      const token = await renewTokens();
+      if (!token) {
+        failedFor = replaced;
+        resetNavigation({ index: 0, routes: [{ name: 'Login' }] });
+      }
+      return token;
+    })().finally(() => {
+      renewing = undefined;
+    });
+    return renewing;
+  }
+
+  const bearerOf = (config: RequestConfig) => String(config.headers.get('Authorization') ?? '');
+
+  function again(refused: RequestConfig, token: string, flags: RenewalFlags): Promise<AxiosResponse> {
+    const repeated: RequestConfig = { ...refused, ...flags };
+    repeated.headers.set('Authorization', `Bearer ${token}`);
+    return http.request(repeated);
+  }
+
+  async function renew(refused: RequestConfig): Promise<AxiosResponse | undefined> {
+    if (!renewing && failedFor !== undefined && bearerOf(refused) === `Bearer ${failedFor}`) return never();
+    if (!renewing && !refused.resent) {
+      // Refused with a token that a renewal has replaced since it went out: the stored one first.
+      const stored = await storedToken();
+      if (stored && bearerOf(refused) !== `Bearer ${stored}`) return again(refused, stored, { resent: true });
+    }
+    const token = await sharedRenewal();
+    if (!token) return never();
+    return again(refused, token, { repeated: true });
+  }
+
+  http.interceptors.response.use(undefined, async (error: unknown) => {
+    if (!axios.isAxiosError(error) || !error.response || !error.config) return undefined;
+    const config = error.config as RequestConfig;
+    if (config.renewal) return error.response;
+    if (config.repeated) return failRenewal();
+    return renew(config);
+  });
+
+  return http;
 }
 
-async function renew(refused: RequestConfig): Promise<AxiosResponse | undefined> {
-  const refreshToken = await GetRefreshToken().catch(() => undefined);
-  if (!refreshToken) return failRenewal();
+let client: Promise<AxiosInstance> | undefined;
 
-  // Addressed to the sign-in service of the stored environment without moving the shared base address,
-  // so requests issued meanwhile still go to the API.
-  const producao = await VericaAmbienteProducao().catch(() => false);
-  let answer: AxiosResponse<RenewalAnswer> | undefined;
-  try {
-    answer = await http.post<RenewalAnswer>(AUTH_PATH, { refreshToken, cliente: buildConfig().CLIENTE }, {
-      baseURL: addressOf(producao, true),
-      renewal: true,
-    } as AxiosRequestConfig & RenewalFlags);
-  } catch {
-    answer = undefined;
-  }
-  await AlteraEnderecoApiAposLogin(false).catch(() => undefined);
-
-  const body = answer?.data;
-  if (!answer || answer.status === 401 || body?.authenticated !== true) return failRenewal();
-  try {
-    await SetToken(body.accessToken, body.refreshToken);
-  } catch {
-    return failRenewal();
-  }
-
-  const repeated: RequestConfig = { ...refused, repeated: true };
-  repeated.headers.set('Authorization', `Bearer ${body.accessToken ?? ''}`);
-  return http.request(repeated);
+/** Loaded with the first request, off the first bundle: the login screen paints without it. */
+function httpClient(): Promise<AxiosInstance> {
+  client ??= import('axios').then(
+    (m) => createClient(m.default),
+    (error: unknown) => {
+      client = undefined; // the next request tries again
+      throw error;
+    },
+  );
+  return client;
 }
 
-http.interceptors.response.use(undefined, async (error: unknown) => {
-  if (!isAxiosError(error) || !error.response || !error.config) return undefined;
-  const config = error.config as RequestConfig;
-  if (config.renewal) return error.response;
-  if (config.repeated) return failRenewal();
-  return renew(config);
-});
+/** Fetches the client's code ahead of the first request; a failure is retried by that request. */
+export function preloadBackendClient(): void {
+  httpClient().catch(() => undefined);
+}
+
+/** A client whose code cannot be loaded (offline in the browser) is a call without answer. */
+async function send<T>(
+  request: (http: AxiosInstance) => Promise<AxiosResponse<T> | undefined>,
+): Promise<ApiResult<T>> {
+  let http: AxiosInstance;
+  try {
+    http = await httpClient();
+  } catch {
+    return undefined;
+  }
+  return toResult(await request(http));
+}
 
 function toResult<T>(response: AxiosResponse<T> | undefined): ApiResult<T> {
   return response ? { status: response.status, data: response.data } : undefined;
@@ -119,7 +201,7 @@ function toResult<T>(response: AxiosResponse<T> | undefined): ApiResult<T> {
 
 /** GET through the backend client: `url` relative to the current base address, or absolute. */
 export async function get<T>(url: string, config?: AxiosRequestConfig): Promise<ApiResult<T>> {
-  return toResult(await http.get<T>(url, config));
+  return send((http) => http.get<T>(url, config));
 }
 
 /** POST with a JSON body through the backend client. */
@@ -128,5 +210,5 @@ export async function post<T>(
   body?: unknown,
   config?: AxiosRequestConfig,
 ): Promise<ApiResult<T>> {
-  return toResult(await http.post<T>(url, body, config));
+  return send((http) => http.post<T>(url, body, config));
 }

@@ -6,7 +6,15 @@ export {
   getBaseAddress,
   InitAPI,
 } from './addresses';
-export { AUTH_PATH, get, http, post, TIMEOUT_MS, type ApiAnswer, type ApiResult } from './client';
+export {
+  AUTH_PATH,
+  get,
+  post,
+  preloadBackendClient,
+  TIMEOUT_MS,
+  type ApiAnswer,
+  type ApiResult,
+} from './client';
 export { deviceInfoText } from './deviceInfo';
 export type { TokenClaims } from './jwt';
 export {

@@ -1,2 +1,2 @@
-export { fromBool, getDatabase, toBool, installDatabase } from './connection';
+export { DatabaseRefused, fromBool, getDatabase, installDatabase, toBool } from './connection';
 export { applySchema, SCHEMA_VERSION } from './schema';

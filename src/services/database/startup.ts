@@ -1,14 +1,15 @@
 import { openAppDatabase } from '@/platform/database';
 import { prepareCredentialKey } from '@/services/repositories/credentialCipher';
 
-import { installDatabase, isDatabaseInstalled } from './connection';
+import { installDatabase } from './connection';
 
 let opening: Promise<void> | undefined;
 
 /**
- * Opens the local database and loads the key of the remembered passwords: the store's reducers and
- * the repositories read both synchronously, so the root creates the store only after this. Done once
- * per run; a failed open rejects, and a later call tries again.
+ * Opens the local database and loads the key of the remembered passwords. The repositories read both
+ * synchronously, so everything that touches them waits for this first (the login screen's steps, a
+ * sign-in); the first paint does not. Done once per run; a failed open rejects, and a later call tries
+ * again.
  */
 export function prepareLocalData(): Promise<void> {
   opening ??= (async () => {
@@ -21,11 +22,12 @@ export function prepareLocalData(): Promise<void> {
   return opening;
 }
 
-/**
- * Resolves once the local data can be used: what needs the database waits on this, so the login screen
- * can be drawn before the database has opened. Rejects when it cannot be opened.
- */
-export function whenLocalDataReady(): Promise<void> {
-  if (opening) return opening;
-  return isDatabaseInstalled() ? Promise.resolve() : prepareLocalData();
+/** Tests: the database and the key were installed by the test itself. */
+export function setLocalDataReadyForTests(): void {
+  opening = Promise.resolve();
+}
+
+/** Tests: the next call opens the database again, as a new run of the app would. */
+export function forgetLocalDataForTests(): void {
+  opening = undefined;
 }

@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { AppRegistry } from 'react-native';
 
 import { setBuildConfigForTests } from '@/config';
@@ -8,6 +9,7 @@ import { SetToken } from '@/services/api';
 
 import { startSimulator } from '../../../simulator/testing';
 import { handleJSException, handleNativeException, TITULO_ERRO_INESPERADO } from './handlers';
+import { maskSecrets } from './serializeError';
 
 const MONITOR = '/MON/ERRO/ADICIONAR';
 let sim: Awaited<ReturnType<typeof startSimulator>>;
@@ -18,15 +20,14 @@ const jwt = (claims: object) => `${b64({ alg: 'HS256' })}.${b64(claims)}.sig`;
 
 /** The one report the monitor received; the handlers do not wait for it. */
 async function report(): Promise<{ Descricao: string; Complementos: string }> {
-  for (let i = 0; i < 40; i++) {
+  // Asks until it arrives: the test's own time limit is the bound, not a count of tries.
+  for (;;) {
     const reports = (await sim.admin().reports()) as { Descricao: string; Complementos: string }[];
     if (reports.length > 0) {
       expect(reports).toHaveLength(1);
       return reports[0];
     }
-    await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  throw new Error('no report reached the monitor');
 }
 
 const complemento = async () => (await report()).Complementos.split('<br> <b>Complemento</b>: ')[1];
@@ -86,7 +87,7 @@ describe('handler of the app’s own errors', () => {
     ]);
     pressAlertButton('Ok');
     expect(alerts).toEqual([]);
-    expect(logged).toHaveBeenCalledWith(thrown);
+    expect(logged).toHaveBeenCalledTimes(1);
 
     const { Descricao } = await report();
     expect(Descricao).toBe('[APP - VELTO] Erro Capturado setJSExceptionHandler');
@@ -99,20 +100,53 @@ describe('handler of the app’s own errors', () => {
 
   it('keeps a request’s secrets out of the report and survives a cycle', async () => {
     const error = Object.assign(new Error('Request failed'), {
-      config: { headers: { Authorization: 'Bearer SEGREDO', 'device-info': 'Brand=x' }, url: '/api/x' },
+      config: { headers: { Authorization: 'Bearer SEGREDO' }, url: '/api/x' },
+      _header: 'POST /x HTTP/1.1\r\nAuthorization: Bearer SEGREDO2',
       body: { usuario: 'ana', senha: 'SENHA1' },
+      detalhe: 'enviado {"senha":"SENHA2","refreshToken":"RT1"} e senha=SENHA3&x=1 com Bearer abc.def.ghi',
     }) as Error & { self?: unknown };
     error.self = error;
     handleJSException(error, false);
 
     const text = await complemento();
-    expect(text).not.toMatch(/SEGREDO|SENHA1|Brand=x/);
-    expect(JSON.parse(text.slice('Err: '.length, -'; isFatal: false'.length))).toMatchObject({
+    expect(text).not.toMatch(/SEGREDO|SENHA\d|RT1|abc\.def/);
+    expect(JSON.parse(text.slice('Err: '.length, -'; isFatal: false'.length))).toEqual({
+      stack: expect.any(String),
       message: 'Request failed',
-      config: { headers: { Authorization: '[removido]' }, url: '/api/x' },
       body: { usuario: 'ana', senha: '[removido]' },
+      detalhe:
+        'enviado {"senha":"[removido]","refreshToken":"[removido]"} e senha=[removido]&x=1 com Bearer [removido]',
       self: '[Circular]',
     });
+  });
+
+  it('reports and logs a real HTTP error without the password or the bearer token it carries', async () => {
+    await sim.admin().fault({ path: '/api/Seguranca/Autenticacao', status: 500 });
+    const error = await axios
+      .post(
+        sim.prod + '/api/Seguranca/Autenticacao',
+        { usuario: 'demo', senha: 'demo123', cliente: 'velto' },
+        { headers: { Authorization: 'Bearer TOKEN.DO.TESTE' } },
+      )
+      .catch((e: unknown) => e);
+    expect(JSON.stringify((error as { config: unknown }).config)).toContain('demo123');
+
+    handleJSException(error, false);
+
+    const logs = logged.mock.calls.map((call) => call.map(String).join(' ')).join('\n');
+    for (const out of [await complemento(), logs]) {
+      expect(out).toContain('Request failed with status code 500');
+      expect(out).not.toMatch(/demo123|TOKEN\.DO\.TESTE/);
+    }
+  });
+
+  it.each([
+    ['a JSON body put in a text', '{\\"senha\\":\\"x1\\"}', '{\\"senha\\":\\"[removido]\\"}'],
+    ['a form body', 'usuario=a&senha=x1', 'usuario=a&senha=[removido]'],
+    ['a header', 'authorization: Bearer eyJ.x1-_', 'authorization: Bearer [removido]'],
+    ['a text without secrets', 'Falhou: placa ABC1D23', 'Falhou: placa ABC1D23'],
+  ])('masks %s', (_case, text, masked) => {
+    expect(maskSecrets(text)).toBe(masked);
   });
 
   it('still alerts when nobody has signed in, and then sends nothing', async () => {

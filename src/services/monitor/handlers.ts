@@ -2,7 +2,7 @@ import { showAlert } from '@/platform/alert';
 import { setJSExceptionHandler, setNativeExceptionHandler } from '@/platform/exceptions';
 
 import { EnviarErrosMonitor } from './monitor';
-import { serializeError } from './serializeError';
+import { maskSecrets, serializeError } from './serializeError';
 
 export const TITULO_ERRO_INESPERADO = 'Erro inesperado - Desenvolvedores do App já acionados';
 export const DESCRICAO_ERRO_JS = 'Erro Capturado setJSExceptionHandler';
@@ -49,12 +49,14 @@ function okAlert(message: string): void {
 
 /** Every uncaught error of the app's own code: logged, reported without waiting, told to the user. */
 export function handleJSException(error: unknown, isFatal: boolean): void {
+  // The log gets the same serialised form as the report: the raw object may hold a request's secrets.
+  const serialised = serializeError(error);
   try {
-    console.error(error);
+    console.error(serialised);
   } catch {
     // the log is the least of it
   }
-  void EnviarErrosMonitor(DESCRICAO_ERRO_JS, `Err: ${serializeError(error)}; isFatal: ${isFatal}`);
+  void EnviarErrosMonitor(DESCRICAO_ERRO_JS, `Err: ${serialised}; isFatal: ${isFatal}`);
   // JavaScriptCore names them line/sourceURL, Firefox lineNumber/fileName; Hermes carries neither.
   const line = text(field(error, 'line', 'lineNumber') ?? UNKNOWN);
   const source = text(field(error, 'sourceURL', 'fileName') ?? UNKNOWN);
@@ -63,7 +65,7 @@ export function handleJSException(error: unknown, isFatal: boolean): void {
 
 /** A failure of the platform's native side, given as its text. */
 export function handleNativeException(failure: string): void {
-  void EnviarErrosMonitor(DESCRICAO_ERRO_NATIVO, `Err: ${failure};`);
+  void EnviarErrosMonitor(DESCRICAO_ERRO_NATIVO, `Err: ${maskSecrets(failure)};`);
   okAlert(`Error: ${JSON.stringify(failure)}`);
 }
 

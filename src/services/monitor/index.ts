@@ -8,3 +8,4 @@ export {
 } from './handlers';
 export { EnviarErrosMonitor, ID_TIPO, type Report } from './monitor';
 export { generateUUID } from './uuid';
+export { maskSecrets, serializeError } from './serializeError';

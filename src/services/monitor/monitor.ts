@@ -1,6 +1,8 @@
 import { buildConfig } from '@/config';
 import { deviceInfoText, GetToken, post } from '@/services/api';
 
+import { maskSecrets } from './serializeError';
+
 /** Kind of report the maker's monitor files the app's errors under. */
 export const ID_TIPO = 17;
 
@@ -34,7 +36,8 @@ export async function EnviarErrosMonitor(descricao: string, complemento: string)
         `;<br> <b>E-MAIL</b>: ${claim(claims.email)}` +
         `;<br> <b>ID_PESSOA</b>: ${claim(claims.id_pessoa)}` +
         `;<br> <b>DEVICE-INFO</b>: ${deviceInfoText()};` +
-        `<br> <b>Complemento</b>: ${complemento}`,
+        // Callers put failure texts here; whatever they hold, no password or token leaves the device.
+        `<br> <b>Complemento</b>: ${maskSecrets(String(complemento))}`,
       Usuario: claim(claims.given_name),
     };
     // The answer is not read; the client resolves empty on a time-out or a lost connection.

@@ -1,5 +1,3 @@
-import { gcm } from '@noble/ciphers/aes.js';
-
 import { randomBytes } from '@/platform/crypto';
 import { protectedStorage } from '@/platform/storage';
 
@@ -12,6 +10,10 @@ export const KEY_NAME = '@PORTALZORVANTA:chaveLembrarSenha';
 const KEY_BYTES = 32;
 const NONCE_BYTES = 12;
 
+type Gcm = typeof import('@noble/ciphers/aes.js').gcm;
+
+// The cipher is loaded with the key, off the first bundle: nothing on the first paint needs it.
+let gcm: Gcm | undefined;
 let key: Uint8Array | undefined;
 let preparing: Promise<void> | undefined;
 
@@ -48,6 +50,7 @@ function fromUtf8(bytes: Uint8Array): string {
 }
 
 async function loadKey(): Promise<void> {
+  gcm = (await import('@noble/ciphers/aes.js')).gcm;
   let stored: string | null;
   try {
     stored = await protectedStorage.getItem(KEY_NAME);
@@ -83,7 +86,7 @@ export function prepareCredentialKey(): Promise<void> {
 
 /** base64 of nonce || ciphertext || tag, with a fresh nonce each time. Throws without a key. */
 export function encryptSenha(senha: string): string {
-  if (!key) throw new Error('credential key not loaded');
+  if (!key || !gcm) throw new Error('credential key not loaded');
   const nonce = randomBytes(NONCE_BYTES);
   const sealed = gcm(key, nonce).encrypt(utf8(senha));
   const out = new Uint8Array(NONCE_BYTES + sealed.length);
@@ -94,7 +97,7 @@ export function encryptSenha(senha: string): string {
 
 /** The password in clear, or undefined when it cannot be decrypted with the key of this device. */
 export function decryptSenha(stored: string): string | undefined {
-  if (!key) return undefined;
+  if (!key || !gcm) return undefined;
   try {
     const bytes = fromBase64(stored);
     if (bytes.length < NONCE_BYTES + 16) return undefined;

@@ -46,6 +46,14 @@ describe('attachment repository', () => {
     expect(getProdutoBlobPorProdutoArquivo('u1')[0].enviado).toBe(false);
   });
 
+  it('stores a name and a description holding NUL whole, without the NUL', () => {
+    setProdutoBlob(anexo('a', { nomeArquivo: 'foto\0-1.jpg', descricaoArquivo: 'lado\0 esquerdo\0' }));
+    expect(getProdutoBlobPorProdutoArquivo('u1')[0]).toMatchObject({
+      nomeArquivo: 'foto-1.jpg',
+      descricaoArquivo: 'lado esquerdo',
+    });
+  });
+
   it('keeps an existing attachment without atualiza and replaces it in place with atualiza', () => {
     setProdutoBlob(anexo('a', { descricaoArquivo: 'primeira' }));
     setProdutoBlob(anexo('b'));

@@ -1,7 +1,7 @@
 import { fileSystem } from '@/platform/files';
 import { getDatabase, toBool } from '@/services/database';
 
-import { toFlag, toInteger, toKey, toText } from './records';
+import { toCleanText, toFlag, toInteger, toKey, toText } from './records';
 
 /** An attachment of an upload. Its content is never in the database: only the file's `path`. */
 export interface ProdutoBlob {
@@ -83,10 +83,10 @@ export function setProdutoBlob(produtoBlob: ProdutoBlobInput, atualiza = false):
       toKey(produtoBlob.id, 'id'),
       toKey(produtoBlob.idProdutoArquivo, 'idProdutoArquivo'),
       toInteger(produtoBlob.idTipoAnexoApp, 'idTipoAnexoApp'),
-      toText(produtoBlob.descricaoArquivo),
+      toCleanText(produtoBlob.descricaoArquivo),
       toText(produtoBlob.tipoArquivo),
       toText(produtoBlob.path),
-      toText(produtoBlob.nomeArquivo),
+      toCleanText(produtoBlob.nomeArquivo),
       toFlag(produtoBlob.enviado),
     ];
     const db = getDatabase();

@@ -15,3 +15,6 @@ export function toInteger(value: unknown, field: string): number {
 export const toText = (value: unknown): string => (value == null ? '' : String(value));
 
 export const toFlag = (value: unknown): number => (value === true || value === 1 ? 1 : 0);
+
+/** A text for a field the user or a device wrote: SQLite would cut it short at a NUL, so NULs go. */
+export const toCleanText = (value: unknown): string => toText(value).replace(/\0/g, '');

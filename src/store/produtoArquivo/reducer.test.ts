@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { fileSystem } from '@/platform/files';
 import { openTestDatabase } from '@/services/database/testing';
 import { getProdutoArquivoId, setProdutoArquivo } from '@/services/repositories/produtoArquivo';
@@ -82,8 +83,7 @@ describe('ProdutoArquivoReducer', () => {
     expect(ids(slice().listaProdutoArquivo)).toEqual(['u2']);
     expect(getProdutoArquivoId('u1')).toBeUndefined();
     // The file goes right after the record, asynchronously.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(await fileSystem.exists(path)).toBe(false);
+    await waitFor(async () => expect(await fileSystem.exists(path)).toBe(false));
   });
 
   it('clears the lists and the upload, the chosen id and the sent list apart', () => {

@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { randomBytes } from 'node:crypto';
 
 import { fileSystem } from '@/platform/files';
+import { setUploadIdleLimitMs } from '@/platform/upload/idle';
 import { clearNavigationResetForTests, setNavigationReset } from '@/routes/navigationReset';
 import { AUTH_PATH } from '@/services/api';
 import { openTestDatabase } from '@/services/database/testing';
@@ -295,6 +296,52 @@ describe('sending an upload', () => {
     expect(getProdutoArquivoId('u1')).toMatchObject({ enviado: true, enviando: false });
     expect(await transferRequests(sim)).toHaveLength(0);
     expect(await exists(anexos.map((a) => a.path))).toEqual(anexos.map(() => false));
+  });
+
+  it('sends names with control characters, quotes and line breaks escaped, and every attachment goes', async () => {
+    const names = [
+      'a\u0001b.jpg',
+      'tab\there.jpg',
+      'fim\u001f\u007f.pdf',
+      'aspas"x".jpg',
+      'linha\r\nnova.jpg',
+    ];
+    novoUpload('u1', files(...names, 'normal.jpg'));
+    const { send } = sender();
+    await send('u1');
+
+    expect(getProdutoArquivoId('u1')?.enviado).toBe(true);
+    const received = await sim.admin().uploads();
+    expect(received.map((r) => r.fileName)).toEqual([
+      'a%01b.jpg',
+      'tab%09here.jpg',
+      'fim%1F%7F.pdf',
+      'aspas%22x%22.jpg',
+      'linha%0D%0Anova.jpg',
+      'normal.jpg',
+    ]);
+    // The JSON part carries the name as stored.
+    expect(received.map((r) => r.produtoArquivo.NomeArquivo)).toEqual([...names, 'normal.jpg']);
+  });
+
+  it('takes the failure path when a transfer hangs without an answer for the idle limit', async () => {
+    setUploadIdleLimitMs(1000);
+    try {
+      novoUpload('u1', files('1.jpg', '2.jpg'));
+      await faultOnTransfer(sim, 2, { delayMs: 60_000 });
+      const { send, actions } = sender();
+      await send('u1');
+
+      expect(getProdutoArquivoId('u1')).toMatchObject({
+        enviando: false,
+        enviado: false,
+        mensagemErro: null,
+      });
+      expect(sentCount('u1')).toBe(1);
+      expect(types(actions)).not.toContain(GET_PRODUTO_ARQUIVO_ENVIADOS_EMPRESA);
+    } finally {
+      setUploadIdleLimitMs(undefined);
+    }
   });
 
   it('lists sent uploads newest first, by their own company', async () => {

@@ -1,3 +1,4 @@
+import { fileSystem } from '@/platform/files';
 import { uploadFile } from '@/platform/upload';
 import { GetAccessToken, getBaseAddress, post } from '@/services/api';
 import {
@@ -19,6 +20,8 @@ import {
   GET_PRODUTO_ARQUIVO_ENVIADOS_EMPRESA,
   SET_PRODUTO_ARQUIVO,
 } from './actionTypes';
+import { multipartName } from './multipartName';
+import { clearSendProgress, publishSendProgress } from './sendProgress';
 
 export const VALIDA_CHASSI_PATH = '/api/Garantia/ProdutoArquivo/ValidaChassi?placaChassi=';
 export const PRODUTO_ARQUIVO_PATH = '/api/Garantia/ProdutoArquivo';
@@ -62,10 +65,14 @@ async function transfer(upload: ProdutoArquivo, anexo: ProdutoBlob) {
   return uploadFile({
     url: getBaseAddress() + PRODUTO_ARQUIVO_PATH,
     headers: token ? { Authorization: `Bearer ${token}` } : {},
-    file: { name: 'file', fileName: anexo.nomeArquivo, path: anexo.path },
+    file: { name: 'file', fileName: multipartName(anexo.nomeArquivo), path: anexo.path },
     fields: [{ name: 'produtoArquivo', value: produtoArquivo }],
+    onProgress: (sent, total) => publishSendProgress(upload.id, sent, total),
   });
 }
+
+export const arquivoNaoEncontrado = (nome: string) =>
+  `Arquivo não encontrado: ${nome}. Exclua o anexo e envie novamente.`;
 
 /** Sends the attachments not yet sent, one at a time, until one is refused or none is left. */
 async function transferAll(upload: ProdutoArquivo, dispatch: ThunkDispatchAny): Promise<void> {
@@ -74,7 +81,13 @@ async function transferAll(upload: ProdutoArquivo, dispatch: ThunkDispatchAny): 
     const next = getProdutoBlobPorProdutoArquivo(upload.id).find((b) => !b.enviado);
     // The same attachment again means its mark did not stick: stop instead of sending it over and over.
     if (!next || next.id === marked) return;
-    const answer = await transfer(upload, next);
+    // A file the system or the user removed would fail every send: say which one, so it can be mended.
+    if (!(await fileSystem.exists(next.path).catch(() => false))) {
+      const fresh = getProdutoArquivoId(upload.id);
+      if (fresh) setProdutoArquivo({ ...fresh, mensagemErro: arquivoNaoEncontrado(next.nomeArquivo) }, true);
+      return;
+    }
+    const answer = await transfer(upload, next).finally(() => clearSendProgress(upload.id));
     if (!answer) throw new NoAnswer('transferência sem resposta');
     if (answer.status !== 201) return;
     const current = getProdutoBlobPorProdutoArquivo(upload.id).find((b) => b.id === next.id);

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -60,8 +61,8 @@ describe('ProdutoBlobReducer', () => {
     store.dispatch(SetProdutoBlob(anexo('b')));
     store.dispatch(DeleteProdutoBlob('a', 'u1'));
     expect(lista()).toEqual([['b', '']]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(await fileSystem.exists(a.path)).toBe(false);
+    // The file goes after the record, asynchronously.
+    await waitFor(async () => expect(await fileSystem.exists(a.path)).toBe(false));
   });
 
   it('loads and clears', () => {

@@ -1,0 +1,199 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Modal, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { cores } from '@/config';
+import { showAlert } from '@/platform/alert';
+import { openFile } from '@/platform/fileViewer';
+import type { ProdutoBlob } from '@/services/repositories/produtoBlob';
+
+import { Background } from '../Background';
+import { Icone } from '../Icone';
+import { IconeSvg } from '../IconeSvg';
+import { Typography } from '../Typography';
+import { janela } from '../window';
+import { FotoZoom } from './FotoZoom';
+import { Miniatura } from './Miniatura';
+import { VideoAnexo } from './VideoAnexo';
+
+export const LIMITE_DESCRICAO = 100;
+
+export interface ModalVisualizacaoAnexoProps {
+  visible: boolean;
+  fecharModal: () => void;
+  listaAnexo?: ProdutoBlob[];
+  onDelete?: (id: string) => void;
+  /**
+   * Stores the attachment with its new description (the caller dispatches the attachment slice's
+   * "SET PRODUTO BLOB" with `atualiza`): components never reach the store themselves.
+   */
+  salvarAnexo?: (anexo: ProdutoBlob) => void;
+}
+
+const VAZIA: ProdutoBlob[] = [];
+
+/** The attachments of one type: one large, all as thumbnails, its description and its deletion. */
+export function ModalVisualizacaoAnexo({
+  visible,
+  fecharModal,
+  listaAnexo = VAZIA,
+  onDelete,
+  salvarAnexo,
+}: ModalVisualizacaoAnexoProps) {
+  const { dark, light } = cores();
+  // The field's text belongs to one attachment, with that attachment's description as it was when it
+  // was selected: saving compares with that, so selecting another one saves nothing.
+  const [campo, setCampo] = useState<{ id: string; original: string; texto: string } | undefined>();
+  const fechar = useRef(fecharModal);
+  useLayoutEffect(() => {
+    fechar.current = fecharModal;
+  });
+
+  // Selection rule: the selected attachment while it is in the list, otherwise the first one.
+  const selecionado = (campo && listaAnexo.find((a) => a.id === campo.id)) ?? listaAnexo[0];
+  const atual =
+    selecionado && campo?.id === selecionado.id
+      ? campo
+      : selecionado && {
+          id: selecionado.id,
+          original: selecionado.descricaoArquivo,
+          texto: selecionado.descricaoArquivo,
+        };
+  const descricao = atual?.texto ?? '';
+
+  useEffect(() => {
+    if (visible && listaAnexo.length === 0) fechar.current();
+  }, [listaAnexo, visible]);
+
+  const selecionar = (anexo: ProdutoBlob) => {
+    setCampo({ id: anexo.id, original: anexo.descricaoArquivo, texto: anexo.descricaoArquivo });
+  };
+
+  const mudarDescricao = (texto: string) => {
+    if (!selecionado || !atual) return;
+    const limitado = texto.slice(0, LIMITE_DESCRICAO);
+    setCampo({ ...atual, texto: limitado });
+    if (atual.original !== limitado) salvarAnexo?.({ ...selecionado, descricaoArquivo: limitado });
+  };
+
+  const excluir = () => {
+    const alvo = selecionado;
+    if (!alvo) return;
+    showAlert(
+      'Excluir',
+      'Tem certeza que deseja excluir este arquivo?',
+      [
+        { text: 'Não', style: 'cancel' },
+        { text: 'Sim', onPress: () => onDelete?.(alvo.id) },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  return (
+    <Modal visible={visible} animationType="fade" onRequestClose={() => fecharModal()} testID="modal-anexos">
+      {/* Gestures inside a modal need a root of their own on Android. */}
+      <GestureHandlerRootView style={styles.raiz}>
+        <Background style={styles.sem}>
+          <View style={[styles.principal, { backgroundColor: dark }]}>
+            {selecionado?.tipoArquivo === 'foto' ? (
+              <FotoZoom key={selecionado.id} path={selecionado.path} />
+            ) : null}
+            {selecionado?.tipoArquivo === 'video' ? (
+              <VideoAnexo key={selecionado.id} path={selecionado.path} principal />
+            ) : null}
+            {selecionado?.tipoArquivo === 'file' ? (
+              <View style={styles.cartaoDocumento}>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel="Abrir Arquivo"
+                  hitSlop={20}
+                  style={styles.abrir}
+                  onPress={() => {
+                    // A viewer that cannot open the file is not reported.
+                    openFile(selecionado.path).catch(() => undefined);
+                  }}
+                >
+                  <IconeSvg name="folderOpen" size={janela.height * 0.1} />
+                  <Typography size="large" bold center>
+                    Abrir Arquivo
+                  </Typography>
+                  <Typography size="medium" center>
+                    {selecionado.nomeArquivo}
+                  </Typography>
+                </TouchableOpacity>
+              </View>
+            ) : null}
+            <TextInput
+              value={descricao}
+              onChangeText={mudarDescricao}
+              maxLength={LIMITE_DESCRICAO}
+              placeholder="ADICIONAR DESCRIÇÃO"
+              placeholderTextColor="rgba(255, 255, 255, 0.6)"
+              style={[styles.descricao, { color: light, backgroundColor: dark }]}
+            />
+            {/* The web build has no back button: the viewer needs a way out of its own there. */}
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Fechar"
+              hitSlop={15}
+              onPress={() => fecharModal()}
+              style={styles.fechar}
+            >
+              <Icone name="close" size={35} color="white" />
+            </TouchableOpacity>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Excluir"
+              hitSlop={15}
+              onPress={excluir}
+              style={styles.excluir}
+            >
+              <Icone name="delete-forever" size={35} color="red" />
+            </TouchableOpacity>
+          </View>
+          <ScrollView contentContainerStyle={styles.miniaturas}>
+            {listaAnexo.map((anexo) => (
+              <Miniatura
+                key={anexo.id}
+                anexo={anexo}
+                selecionado={anexo.id === selecionado?.id}
+                onPress={selecionar}
+              />
+            ))}
+          </ScrollView>
+        </Background>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  raiz: { flex: 1 },
+  sem: { padding: 0, margin: 0 },
+  principal: {
+    width: janela.width,
+    height: janela.height * 0.6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cartaoDocumento: {
+    width: janela.width * 0.6,
+    height: janela.height * 0.6,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  abrir: { alignItems: 'center' },
+  descricao: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: janela.width,
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  excluir: { position: 'absolute', right: 10, top: 40 },
+  fechar: { position: 'absolute', left: 10, top: 40 },
+  miniaturas: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 8 },
+});

@@ -1,0 +1,119 @@
+import { memo } from 'react';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Icone, Typography } from '@/components';
+import { cores } from '@/config';
+import { useSendProgress, type ProdutoArquivo } from '@/store';
+
+import { janela } from './janela';
+import { contagemAnexos, estadoPendente } from './contagem';
+
+const ICONE = janela.height * 0.03;
+const TOQUE = { top: 15, bottom: 15, left: 10, right: 10 };
+
+export interface CardPendenteProps {
+  upload: ProdutoArquivo;
+  onEnviar: (upload: ProdutoArquivo) => void;
+  onEditar: (upload: ProdutoArquivo) => void;
+  onExcluir: (upload: ProdutoArquivo) => void;
+}
+
+function Botao({
+  icone,
+  rotulo,
+  cor,
+  onPress,
+}: {
+  icone: string;
+  rotulo: string;
+  cor: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={rotulo}
+      hitSlop={TOQUE}
+      onPress={onPress}
+      style={styles.botao}
+    >
+      <Icone name={icone} size={ICONE} color={cor} />
+    </TouchableOpacity>
+  );
+}
+
+export const CardPendente = memo(function CardPendente({
+  upload,
+  onEnviar,
+  onEditar,
+  onExcluir,
+}: CardPendenteProps) {
+  const { background2, primary, dark, cinzaDescription } = cores();
+  const percentual = useSendProgress(upload.id);
+  const estado = estadoPendente(upload);
+  return (
+    <View
+      testID={`pendente-${upload.id}`}
+      style={[styles.card, { backgroundColor: background2, shadowColor: dark }]}
+    >
+      <View style={styles.linha}>
+        <Typography size="large" bold style={styles.titulo} numberOfLines={1}>
+          {upload.nuPlacaChassi}
+        </Typography>
+        {estado === 'enviando' ? (
+          <ActivityIndicator testID="enviando" size="large" color={primary} />
+        ) : (
+          <>
+            {estado !== 'excluir' ? (
+              <Botao icone="cloud-upload" rotulo="Enviar" cor={primary} onPress={() => onEnviar(upload)} />
+            ) : null}
+            {estado === 'todas' ? (
+              <Botao icone="edit" rotulo="Editar" cor={primary} onPress={() => onEditar(upload)} />
+            ) : null}
+            <Botao icone="delete-forever" rotulo="Excluir" cor="red" onPress={() => onExcluir(upload)} />
+          </>
+        )}
+        <View style={[styles.contagem, { borderLeftColor: cinzaDescription }]}>
+          <Typography color="grey">
+            {contagemAnexos(upload, estado === 'enviando' ? percentual : undefined)}
+          </Typography>
+        </View>
+      </View>
+      {upload.mensagemErro ? (
+        <View style={styles.linha}>
+          <Icone name="report" size={20} color="red" />
+          <Typography size="small" color="grey" style={styles.erro} numberOfLines={2}>
+            {upload.mensagemErro}
+          </Typography>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    minHeight: janela.height * 0.09,
+    marginHorizontal: 10,
+    marginVertical: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 8,
+    justifyContent: 'center',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    elevation: 3,
+  },
+  linha: { flexDirection: 'row', alignItems: 'center' },
+  titulo: { flex: 1 },
+  botao: { marginHorizontal: 6 },
+  contagem: {
+    marginLeft: 8,
+    paddingLeft: 8,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    minWidth: 50,
+    alignItems: 'flex-end',
+  },
+  erro: { flex: 1, marginLeft: 6 },
+});

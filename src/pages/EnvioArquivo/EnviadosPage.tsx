@@ -1,0 +1,98 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Background, Typography } from '@/components';
+import { cores } from '@/config';
+import { Header } from '@/routes/Header';
+import type { EnvioArquivoTabParamList } from '@/routes/types';
+import {
+  GetProdutoArquivoEnviadosEmpresa,
+  useAppDispatch,
+  useAppSelector,
+  type ProdutoArquivo,
+} from '@/store';
+import { formatDateTime } from '@/utils/date';
+
+import { contagemAnexos } from './contagem';
+import { janela } from './janela';
+
+function CardEnviado({ upload }: { upload: ProdutoArquivo }) {
+  const { background2, dark, cinzaDescription } = cores();
+  return (
+    <View
+      testID={`enviado-${upload.id}`}
+      style={[styles.card, { backgroundColor: background2, shadowColor: dark }]}
+    >
+      <Typography size="large" bold style={styles.titulo} numberOfLines={1}>
+        {upload.nuPlacaChassi}
+      </Typography>
+      <Typography>
+        {'Data Envio: '}
+        {upload.dataEnvio != null ? formatDateTime(new Date(upload.dataEnvio)) : ''}
+      </Typography>
+      <View style={[styles.contagem, { borderLeftColor: cinzaDescription }]}>
+        <Typography color="grey">{contagemAnexos(upload)}</Typography>
+      </View>
+    </View>
+  );
+}
+
+export function EnviadosPage() {
+  const navigation = useNavigation<BottomTabNavigationProp<EnvioArquivoTabParamList, 'Enviados'>>();
+  const dispatch = useAppDispatch();
+  const idEmpresa = useAppSelector((s) => s.EmpresaReducer.empresaSelecionada?.id ?? 0);
+  const lista = useAppSelector((s) => s.ProdutoArquivoReducer.listaProdutoArquivoEnviados);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (idEmpresa) dispatch(GetProdutoArquivoEnviadosEmpresa(idEmpresa));
+    }, [dispatch, idEmpresa]),
+  );
+
+  return (
+    <Background>
+      <Header title="Envio de Arquivos" showIconLeft showIconRight nagivation={navigation} />
+      <View style={styles.lista}>
+        <FlashList
+          data={lista}
+          keyExtractor={(item) => item.id}
+          renderItem={({ item }) => <CardEnviado upload={item} />}
+          ListEmptyComponent={
+            <Typography size="medium" center style={styles.vazio}>
+              Nenhum registro enviado
+            </Typography>
+          }
+        />
+      </View>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  lista: { flex: 1 },
+  vazio: { marginTop: 20 },
+  card: {
+    minHeight: janela.height * 0.1,
+    marginHorizontal: 10,
+    marginVertical: 5,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    elevation: 3,
+  },
+  titulo: { flex: 1 },
+  contagem: {
+    marginLeft: 8,
+    paddingLeft: 8,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    minWidth: 50,
+    alignItems: 'flex-end',
+  },
+});

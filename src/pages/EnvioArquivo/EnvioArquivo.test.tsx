@@ -1,0 +1,404 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { existsSync, readFileSync } from 'node:fs';
+
+import { alerts, pressAlertButton } from '@/platform/alert/recording';
+import { fakeCamera } from '@/platform/camera/fake';
+import type { DatabaseDriver } from '@/platform/database/types';
+import { fileSystem } from '@/platform/files';
+import { toLocalPath } from '@/platform/files/node';
+import { fakeLocation, resetFakeLocation } from '@/platform/location/fake';
+import { nextDocuments } from '@/platform/pickers/fake';
+import { clearToasts, toasts } from '@/platform/toast/recording';
+import { fakeWatermark, resetFakeWatermark } from '@/platform/watermark/fake';
+import { getProdutoArquivoId, setProdutoArquivo } from '@/services/repositories/produtoArquivo';
+import { getProdutoBlobPorProdutoArquivo, setProdutoBlob } from '@/services/repositories/produtoBlob';
+import type { AppStore } from '@/store';
+import { publishSendProgress, clearSendProgress } from '@/store/produtoArquivo/sendProgress';
+import {
+  ate,
+  capturarBotaoVoltar,
+  fecharMensagem,
+  passar,
+  pressionarVoltar,
+  relogioFalso,
+  renderApp,
+  simuladorDoArquivo,
+} from '@/testing';
+
+import { MENSAGEM_CARIMBO, MENSAGEM_TIPOS } from './CadastroPage';
+import { MENSAGEM_LIMITE } from './OpenModalFile';
+import { MENSAGEM_NAO_SALVO } from './registrarCaptura';
+import { arquivoCapturado, encherBanco } from './testing';
+
+const sim = simuladorDoArquivo();
+const ID_EMPRESA = 1101;
+const TIPOS = '/api/Garantia/TipoAnexoApp';
+
+let db: DatabaseDriver;
+let store: AppStore;
+
+beforeEach(async () => {
+  await sim.admin('prod').reset();
+  resetFakeLocation();
+  resetFakeWatermark();
+  fakeCamera.reset();
+  clearToasts();
+  nextDocuments.length = 0;
+  capturarBotaoVoltar();
+  relogioFalso();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  db?.close();
+});
+
+async function abrirModulo() {
+  ({ db, store } = await renderApp({ signedInAs: 'demo', route: 'EnvioArquivo' }));
+}
+
+/** The pending list reads the database again, as on its next focus. */
+async function recarregar() {
+  await act(async () => {
+    store.dispatch({ type: '[PRODUTOARQUIVO] GET PRODUTO ARQUIVO EMPRESA', payload: ID_EMPRESA });
+  });
+}
+
+async function abrirCadastro() {
+  await abrirModulo();
+  await fireEvent.press(screen.getByText('Adicionar'));
+  await ate(() => expect(screen.queryAllByTestId('cadastro-placeholder').length).toBeGreaterThan(0));
+  // The types' answer, then the switch 500 ms later.
+  await comORelogio(() => expect(screen.getByText('Fotos do Veículo')).toBeTruthy());
+}
+
+/** Waits for `check`, moving the fake clock on by 100 ms at a time (timers that follow real I/O). */
+async function comORelogio(check: () => void, vezes = 100) {
+  for (let i = 0; ; i++) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (i >= vezes) throw error;
+    }
+    await passar(100);
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+const anexos = () => store.getState().ProdutoBlobReducer.listaProdutoBlob;
+const pendentes = () => store.getState().ProdutoArquivoReducer.listaProdutoArquivo;
+const pressionar = (rotulo: string) => fireEvent.press(screen.getByLabelText(rotulo));
+const desabilitado = (rotulo: string) => screen.getByLabelText(rotulo).props.accessibilityState?.disabled;
+
+async function tirarFoto(nome = 'IMG_0001.jpg', tipo = 'Fotos do Veículo') {
+  const foto = arquivoCapturado(nome);
+  fakeCamera.answerLaunches({ status: 'captured', uri: foto.uri, fileName: nome });
+  await pressionar(`Tirar foto: ${tipo}`);
+  return foto;
+}
+
+async function escolherDocumento(nome: string, size: number, tipo = 'Documentos') {
+  const doc = arquivoCapturado(nome);
+  nextDocuments.push({ uri: doc.path, name: nome, size });
+  await pressionar(`Escolher documento: ${tipo}`);
+  return doc;
+}
+
+function uploadGravado(id: string, blobs: { enviado: boolean; nome?: string }[], extra: object = {}) {
+  setProdutoArquivo({ id, nuPlacaChassi: 'ABC1D23', idEmpresa: ID_EMPRESA, idPessoa: 5301, ...extra });
+  blobs.forEach((b, i) => {
+    const arquivo = arquivoCapturado(b.nome ?? `f${i}.jpg`);
+    setProdutoBlob({
+      id: `${id}-${i}`,
+      idProdutoArquivo: id,
+      idTipoAnexoApp: 1,
+      descricaoArquivo: '',
+      tipoArquivo: 'foto',
+      path: arquivo.path,
+      nomeArquivo: b.nome ?? `f${i}.jpg`,
+      enviado: b.enviado,
+    });
+  });
+}
+
+describe('pending list', () => {
+  it('shows "Nenhum registro pendente" with no upload', async () => {
+    await abrirModulo();
+    expect(await screen.findByText('Nenhum registro pendente')).toBeTruthy();
+    expect(screen.getByText('Pendentes')).toBeTruthy();
+  });
+
+  it.each([
+    ['none sent', [false, true], ['Enviar', 'Editar', 'Excluir'], '1 / 2'],
+    ['no attachment at all', [], ['Excluir'], '0 / 0'],
+    // Transferred but never completed: sending again validates and completes it.
+    ['all sent, not completed', [true, true], ['Enviar', 'Excluir'], '2 / 2'],
+  ])('an upload with %s: its buttons and count', async (_caso, enviados, botoes, contagem) => {
+    await abrirModulo();
+    uploadGravado(
+      'u1',
+      enviados.map((enviado) => ({ enviado })),
+    );
+    await recarregar();
+    expect(await screen.findByText(contagem)).toBeTruthy();
+    for (const rotulo of ['Enviar', 'Editar', 'Excluir']) {
+      expect(screen.queryByLabelText(rotulo) !== null).toBe(botoes.includes(rotulo));
+    }
+  });
+
+  it('shows a refusal under the row; a send marks it busy with the share of the attachment in transfer', async () => {
+    await abrirModulo();
+    uploadGravado('u1', [{ enviado: true }, { enviado: false }, { enviado: false }], {
+      mensagemErro: 'Veículo não encontrado; ',
+    });
+    await recarregar();
+    expect(await screen.findByText('Veículo não encontrado; ')).toBeTruthy();
+    setProdutoArquivo({ ...getProdutoArquivoId('u1')!, enviando: true }, true);
+    await recarregar();
+    expect(screen.getByTestId('enviando')).toBeTruthy();
+    expect(screen.queryByLabelText('Enviar')).toBeNull();
+    await act(async () => publishSendProgress('u1', 370, 1000));
+    expect(screen.getByText('1 / 3 · 37 %')).toBeTruthy();
+    await act(async () => clearSendProgress('u1'));
+    expect(screen.getByText('1 / 3')).toBeTruthy();
+  });
+
+  it('sends after "Sim" and moves the upload to the sent list with its date', async () => {
+    await abrirModulo();
+    uploadGravado('u1', [{ enviado: false }, { enviado: false }]);
+    await recarregar();
+    await ate(() => expect(screen.getByText('0 / 2')).toBeTruthy());
+    await pressionar('Enviar');
+    expect(alerts.at(-1)).toMatchObject({
+      title: 'Enviar',
+      message: 'Tem certeza que deseja enviar este registro?',
+    });
+    await act(async () => pressAlertButton('Sim'));
+    await ate(() => expect(getProdutoArquivoId('u1')?.enviado).toBe(true), 10000);
+    await comORelogio(() => expect(screen.getByText('Nenhum registro pendente')).toBeTruthy());
+    await fireEvent.press(screen.getByText('Enviados'));
+    expect(await screen.findByText('2 / 2')).toBeTruthy();
+    expect(screen.getByText(/^Data Envio: \d\d\/\d\d\/\d{4} \d\d:\d\d$/)).toBeTruthy();
+  });
+
+  it('deletes after "Sim", with the files', async () => {
+    await abrirModulo();
+    uploadGravado('u1', [{ enviado: false }]);
+    const path = getProdutoBlobPorProdutoArquivo('u1')[0].path;
+    await recarregar();
+    await ate(() => expect(screen.getByText('0 / 1')).toBeTruthy());
+    await pressionar('Excluir');
+    await act(async () => pressAlertButton('Não'));
+    expect(getProdutoArquivoId('u1')).toBeTruthy();
+    await pressionar('Excluir');
+    await act(async () => pressAlertButton('Sim'));
+    await ate(() => expect(existsSync(path)).toBe(false));
+    expect(getProdutoArquivoId('u1')).toBeUndefined();
+    expect(screen.getByText('Nenhum registro pendente')).toBeTruthy();
+  });
+});
+
+describe('capture screen', () => {
+  it('shows placeholders, then the types in order; each capture is written at once, copied and stamped', async () => {
+    await abrirCadastro();
+    expect(
+      screen.getAllByText(/Fotos do Veículo|Peça Danificada|Documentos/).map((t) => t.props.children),
+    ).toEqual(['Fotos do Veículo', 'Peça Danificada', 'Documentos']);
+    expect(desabilitado('Ver anexos: Fotos do Veículo')).toBe(true);
+
+    const foto = await tirarFoto('IMG_0001.jpg');
+    await ate(() => expect(anexos()).toHaveLength(1));
+    const [anexo] = anexos();
+    expect(anexo).toMatchObject({ tipoArquivo: 'foto', nomeArquivo: 'IMG_0001.jpg', idTipoAnexoApp: 1 });
+    // Copied into a folder of its own in the document directory; the picker's file is released.
+    expect(toLocalPath(anexo.path)).toBe(`${fileSystem.documentDirectory()}/${anexo.id}/IMG_0001.jpg`);
+    expect(existsSync(foto.path)).toBe(false);
+    // The upload is pending from its first attachment, with an empty plate.
+    expect(pendentes().map((p) => [p.id, p.nuPlacaChassi])).toEqual([[anexo.idProdutoArquivo, '']]);
+
+    await ate(() => expect(desabilitado('Tirar foto: Fotos do Veículo')).toBe(false));
+    const texto = readFileSync(toLocalPath(anexo.path), 'utf8');
+    expect(texto).toMatch(/STAMP:\d\d\/\d\d\/\d{4} \d\d:\d\d \(-23\.55052, -46\.633308\)$/);
+    expect(fakeWatermark.requests[0]).toMatchObject({
+      textColor: '#FFF',
+      fontSize: 45,
+      bandColor: '#000',
+      paddingX: 15,
+      paddingY: 10,
+      quality: 100,
+      outputFileName: 'IMG_0001.jpg',
+    });
+    expect(existsSync(`${toLocalPath(anexo.path)}.carimbo.jpg`)).toBe(false);
+    expect(screen.getByText('1')).toBeTruthy();
+  });
+
+  it('stamps 0 and 0 before the position arrives, and tells of a refused permission', async () => {
+    fakeLocation.hold = true;
+    await abrirCadastro();
+    await tirarFoto();
+    await ate(() => expect(fakeWatermark.requests).toHaveLength(1));
+    expect(fakeWatermark.requests[0].text).toMatch(/ \(0, 0\)$/);
+    expect(fakeLocation.readings).toBe(1);
+
+    db.close();
+    resetFakeLocation();
+    fakeLocation.permission = 'revoked';
+    await abrirCadastro();
+    expect(toasts).toContainEqual({ text: 'Location permission revoked by user.', duration: 'long' });
+    expect(fakeLocation.readings).toBe(0);
+  });
+
+  it('keeps an unstamped photo when the stamp fails, and is ready again with a warning', async () => {
+    fakeWatermark.fail = true;
+    await abrirCadastro();
+    await tirarFoto();
+    expect(await screen.findByText(MENSAGEM_CARIMBO)).toBeTruthy();
+    const [anexo] = anexos();
+    expect(readFileSync(toLocalPath(anexo.path), 'utf8')).not.toContain('STAMP:');
+    await fecharMensagem();
+    expect(desabilitado('Tirar foto: Fotos do Veículo')).toBe(false);
+  });
+
+  it.each([
+    [100_000_000, true],
+    [100_000_001, false],
+  ])('takes a document of %d bytes: %s', async (size, aceito) => {
+    await abrirCadastro();
+    await escolherDocumento('laudo.pdf', size);
+    if (aceito) {
+      await ate(() => expect(anexos()).toHaveLength(1));
+      expect(anexos()[0]).toMatchObject({ tipoArquivo: 'file', nomeArquivo: 'laudo.pdf', idTipoAnexoApp: 3 });
+    } else {
+      expect(await screen.findByText(MENSAGEM_LIMITE)).toBeTruthy();
+      expect(anexos()).toHaveLength(0);
+    }
+  });
+
+  it('files two documents of the same name apart: deleting one in the viewer keeps the other', async () => {
+    await abrirCadastro();
+    await escolherDocumento('nota.pdf', 10);
+    await ate(() => expect(anexos()).toHaveLength(1));
+    await comORelogio(() => expect(desabilitado('Escolher documento: Documentos')).toBe(false));
+    await escolherDocumento('nota.pdf', 10);
+    await ate(() => expect(anexos()).toHaveLength(2));
+    const [a, b] = anexos();
+    expect(a.path).not.toBe(b.path);
+    expect(a.nomeArquivo).toBe(b.nomeArquivo);
+    await comORelogio(() => expect(desabilitado('Ver anexos: Documentos')).toBe(false));
+
+    await pressionar('Ver anexos: Documentos');
+    await pressionar('Excluir');
+    await act(async () => pressAlertButton('Sim'));
+    await ate(() => expect(existsSync(toLocalPath(a.path))).toBe(false));
+    expect(existsSync(toLocalPath(b.path))).toBe(true);
+    expect(anexos().map((x) => x.id)).toEqual([b.id]);
+    // The last one deleted closes the viewer and takes the badge away.
+    await pressionar('Excluir');
+    await act(async () => pressAlertButton('Sim'));
+    await ate(() => expect(screen.queryByTestId('modal-anexos')).toBeNull());
+    expect(desabilitado('Ver anexos: Documentos')).toBe(true);
+  });
+
+  it('saves a plate of 7 characters and leaves; 8 characters gets the warning and stays', async () => {
+    await abrirCadastro();
+    await tirarFoto();
+    await comORelogio(() => expect(desabilitado('Tirar foto: Fotos do Veículo')).toBe(false));
+    await fireEvent.changeText(screen.getByPlaceholderText('CHASSI OU PLACA'), 'abc1d234');
+    // Kept up to date while typed, whatever its length.
+    expect(pendentes()[0].nuPlacaChassi).toBe('ABC1D234');
+    await fireEvent.press(screen.getByText('Salvar'));
+    expect(
+      await screen.findByText('Existem campos obrigatórios a serem preenchidos corretamente!'),
+    ).toBeTruthy();
+    await fecharMensagem();
+
+    await fireEvent.changeText(screen.getByPlaceholderText('CHASSI OU PLACA'), 'ABC1D23');
+    await fireEvent.press(screen.getByText('Salvar'));
+    expect(await screen.findByText('Anexos salvos com sucesso!')).toBeTruthy();
+    await fecharMensagem();
+    expect(await screen.findByText('ABC1D23')).toBeTruthy();
+    expect(screen.getByText('0 / 1')).toBeTruthy();
+  });
+
+  it('asks before leaving by back; the upload stays pending; editing it adds to it', async () => {
+    await abrirCadastro();
+    await tirarFoto();
+    await comORelogio(() => expect(desabilitado('Tirar foto: Fotos do Veículo')).toBe(false));
+    await fireEvent.changeText(screen.getByPlaceholderText('CHASSI OU PLACA'), 'QTZ9876');
+    await pressionarVoltar();
+    expect(alerts.at(-1)).toMatchObject({ title: '', message: 'Tem certeza que deseja sair sem salvar?' });
+    await act(async () => pressAlertButton('Sim'));
+    expect(await screen.findByText('QTZ9876')).toBeTruthy();
+    const id = pendentes()[0].id;
+
+    await pressionar('Editar');
+    await comORelogio(() => expect(screen.getByDisplayValue('QTZ9876')).toBeTruthy());
+    expect(screen.getByText('1')).toBeTruthy();
+    await escolherDocumento('laudo.pdf', 10, 'Peça Danificada');
+    await ate(() => expect(getProdutoBlobPorProdutoArquivo(id)).toHaveLength(2));
+    expect(pendentes().map((p) => p.id)).toEqual([id]);
+  });
+
+  it('tells the user when the database has no room for a capture, and keeps nothing of it', async () => {
+    await abrirCadastro();
+    encherBanco(db);
+    await escolherDocumento('laudo.pdf', 10);
+    expect(await screen.findByText(MENSAGEM_NAO_SALVO)).toBeTruthy();
+    expect(anexos()).toHaveLength(0);
+    await fecharMensagem();
+    expect(desabilitado('Escolher documento: Documentos')).toBe(false);
+  });
+
+  it('takes an answer that is not a list as no types, with a line and a way to try again', async () => {
+    await sim.admin('prod').fault({ method: 'GET', path: TIPOS, status: 500, body: '<html>erro</html>' });
+    await abrirCadastro().catch(() => undefined);
+    await comORelogio(() => expect(screen.getByText(MENSAGEM_TIPOS)).toBeTruthy());
+    expect(screen.queryByText('Fotos do Veículo')).toBeNull();
+    await fireEvent.press(screen.getByText('Tentar novamente'));
+    await comORelogio(() => expect(screen.getByText('Fotos do Veículo')).toBeTruthy());
+    expect(screen.queryByText(MENSAGEM_TIPOS)).toBeNull();
+  });
+
+  it('saves the description typed in the viewer, and tells once when the database refuses it', async () => {
+    await abrirCadastro();
+    await escolherDocumento('nota.pdf', 10);
+    await comORelogio(() => expect(desabilitado('Ver anexos: Documentos')).toBe(false));
+    await pressionar('Ver anexos: Documentos');
+    await fireEvent.changeText(screen.getByPlaceholderText('ADICIONAR DESCRIÇÃO'), 'Nota fiscal');
+    const id = anexos()[0].id;
+    expect(getProdutoBlobPorProdutoArquivo(anexos()[0].idProdutoArquivo)[0].descricaoArquivo).toBe(
+      'Nota fiscal',
+    );
+
+    // The database refuses every write (a row that grows may still find room in a full file).
+    db.exec('PRAGMA query_only = ON');
+    await fireEvent.changeText(screen.getByPlaceholderText('ADICIONAR DESCRIÇÃO'), 'Nota fiscal!');
+    await fireEvent.changeText(screen.getByPlaceholderText('ADICIONAR DESCRIÇÃO'), 'Nota fiscal!!');
+    expect(await screen.findByText(MENSAGEM_NAO_SALVO)).toBeTruthy();
+    expect(screen.getAllByText(MENSAGEM_NAO_SALVO)).toHaveLength(1);
+    expect(anexos().find((b) => b.id === id)?.descricaoArquivo).toBe('Nota fiscal');
+    db.exec('PRAGMA query_only = OFF');
+  });
+
+  it('starts a new upload after leaving by a tab; the one left stays pending', async () => {
+    await abrirCadastro();
+    await tirarFoto();
+    await comORelogio(() => expect(desabilitado('Tirar foto: Fotos do Veículo')).toBe(false));
+    const primeiro = anexos()[0].idProdutoArquivo;
+    await fireEvent.press(screen.getByText('Pendentes'));
+    expect(await screen.findByText('0 / 1')).toBeTruthy();
+    expect(alerts).toHaveLength(0);
+
+    await fireEvent.press(screen.getByText('Adicionar'));
+    await comORelogio(() => expect(screen.getByText('Fotos do Veículo')).toBeTruthy());
+    expect(anexos()).toHaveLength(0);
+    expect(desabilitado('Ver anexos: Fotos do Veículo')).toBe(true);
+    await escolherDocumento('laudo.pdf', 10);
+    await ate(() => expect(anexos()).toHaveLength(1));
+    expect(anexos()[0].idProdutoArquivo).not.toBe(primeiro);
+    expect(getProdutoBlobPorProdutoArquivo(primeiro)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,100 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Background, Typography } from '@/components';
+import { showAlert } from '@/platform/alert';
+import { Header } from '@/routes/Header';
+import type { EnvioArquivoTabParamList } from '@/routes/types';
+import {
+  DeleteProdutoArquivo,
+  GetProdutoArquivoEmpresa,
+  SetIdProdutoArquivo,
+  setProdutoArquivoApi,
+  useAppDispatch,
+  useAppSelector,
+  type ProdutoArquivo,
+} from '@/store';
+
+import { CardPendente } from './CardPendente';
+
+/** The capture screen opens the chosen upload this long after the choice. */
+export const ESPERA_EDITAR_MS = 300;
+
+export function PendentesPage() {
+  const navigation = useNavigation<BottomTabNavigationProp<EnvioArquivoTabParamList, 'Pendentes'>>();
+  const dispatch = useAppDispatch();
+  const idEmpresa = useAppSelector((s) => s.EmpresaReducer.empresaSelecionada?.id ?? 0);
+  const lista = useAppSelector((s) => s.ProdutoArquivoReducer.listaProdutoArquivo);
+  const espera = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (idEmpresa) dispatch(GetProdutoArquivoEmpresa(idEmpresa));
+    }, [dispatch, idEmpresa]),
+  );
+  useEffect(() => () => clearTimeout(espera.current), []);
+
+  const enviar = useCallback(
+    (upload: ProdutoArquivo) =>
+      showAlert(
+        'Enviar',
+        'Tem certeza que deseja enviar este registro?',
+        [
+          { text: 'Não', style: 'cancel' },
+          // Not awaited: the list shows the send's progress.
+          { text: 'Sim', onPress: () => void dispatch(setProdutoArquivoApi(upload)) },
+        ],
+        { cancelable: false },
+      ),
+    [dispatch],
+  );
+  const editar = useCallback(
+    (upload: ProdutoArquivo) => {
+      dispatch(SetIdProdutoArquivo(upload.id));
+      clearTimeout(espera.current);
+      espera.current = setTimeout(() => navigation.navigate('Cadastro'), ESPERA_EDITAR_MS);
+    },
+    [dispatch, navigation],
+  );
+  const excluir = useCallback(
+    (upload: ProdutoArquivo) =>
+      showAlert(
+        'Excluir',
+        'Tem certeza que deseja excluir este registro?',
+        [
+          { text: 'Não', style: 'cancel' },
+          { text: 'Sim', onPress: () => dispatch(DeleteProdutoArquivo(upload.id, idEmpresa)) },
+        ],
+        { cancelable: false },
+      ),
+    [dispatch, idEmpresa],
+  );
+
+  return (
+    <Background>
+      <Header title="Envio de Arquivos" showIconLeft showIconRight nagivation={navigation} />
+      <View style={styles.lista}>
+        <FlashList
+          data={lista}
+          keyExtractor={(item) => item.id}
+          renderItem={({ item }) => (
+            <CardPendente upload={item} onEnviar={enviar} onEditar={editar} onExcluir={excluir} />
+          )}
+          ListEmptyComponent={
+            <Typography size="medium" center style={styles.vazio}>
+              Nenhum registro pendente
+            </Typography>
+          }
+        />
+      </View>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  lista: { flex: 1 },
+  vazio: { marginTop: 20 },
+});

@@ -1,0 +1,49 @@
+import { fileSystem } from '@/platform/files';
+import { generateUUID } from '@/services/monitor';
+import { SetProdutoBlob, type AppThunk, type ProdutoBlob, type RootState } from '@/store';
+
+import { guardarArquivo } from './guardarArquivo';
+import type { Captura } from './OpenModalFile';
+
+export const MENSAGEM_NAO_SALVO = 'Não foi possível salvar o anexo. Verifique o espaço livre do aparelho.';
+
+export type RegistroOutcome = { kind: 'saved'; anexo: ProdutoBlob } | { kind: 'notSaved' };
+
+/**
+ * Writes a capture as a new attachment of the upload at once. Photos and videos are first copied into
+ * the document directory (the picker's cache may be emptied by the system); documents come copied. The
+ * write is checked: a full disk makes the database refuse it silently.
+ */
+export const registrarCaptura =
+  (captura: Captura, idProdutoArquivo: string, idTipoAnexoApp: number): AppThunk<Promise<RegistroOutcome>> =>
+  async (dispatch, getState) => {
+    const id = captura.id ?? generateUUID();
+    let path = captura.path;
+    if (!captura.id) {
+      try {
+        path = await guardarArquivo(captura.path, id, captura.nomeArquivo);
+      } catch {
+        return { kind: 'notSaved' };
+      }
+      // The picker's file is no longer needed once the copy is in place.
+      if (await fileSystem.exists(captura.path).catch(() => false))
+        await fileSystem.deleteFile(captura.path).catch(() => undefined);
+    }
+    dispatch(
+      SetProdutoBlob({
+        id,
+        idProdutoArquivo,
+        idTipoAnexoApp,
+        descricaoArquivo: '',
+        tipoArquivo: captura.tipoArquivo,
+        nomeArquivo: captura.nomeArquivo,
+        path,
+      }),
+    );
+    const anexo = (getState() as RootState).ProdutoBlobReducer.listaProdutoBlob.find((b) => b.id === id);
+    if (!anexo) {
+      await fileSystem.deleteFile(path).catch(() => undefined);
+      return { kind: 'notSaved' };
+    }
+    return { kind: 'saved', anexo };
+  };

@@ -1,0 +1,38 @@
+// Shared by the upload module's screen tests: real files for captures and a database at its limit.
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import type { DatabaseDriver } from '@/platform/database/types';
+
+const pasta = mkdtempSync(join(tmpdir(), 'capturas-'));
+let n = 0;
+
+/** A file where a picker would leave it: its path and its bytes. */
+export function arquivoCapturado(nome: string, bytes: Buffer = randomBytes(2000)) {
+  const path = join(pasta, `${++n}-${nome}`);
+  writeFileSync(path, bytes);
+  return { path, uri: pathToFileURL(path).href, bytes };
+}
+
+/** Fills the database until no write finds room: every later insert is refused. */
+export function encherBanco(db: DatabaseDriver): void {
+  const { page_count } = db.get<{ page_count: number }>('PRAGMA page_count') ?? { page_count: 1 };
+  db.exec(`PRAGMA max_page_count = ${page_count + 4}`);
+  let i = 0;
+  for (const tamanho of [2000, 500, 100, 20, 1]) {
+    for (;;) {
+      try {
+        db.run(
+          `INSERT INTO ProdutoBlob (id, idProdutoArquivo, idTipoAnexoApp, descricaoArquivo, tipoArquivo, path,
+             nomeArquivo) VALUES (?, 'enche', 0, ?, 'file', '', '')`,
+          [`enche-${i++}`, 'x'.repeat(tamanho)],
+        );
+      } catch {
+        break;
+      }
+    }
+  }
+}

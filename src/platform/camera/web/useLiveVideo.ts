@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { CameraStatus } from '../types';
+import { useLatest } from '../useLatest';
+import { openBackCamera, statusOfCameraError, stopStream } from './stream';
+
+export interface LiveVideo {
+  video: HTMLVideoElement;
+  track: MediaStreamTrack | undefined;
+  /** False once the camera is closed: loops stop on it. */
+  open: () => boolean;
+}
+
+/**
+ * Opens the back camera into the video element while `active`, then loads the recogniser; reports
+ * the status, and hands both to `run` (which returns its own clean-up) once the picture plays.
+ */
+export function useLiveVideo<R>(
+  active: boolean,
+  load: () => Promise<R>,
+  run: (live: LiveVideo, recogniser: R) => (() => void) | void,
+  onStatus: ((status: CameraStatus, error?: unknown) => void) | undefined,
+) {
+  const videoRef = useRef<HTMLVideoElement | null>(null);
+  const [track, setTrack] = useState<MediaStreamTrack | undefined>(undefined);
+  const latest = useLatest({ load, run, onStatus });
+
+  useEffect(() => {
+    if (!active) return;
+    let open = true;
+    let stream: MediaStream | undefined;
+    let cleanUp: (() => void) | void;
+    let video: HTMLVideoElement | null = null;
+    const report = (status: CameraStatus, error?: unknown) => {
+      if (open) latest.current.onStatus?.(status, error);
+    };
+    report('starting');
+    (async () => {
+      try {
+        stream = await openBackCamera();
+      } catch (error) {
+        report(statusOfCameraError(error), error);
+        return;
+      }
+      if (!open) return stopStream(stream);
+      video = videoRef.current;
+      if (!video) return stopStream(stream);
+      video.srcObject = stream;
+      await video.play().catch(() => undefined);
+      const videoTrack = stream.getVideoTracks()[0];
+      setTrack(videoTrack);
+      let recogniser: R;
+      try {
+        recogniser = await latest.current.load();
+      } catch (error) {
+        report('failed', error);
+        return;
+      }
+      if (!open) return;
+      report('ready');
+      cleanUp = latest.current.run({ video, track: videoTrack, open: () => open }, recogniser);
+    })();
+    return () => {
+      open = false;
+      cleanUp?.();
+      stopStream(stream);
+      if (video) video.srcObject = null;
+      setTrack(undefined);
+    };
+  }, [active, latest]);
+
+  return { videoRef, track };
+}
