@@ -3,12 +3,16 @@ import { AppRegistry } from 'react-native';
 
 import App from './src/App';
 import { registerBackgroundHandler } from './src/notifications';
+import { watchNetwork } from './src/platform/network';
 import { installExceptionHandlers } from './src/services/monitor';
 
 export const APP_NAME = 'portalZorvanta';
 
 // Before any root is registered, so that the root's own errors are reported too.
 installExceptionHandlers();
+
+// Reachability is watched for the whole run, so the first check (a sign-in) reads a report.
+watchNetwork();
 
 // A push message in the background starts the app headless: its handler must exist before any root.
 registerBackgroundHandler();

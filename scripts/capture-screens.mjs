@@ -1,5 +1,6 @@
-// Screenshots of the running app for the README: the login and home screens of two brands, taken from
-// web builds served against the simulator, into docs/screens/.
+// Screenshots of the running app for the README: the login and home screens of two brands and the
+// inflator query with the seed's cards of today, taken from web builds served against the simulator,
+// into docs/screens/.
 //
 //   node scripts/capture-screens.mjs [brand ...]      (velto and tessaro when none are given)
 import { mkdirSync } from 'node:fs';
@@ -40,8 +41,15 @@ try {
       await page.getByText('Entrar', { exact: true }).click();
       await page.getByText('Consulta Veículo', { exact: true }).waitFor();
       await page.screenshot({ path: join(outDir, `${cliente}-home.png`) });
+      await page.getByText('Controle Insuflador', { exact: true }).click();
+      await page.getByText('Filtrar', { exact: true }).click();
+      await page
+        .getByTestId(/^inflator-card-/)
+        .first()
+        .waitFor();
+      await page.screenshot({ path: join(outDir, `${cliente}-controle-insuflador.png`) });
       await page.close();
-      console.log(`docs/screens/${cliente}-login.png, docs/screens/${cliente}-home.png`);
+      console.log(`docs/screens/${cliente}-{login,home,controle-insuflador}.png`);
     } finally {
       server.closeAllConnections();
       server.close();

@@ -2,6 +2,7 @@
 import type { RouteModule } from '../context.ts';
 import administrativo from './administrativo.ts';
 import autenticacao from './autenticacao.ts';
+import controleInsuflador from './controleInsuflador.ts';
 import monitor from './monitor.ts';
 import peca from './peca.ts';
 import produtoArquivo from './produtoArquivo.ts';
@@ -12,6 +13,7 @@ export const routeModules: RouteModule[] = [
   administrativo,
   produtoArquivo,
   tipoAnexo,
+  controleInsuflador,
   peca,
   monitor,
 ];

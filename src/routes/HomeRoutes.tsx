@@ -4,6 +4,7 @@ import { ConfigPage } from '@/pages/Config';
 import { EmpresaPage } from '@/pages/Empresa';
 import { HomePage } from '@/pages/Home';
 
+import { ControleInsufladorRoutes } from './ControleInsufladorRoutes';
 import { EnvioArquivoRoutes } from './EnvioArquivoRoutes';
 import { NavigationResetPublisher } from './NavigationResetPublisher';
 import { PecaRoutes } from './PecaRoutes';
@@ -20,6 +21,7 @@ export function HomeRoutes() {
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomePage} />
         <Stack.Screen name="Empresa" component={EmpresaPage} />
+        <Stack.Screen name="ControleInsuflador" component={ControleInsufladorRoutes} />
         <Stack.Screen name="EnvioArquivo" component={EnvioArquivoRoutes} />
         <Stack.Screen name="Config" component={ConfigPage} />
         <Stack.Screen name="Peca" component={PecaRoutes} />

@@ -7,6 +7,12 @@ export type PecaStackParamList = {
   Detalhes: { idPeca?: number };
 };
 
+/** Tabs of the inflator control module. */
+export type ControleInsufladorTabParamList = {
+  Consulta: undefined;
+  Cadastro: undefined;
+};
+
 /** Tabs of the warranty file upload module. */
 export type EnvioArquivoTabParamList = {
   Pendentes: undefined;
@@ -19,7 +25,7 @@ export type HomeStackParamList = {
   Home: undefined;
   Empresa: undefined;
   Config: undefined;
-  ControleInsuflador: undefined;
+  ControleInsuflador: NavigatorScreenParams<ControleInsufladorTabParamList> | undefined;
   EnvioArquivo: NavigatorScreenParams<EnvioArquivoTabParamList> | undefined;
   Peca: NavigatorScreenParams<PecaStackParamList> | undefined;
   Veiculo: undefined;

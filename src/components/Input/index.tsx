@@ -24,7 +24,7 @@ export interface InputProps extends Omit<TextInputProps, 'onChangeText' | 'keybo
   required?: boolean;
   icon?: string;
   iconButton?: string;
-  /** What a screen reader says for the icon button; its icon name when not given. */
+  /** What a screen reader says for the icon button; the icon's name when not given. */
   iconButtonLabel?: string;
   iconPress?: () => void;
   visibleIconButton?: boolean;
@@ -90,6 +90,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
+    // A browser's text input is wide by nature: let it shrink with its card in a row.
+    minWidth: 0,
     fontFamily: 'Roboto',
     fontSize: 16,
     borderBottomWidth: 1,

@@ -17,6 +17,8 @@ const reachability: NetworkReachability = {
   },
 };
 
+/** Tests: the reports are played by the test itself. */
+export const watchNetwork = (): void => undefined;
 export const isConnected = reachability.isConnected;
 export const subscribeConnection = reachability.subscribe;
 export const useIsConnected = createUseIsConnected(reachability);

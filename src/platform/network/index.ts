@@ -2,9 +2,9 @@
 import { network, watch } from './netinfo';
 import { createUseIsConnected } from './useIsConnected';
 
-// Watched from the start of the run, not from the first screen that asks: a check made on any screen
-// reads a current report.
-watch();
+/** Called once at start-up: the network is watched from the start of the run, not from the first screen
+ * that asks, so a check made on any screen reads a current report. */
+export const watchNetwork = watch;
 
 export type { ConnectionListener, NetworkReachability } from './types';
 

@@ -1,0 +1,126 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Background, Button, ContainerScroll, Data, Input } from '@/components';
+import { Header } from '@/routes/Header';
+import type { ControleInsufladorTabParamList } from '@/routes/types';
+import type { ControleInsuflador } from '@/services/api/controleInsuflador';
+import { showMessage, useAppDispatch, useAppSelector } from '@/store';
+
+import { InflatorCard } from './InflatorCard';
+import { withChosenDay } from './withChosenDay';
+import { filtrar } from './filtrar';
+
+/** The query tab: filters, "Filtrar" and one card per registration found. */
+export function ConsultaPage() {
+  const navigation = useNavigation<BottomTabNavigationProp<ControleInsufladorTabParamList>>();
+  const dispatch = useAppDispatch();
+  const idEmpresa = useAppSelector((state) => state.EmpresaReducer.empresaSelecionada.id) ?? 0;
+  const [nuOS, setNuOS] = useState('');
+  const [codigoPeca, setCodigoPeca] = useState('');
+  const [dataInicial, setDataInicial] = useState(() => new Date());
+  const [dataFinal, setDataFinal] = useState(() => new Date());
+  const [results, setResults] = useState<ControleInsuflador[]>([]);
+  const [searching, setSearching] = useState(false);
+  // Answers of a search started before the tab last gained focus are dropped.
+  const generation = useRef(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      generation.current += 1;
+      setNuOS('');
+      setCodigoPeca('');
+      // Start first, then end: the end is never earlier than the start.
+      setDataInicial(new Date());
+      setDataFinal(new Date());
+      setResults([]);
+      setSearching(false);
+    }, []),
+  );
+
+  const onFilter = async () => {
+    const mine = generation.current;
+    const current = () => generation.current === mine;
+    const outcome = await filtrar({ nuOS, codigoPeca, idEmpresa, dataInicial, dataFinal }, () => {
+      setSearching(true);
+      setResults([]);
+    });
+    if (!current()) return;
+    switch (outcome.kind) {
+      case 'list':
+        setResults(outcome.items);
+        setSearching(false);
+        break;
+      case 'failed':
+        setSearching(false);
+        break;
+      case 'message': {
+        const release = () => {
+          if (current()) setSearching(false);
+        };
+        if (!outcome.searching) setSearching(false);
+        dispatch(
+          showMessage(outcome.title, outcome.type, outcome.errors, outcome.searching ? release : undefined),
+        );
+        break;
+      }
+    }
+  };
+
+  return (
+    <Background testID="query-tab">
+      <Header title="Controle Insuflador" showIconLeft showIconRight nagivation={navigation} />
+      <ContainerScroll>
+        <View style={styles.row}>
+          <Input
+            style={styles.field}
+            label="Nº OS"
+            accessibilityLabel="Nº OS"
+            keyboardType="numeric"
+            maxLength={10}
+            value={nuOS}
+            onChangeText={setNuOS}
+          />
+          <Input
+            style={styles.field}
+            label="Part Number"
+            accessibilityLabel="Part Number"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            maxLength={20}
+            value={codigoPeca}
+            onChangeText={(text) => setCodigoPeca(text.toUpperCase())}
+          />
+        </View>
+        <View style={styles.row}>
+          <Data
+            style={styles.field}
+            label="Data Inicial"
+            value={dataInicial}
+            onChange={(chosen) => setDataInicial((held) => withChosenDay(chosen, held))}
+          />
+          <Data
+            style={styles.field}
+            label="Data Final"
+            value={dataFinal}
+            onChange={(chosen) => setDataFinal((held) => withChosenDay(chosen, held))}
+          />
+        </View>
+        <Button loading={searching} onPress={() => void onFilter()} style={styles.botao}>
+          Filtrar
+        </Button>
+        {results.map((item) => (
+          <InflatorCard key={item.idControleInsuflador} item={item} />
+        ))}
+      </ContainerScroll>
+    </Background>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  field: { flex: 1 },
+  botao: { marginVertical: 10 },
+});

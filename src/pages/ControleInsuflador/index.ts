@@ -1,0 +1,2 @@
+export { CadastroPage } from './CadastroPage';
+export { ConsultaPage } from './ConsultaPage';
