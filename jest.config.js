@@ -15,6 +15,7 @@ const esm = [
   'lottie-react-native',
   '@noble',
   '@shopify',
+  '@likashefqet',
 ];
 
 // The web preset's expo-constants reads app.config.ts while it transforms, and the build refuses to

@@ -49,3 +49,14 @@ require('@/config').setBuildConfigForTests({ CLIENTE: 'velto' });
 // `waitFor` and `findBy*` wait for the event itself: a busy machine may take longer than the library's
 // one second, and the test's own time limit is the one bound.
 require('@testing-library/react-native/dist/config').configure({ asyncUtilTimeout: 60_000 });
+
+// FlashList measures its cells; the test renderer has no layout, so its own Jest set-up gives sizes.
+require('@shopify/flash-list/jestSetup');
+
+// The picture viewer's gestures and animations need the native worklets runtime: plain views stand in.
+jest.mock('@/pages/Peca/ZoomView', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const Plain = (props: object) => createElement(View, props);
+  return { ZoomRoot: Plain, Zoom: Plain };
+});

@@ -4,6 +4,7 @@ import administrativo from './administrativo.ts';
 import autenticacao from './autenticacao.ts';
 import controleInsuflador from './controleInsuflador.ts';
 import monitor from './monitor.ts';
+import peca from './peca.ts';
 import produtoArquivo from './produtoArquivo.ts';
 import tipoAnexo from './tipoAnexo.ts';
 import veiculo from './veiculo.ts';
@@ -15,5 +16,6 @@ export const routeModules: RouteModule[] = [
   tipoAnexo,
   controleInsuflador,
   veiculo,
+  peca,
   monitor,
 ];

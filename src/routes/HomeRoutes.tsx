@@ -1,11 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ConfigPage } from '@/pages/Config';
 import { EmpresaPage } from '@/pages/Empresa';
 import { HomePage } from '@/pages/Home';
 
 import { ControleInsufladorRoutes } from './ControleInsufladorRoutes';
 import { EnvioArquivoRoutes } from './EnvioArquivoRoutes';
 import { NavigationResetPublisher } from './NavigationResetPublisher';
+import { PecaRoutes } from './PecaRoutes';
 import type { HomeStackParamList } from './types';
 import { VeiculoRoutes } from './VeiculoRoutes';
 
@@ -22,6 +24,8 @@ export function HomeRoutes() {
         <Stack.Screen name="Empresa" component={EmpresaPage} />
         <Stack.Screen name="ControleInsuflador" component={ControleInsufladorRoutes} />
         <Stack.Screen name="EnvioArquivo" component={EnvioArquivoRoutes} />
+        <Stack.Screen name="Config" component={ConfigPage} />
+        <Stack.Screen name="Peca" component={PecaRoutes} />
         <Stack.Screen name="Veiculo" component={VeiculoRoutes} />
       </Stack.Navigator>
     </>

@@ -1,5 +1,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+/** Routes of the parts lookup's stack. */
+export type PecaStackParamList = {
+  Consulta: undefined;
+  /** A missing or zero id makes the screen say so and go back. */
+  Detalhes: { idPeca?: number };
+};
+
 /** Tabs of the inflator control module. */
 export type ControleInsufladorTabParamList = {
   Consulta: undefined;
@@ -20,7 +27,7 @@ export type HomeStackParamList = {
   Config: undefined;
   ControleInsuflador: NavigatorScreenParams<ControleInsufladorTabParamList> | undefined;
   EnvioArquivo: NavigatorScreenParams<EnvioArquivoTabParamList> | undefined;
-  Peca: undefined;
+  Peca: NavigatorScreenParams<PecaStackParamList> | undefined;
   Veiculo: NavigatorScreenParams<VeiculoStackParamList> | undefined;
 };
 

@@ -23,6 +23,10 @@ export type { ProdutoArquivoState, SetProdutoArquivoPayload } from './produtoArq
 export * from './produtoBlob/actionTypes';
 export * from './produtoBlob/actions';
 export type { ProdutoBlobState } from './produtoBlob/reducer';
+export * from './tipoPreco/actionTypes';
+export * from './tipoPreco/actions';
+export type { TipoPrecoState } from './tipoPreco/reducer';
+export type { TipoPreco, TipoPrecoInput } from '@/services/repositories/tipoPreco';
 export type { ProdutoArquivo, ProdutoArquivoInput } from '@/services/repositories/produtoArquivo';
 export type { ProdutoBlob, ProdutoBlobInput } from '@/services/repositories/produtoBlob';
 export { useAppDispatch, useAppSelector } from './hooks';

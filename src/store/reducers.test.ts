@@ -31,6 +31,7 @@ describe('store slices', () => {
       'RotaReducer',
       'ProdutoArquivoReducer',
       'ProdutoBlobReducer',
+      'TipoPrecoReducer',
       'MessageReducer',
       'VeiculoReducer',
       'PessoaReducer',
@@ -40,6 +41,7 @@ describe('store slices', () => {
     expect(state.MessageReducer).toMatchObject({ visible: false, title: '', type: '', errors: [] });
     expect(state.VeiculoReducer).toEqual({ veiculo: undefined, listaRecall: undefined });
     expect(state.PessoaReducer.usuarioMontadora).toBe(false);
+    expect(state.TipoPrecoReducer.listaTipoPreco).toBeUndefined();
   });
 
   it.each<[string, UnknownAction[], (s: ReturnType<typeof stateAfter>) => unknown, unknown]>([

@@ -7,15 +7,16 @@ import { PessoaReducer } from './pessoa/reducer';
 import { ProdutoArquivoReducer } from './produtoArquivo/reducer';
 import { ProdutoBlobReducer } from './produtoBlob/reducer';
 import { RotaReducer } from './rota/reducer';
+import { TipoPrecoReducer } from './tipoPreco/reducer';
 import { VeiculoReducer } from './veiculo/reducer';
 
-// The slices in the order of the store. The upload slices go after RotaReducer and the price type
-// slice before MessageReducer.
+// The slices in the order of the store.
 const reducer = {
   EmpresaReducer,
   RotaReducer,
   ProdutoArquivoReducer,
   ProdutoBlobReducer,
+  TipoPrecoReducer,
   MessageReducer,
   VeiculoReducer,
   PessoaReducer,

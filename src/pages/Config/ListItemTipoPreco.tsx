@@ -1,0 +1,96 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Icone, Typography } from '@/components';
+import { cardStyle } from '@/components/card';
+import { cores } from '@/config';
+import type { TipoPrecoApi } from '@/services/api/peca';
+import { useAppDispatch, useAppSelector, type TipoPreco } from '@/store';
+
+import { carregarTipoPrecoUsuario } from './carregarTipoPrecoUsuario';
+import { salvarTipoPreco } from './salvarTipoPreco';
+
+/** Taps on one row within this time lead to one save, with the flag as the last tap left it. */
+export const ESPERA_SALVAR_MS = 200;
+
+/** One price type with its eye button. */
+export const ListItemTipoPreco = memo(function ListItemTipoPreco({ item }: { item: TipoPrecoApi }) {
+  const dispatch = useAppDispatch();
+  const lista = useAppSelector((s) => s.TipoPrecoReducer.listaTipoPreco);
+  const [oculto, setOculto] = useState(false);
+  const [guardado, setGuardado] = useState<TipoPreco | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // What the save timer reads when it fires.
+  const ultimo = useRef({ oculto, guardado });
+  useLayoutEffect(() => {
+    ultimo.current = { oculto, guardado };
+  });
+
+  useEffect(() => {
+    void dispatch(carregarTipoPrecoUsuario());
+  }, [dispatch]);
+
+  // Each new list of settings: the first one of this price type becomes the row's.
+  const [listaVista, setListaVista] = useState(lista);
+  if (listaVista !== lista) {
+    setListaVista(lista);
+    const setting = lista?.find((t) => t.idTipoPreco === item.id);
+    if (setting) {
+      setGuardado(setting);
+      setOculto(setting.inInvisivel);
+    }
+  }
+
+  const salvar = () => {
+    timer.current = undefined;
+    void dispatch(salvarTipoPreco(item.id, ultimo.current.oculto, ultimo.current.guardado));
+  };
+
+  // Leaving the screen within the 200 ms saves at once: the last tap is not lost.
+  useEffect(
+    () => () => {
+      if (timer.current === undefined) return;
+      clearTimeout(timer.current);
+      salvar();
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const tocar = () => {
+    const novo = !ultimo.current.oculto;
+    setOculto(novo);
+    ultimo.current = { ...ultimo.current, oculto: novo };
+    clearTimeout(timer.current);
+    timer.current = setTimeout(salvar, ESPERA_SALVAR_MS);
+  };
+
+  const { primary, cinzaDescription } = cores();
+  return (
+    <View style={[cardStyle(), styles.linha]}>
+      <Typography size="medium" bold center color={cinzaDescription} style={styles.nome}>
+        {item.descricao}
+      </Typography>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={oculto ? `Mostrar ${item.descricao}` : `Ocultar ${item.descricao}`}
+        hitSlop={15}
+        style={styles.olho}
+        onPress={tocar}
+      >
+        <Icone name={oculto ? 'visibility-off' : 'visibility'} size={30} color={primary} />
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    marginHorizontal: 10,
+  },
+  nome: { flex: 10 },
+  olho: { flex: 1, alignItems: 'center' },
+});

@@ -1,0 +1,73 @@
+import { memo } from 'react';
+import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Icone, Typography } from '@/components';
+import { cardStyle } from '@/components/card';
+import { cores } from '@/config';
+import type {
+  ModeloComercial,
+  PecaCatalogo,
+  PecaInterligada as PecaInterligadaRecord,
+} from '@/services/api/peca';
+
+import { abrirCatalogo } from './abrirCatalogo';
+import { Picture } from './Picture';
+
+const ALTURA = Dimensions.get('window').height;
+
+/** A catalogue; a tap opens its document outside the app. */
+export const Catalogo = memo(function Catalogo({ item }: { item: PecaCatalogo }) {
+  const { primary, light } = cores();
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={[cardStyle(), styles.cartao, { backgroundColor: primary, minHeight: ALTURA * 0.07 }]}
+      onPress={() => void abrirCatalogo(item.urlDownload)}
+    >
+      <Icone name="archive" size={25} color={light} />
+      <Typography center color={light}>{`${item.nome} (${item.codigoCatalogo})`}</Typography>
+    </TouchableOpacity>
+  );
+});
+
+/** A commercial model using the part; it does not react to taps. */
+export const Modelo = memo(function Modelo({ item }: { item: ModeloComercial }) {
+  const { primary, light } = cores();
+  return (
+    <View style={[cardStyle(), styles.cartao, { backgroundColor: primary, minHeight: ALTURA * 0.05 }]}>
+      <Typography center color={light}>
+        {item.nomeModeloComercial}
+      </Typography>
+    </View>
+  );
+});
+
+/** An alternative part; a tap shows it in the details screen in place of the current one. */
+export const PecaInterligada = memo(function PecaInterligada({
+  item,
+  onPress,
+}: {
+  item: PecaInterligadaRecord;
+  onPress: (idPeca: number) => void;
+}) {
+  const { cinzaDescription } = cores();
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={`Peça alternativa ${item.codigoPecaPara}`}
+      style={[cardStyle(), styles.cartao, styles.interligada, { minHeight: ALTURA * 0.15 }]}
+      onPress={() => onPress(item.idPecaPara)}
+    >
+      <Picture url={item.urlImagePara} style={styles.foto} />
+      <Typography center color={cinzaDescription}>
+        {item.codigoPecaPara}
+      </Typography>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  cartao: { marginHorizontal: 5, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
+  interligada: { justifyContent: 'space-between' },
+  foto: { width: ALTURA * 0.1, height: ALTURA * 0.1 },
+});

@@ -1,0 +1,205 @@
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Background, Icone, Typography } from '@/components';
+import { cardStyle } from '@/components/card';
+import { cores } from '@/config';
+import { showAlert } from '@/platform/alert';
+import { Header } from '@/routes/Header';
+import type { HomeStackParamList, PecaStackParamList } from '@/routes/types';
+import { useAppDispatch, useAppSelector } from '@/store';
+
+import { carregarTipoPrecoUsuario } from '../Config/carregarTipoPrecoUsuario';
+import { carregarDetalhes, precosVisiveis, type DetalhesPeca } from './carregarDetalhes';
+import { Catalogo, Modelo, PecaInterligada } from './Cartoes';
+import { Shimmer } from './Shimmer';
+import { VisualizadorImagens } from './VisualizadorImagens';
+
+export const SEM_DADOS = 'Não foi possível carregar os dados, tente novamente!';
+const ALTURA = Dimensions.get('window').height;
+
+type Navegacao = NativeStackNavigationProp<PecaStackParamList & HomeStackParamList, 'Detalhes'>;
+
+/** One part's details. Every answer is tied to the `idPeca` it was asked for: a late answer of an
+ * earlier part never shows. */
+export function DetalhesPage() {
+  const navigation = useNavigation<Navegacao>();
+  const { params } = useRoute<RouteProp<PecaStackParamList, 'Detalhes'>>();
+  const idPeca = Number(params?.idPeca ?? 0);
+  const dispatch = useAppDispatch();
+  const idEmpresa = useAppSelector((s) => s.EmpresaReducer.empresaSelecionada?.id);
+  const configuracoes = useAppSelector((s) => s.TipoPrecoReducer.listaTipoPreco);
+  const [dados, setDados] = useState<DetalhesPeca>({});
+  const carga = useRef<object | undefined>(undefined);
+
+  useFocusEffect(
+    useCallback(() => {
+      const minha = {};
+      carga.current = minha;
+      setDados({});
+      if (!Number.isFinite(idPeca) || idPeca === 0) {
+        showAlert('', SEM_DADOS, [{ text: 'Ok', onPress: () => navigation.goBack() }], { cancelable: false });
+        return;
+      }
+      void dispatch(carregarTipoPrecoUsuario());
+      const pedidos = carregarDetalhes(idPeca, Number(idEmpresa ?? 0));
+      for (const chave of Object.keys(pedidos) as (keyof DetalhesPeca)[]) {
+        void (pedidos[chave] as Promise<unknown>).then((valor) => {
+          if (carga.current !== minha || valor === undefined) return;
+          setDados((d) => ({ ...d, [chave]: valor }));
+        });
+      }
+      return () => {
+        if (carga.current === minha) carga.current = undefined;
+      };
+    }, [idPeca, idEmpresa, dispatch, navigation]),
+  );
+
+  const abrirInterligada = useCallback(
+    (idPecaPara: number) => navigation.navigate('Detalhes', { idPeca: idPecaPara }),
+    [navigation],
+  );
+
+  const { light, errorMessage, cinzaDescription, dark } = cores();
+  const { peca, imagens, estoque, precos, interligadas, catalogos, modelos } = dados;
+  return (
+    <Background>
+      <Header
+        title={peca?.sku ?? ''}
+        subTitle={peca?.nome ?? ''}
+        showIconBack
+        showIconRight
+        iconRight={
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Configurações"
+            hitSlop={15}
+            onPress={() => navigation.navigate('Config')}
+          >
+            <Icone name="cogs" size={30} color={light} />
+          </TouchableOpacity>
+        }
+        nagivation={navigation}
+      />
+      <ScrollView contentContainerStyle={styles.corpo}>
+        <View style={cardStyle()}>
+          <View style={styles.imagens}>
+            {imagens ? (
+              <VisualizadorImagens key={imagens.join('|')} imagens={imagens} />
+            ) : (
+              <ActivityIndicator
+                testID="imagens-carregando"
+                size="large"
+                color={dark}
+                style={styles.centro}
+              />
+            )}
+            <View style={styles.estoque}>
+              {estoque ? (
+                <View
+                  testID="estoque"
+                  style={[styles.selo, { backgroundColor: estoque.disponivel ? 'green' : errorMessage }]}
+                >
+                  <Typography size="medium" color="white" center>
+                    {estoque.descricao}
+                  </Typography>
+                </View>
+              ) : (
+                <Shimmer width={120} height={26} testID="estoque-placeholder" />
+              )}
+            </View>
+          </View>
+          {peca ? (
+            <Typography size="medium" justify style={styles.descricao}>
+              {peca.descricao}
+            </Typography>
+          ) : null}
+          <View style={styles.valores}>
+            {peca ? (
+              <>
+                <Valor rotulo="% IPI:" valor={peca.ipi} />
+                <Valor rotulo="Picking" valor={peca.pickMin} />
+              </>
+            ) : null}
+            {precosVisiveis(precos ?? [], configuracoes).map((preco) => (
+              <View key={preco.id} style={[cardStyle(), styles.valor]}>
+                <Typography center>{preco.nomeTipoPreco}</Typography>
+                <Typography size="large" bold center>{`R$ ${preco.valor}`}</Typography>
+              </View>
+            ))}
+          </View>
+        </View>
+        <Secao titulo="Catálogos" lista={catalogos} cor={cinzaDescription}>
+          {catalogos?.map((item) => (
+            <Catalogo key={item.idCatalogo} item={item} />
+          ))}
+        </Secao>
+        <Secao titulo="Modelos" lista={modelos} cor={cinzaDescription}>
+          {modelos?.map((item) => (
+            <Modelo key={item.idModeloComercial} item={item} />
+          ))}
+        </Secao>
+        <Secao titulo="Peça Alternativa" lista={interligadas} cor={cinzaDescription}>
+          {interligadas?.map((item) => (
+            <PecaInterligada key={item.id} item={item} onPress={abrirInterligada} />
+          ))}
+        </Secao>
+      </ScrollView>
+    </Background>
+  );
+}
+
+function Valor({ rotulo, valor }: { rotulo: string; valor: string }) {
+  return (
+    <View style={[cardStyle(), styles.valor]}>
+      <Typography bold center>
+        {rotulo}
+      </Typography>
+      <Typography center>{valor}</Typography>
+    </View>
+  );
+}
+
+function Secao({
+  titulo,
+  lista,
+  cor,
+  children,
+}: {
+  titulo: string;
+  lista: readonly unknown[] | undefined;
+  cor: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.secao}>
+      <Typography size="medium" bold color={cor}>
+        {titulo}
+      </Typography>
+      {!lista ? (
+        <Shimmer width="100%" height={100} testID={`${titulo}-placeholder`} />
+      ) : lista.length === 0 ? (
+        <Typography color={cor}>Nenhum registro encontrado!</Typography>
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.linha}>
+          {children}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  corpo: { padding: 10, paddingBottom: 24 },
+  imagens: { height: ALTURA * 0.3 },
+  centro: { flex: 1 },
+  estoque: { position: 'absolute', right: 0, bottom: 0 },
+  selo: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 6 },
+  descricao: { marginTop: 10 },
+  valores: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 8 },
+  valor: { marginHorizontal: 4, minWidth: 90, alignItems: 'center' },
+  secao: { marginTop: 14 },
+  linha: { paddingVertical: 4 },
+});

@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+
+import { Button, Dropdown, Typography } from '@/components';
+import { cores } from '@/config';
+import { useBackGoesBack } from '@/routes/useBackGoesBack';
+import { ListPartner, type Partner } from '@/services/api/peca';
+import type { QueryValue } from '@/services/api/query';
+
+const LARGURA = Dimensions.get('window').width;
+/** The strip left uncovered on the left of the panel. */
+const FAIXA = LARGURA * 0.3;
+
+export interface FiltrosProps {
+  visible: boolean;
+  idPartner: number;
+  /** The partner chosen; without a flag ("--TODOS--") the automaker flag stays as it was. */
+  setPartner: (idPartner: number, inMontadora?: QueryValue) => void;
+  onClose: (aplicar: boolean) => void;
+}
+
+/** The partner filter panel, sliding in from the right. It asks the partner list at each opening. */
+export function Filtros({ visible, ...props }: FiltrosProps) {
+  // Mounted only while open: the list, the animation and the back button belong to one opening.
+  return visible ? <Painel {...props} /> : null;
+}
+
+function Painel({ idPartner, setPartner, onClose }: Omit<FiltrosProps, 'visible'>) {
+  const [parceiros, setParceiros] = useState<Partner[] | undefined>(undefined);
+  const [entrada] = useState(() => new Animated.Value(LARGURA - FAIXA));
+  const aberto = useRef(true);
+
+  useBackGoesBack(() => onClose(false));
+
+  useEffect(() => {
+    Animated.timing(entrada, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+    ListPartner().then(
+      (resposta) => {
+        // A failed list leaves the busy indicator; "Filtrar" still works with the partner chosen before.
+        if (aberto.current && resposta.kind === 'ok') setParceiros(resposta.data);
+      },
+      () => undefined,
+    );
+    return () => {
+      aberto.current = false;
+    };
+  }, [entrada]);
+
+  const escolher = (id: number) => {
+    const parceiro = parceiros?.find((p) => p.id === id);
+    setPartner(id, id === -1 ? undefined : parceiro?.inMontadora);
+  };
+
+  const { background2, primary } = cores();
+  return (
+    <View style={styles.cobertura} testID="filtros">
+      {/* The uncovered strip takes taps and does nothing with them. */}
+      <Pressable style={styles.faixa} accessible={false} onPress={() => undefined} />
+      <Animated.View
+        style={[styles.painel, { backgroundColor: background2, transform: [{ translateX: entrada }] }]}
+      >
+        <Typography size="large" bold color={primary} style={styles.titulo}>
+          Filtros
+        </Typography>
+        <Dropdown
+          label="Parceiros"
+          listItem={parceiros?.map((p) => ({ id: p.id, name: p.name }))}
+          value={idPartner}
+          onChange={escolher}
+        />
+        <Button onPress={() => onClose(true)} style={styles.botao}>
+          Filtrar
+        </Button>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cobertura: { ...StyleSheet.absoluteFill, flexDirection: 'row', zIndex: 20, elevation: 20 },
+  faixa: { width: FAIXA, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  painel: { flex: 1, padding: 16, shadowOffset: { width: -2, height: 0 }, shadowOpacity: 0.3, elevation: 8 },
+  titulo: { marginBottom: 12 },
+  botao: { marginTop: 16 },
+});

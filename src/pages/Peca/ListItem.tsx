@@ -1,0 +1,71 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useEffect, useState } from 'react';
+import { Dimensions, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Icone, Typography } from '@/components';
+import { cardStyle } from '@/components/card';
+import { cores } from '@/config';
+import type { PecaStackParamList } from '@/routes/types';
+import type { Peca } from '@/services/api/peca';
+
+import { Picture } from './Picture';
+import { Shimmer } from './Shimmer';
+
+/** How long the placeholders of a card stand in after it is first shown. */
+export const ESPERA_CARD_MS = 500;
+const LADO = Dimensions.get('window').height * 0.07;
+
+/** One search result; a tap opens its details. */
+export const ListItem = memo(function ListItem({ item }: { item: Peca }) {
+  const navigation = useNavigation<NativeStackNavigationProp<PecaStackParamList, 'Consulta'>>();
+  const [pronto, setPronto] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setPronto(true), ESPERA_CARD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const { primary, cinzaDescription } = cores();
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={`${item.sku} ${item.nome}`}
+      style={[cardStyle(), styles.card]}
+      onPress={() => {
+        Keyboard.dismiss();
+        navigation.navigate('Detalhes', { idPeca: item.id });
+      }}
+    >
+      {pronto ? (
+        <Picture url={item.urlImage} style={styles.foto} testID="peca-foto" />
+      ) : (
+        <Shimmer width={LADO} height={LADO} round testID="peca-placeholder" />
+      )}
+      <View style={styles.textos}>
+        {pronto ? (
+          <>
+            <Typography size="large" bold center>
+              {item.sku}
+            </Typography>
+            <Typography center color={cinzaDescription}>
+              {item.nome}
+            </Typography>
+          </>
+        ) : (
+          <>
+            <Shimmer width="60%" height={18} style={styles.linha} />
+            <Shimmer width="80%" height={14} style={styles.linha} />
+          </>
+        )}
+      </View>
+      <Icone name="keyboard-arrow-right" size={40} color={primary} />
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
+  foto: { width: LADO, height: LADO, borderRadius: LADO / 2 },
+  textos: { flex: 1, alignItems: 'center', marginHorizontal: 8 },
+  linha: { marginVertical: 3 },
+});

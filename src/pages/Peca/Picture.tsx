@@ -1,0 +1,32 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { View, type ImageStyle, type StyleProp } from 'react-native';
+
+import { getBaseAddress } from '@/services/api';
+
+interface PictureProps {
+  /** Relative to the backend's base address. */
+  url: string;
+  style: StyleProp<ImageStyle>;
+  contentFit?: ImageContentFit;
+  testID?: string;
+}
+
+/** A picture loaded by the view itself from the backend's current base address. One that fails to load
+ * leaves its place empty, never a broken-image mark. */
+export function Picture({ url, style, contentFit = 'cover', testID }: PictureProps) {
+  const [falhou, setFalhou] = useState<string | undefined>(undefined);
+  const uri = getBaseAddress() + url;
+  if (!url || falhou === uri)
+    return <View style={style as object} testID={testID ? `${testID}-vazia` : undefined} />;
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      style={style}
+      contentFit={contentFit}
+      transition={0}
+      onError={() => setFalhou(uri)}
+    />
+  );
+}
