@@ -1,30 +1,5 @@
 // Pictures and documents made in code: small PNGs and one-page PDFs, no stored assets.
-import { deflateSync } from 'node:zlib';
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
+import { encodePng } from './png.ts';
 
 /** A 160×160 RGB picture: a colour of its own per part and picture, with a diagonal band and a frame,
  * so swiping between pictures shows a change. */
@@ -32,30 +7,12 @@ export function partPicture(idPeca: number, n: number): Buffer {
   const size = 160;
   const hue = (idPeca * 37 + n * 101) % 360;
   const [r, g, b] = hsl(hue, 0.55, 0.55);
-  const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x++) {
-      const frame = x < 6 || y < 6 || x >= size - 6 || y >= size - 6;
-      const band = Math.abs(x - y) < 14 + n * 6;
-      const k = frame ? 0.4 : band ? 1.35 : 1;
-      row[1 + x * 3] = Math.min(255, r * k);
-      row[2 + x * 3] = Math.min(255, g * k);
-      row[3 + x * 3] = Math.min(255, b * k);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, (x, y) => {
+    const frame = x < 6 || y < 6 || x >= size - 6 || y >= size - 6;
+    const band = Math.abs(x - y) < 14 + n * 6;
+    const k = frame ? 0.4 : band ? 1.35 : 1;
+    return [r * k, g * k, b * k];
+  });
 }
 
 function hsl(h: number, s: number, l: number): [number, number, number] {

@@ -20,3 +20,4 @@ export { Powered } from './Powered';
 export { findPlate, TextRecognized, type PlateMode, type TextRecognizedProps } from './TextRecognized';
 export { Typography } from './Typography';
 export { ModalVisualizacaoAnexo, type ModalVisualizacaoAnexoProps } from './ModalVisualizacaoAnexo';
+export { Shimmer, type ShimmerProps } from './Shimmer';

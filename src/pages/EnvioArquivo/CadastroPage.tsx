@@ -12,6 +12,7 @@ import {
   ModalFoto,
   ModalVideo,
   ModalVisualizacaoAnexo,
+  Shimmer,
   TextRecognized,
   Typography,
 } from '@/components';
@@ -40,7 +41,6 @@ import { carimbarFoto } from './carimbarFoto';
 import { janela } from './janela';
 import { lerPosicao } from './lerPosicao';
 import { OpenModalFile, type Captura } from './OpenModalFile';
-import { Placeholder } from './Placeholder';
 import { MENSAGEM_NAO_SALVO, registrarCaptura } from './registrarCaptura';
 import { salvar } from './salvar';
 import { salvarDescricao } from './salvarDescricao';
@@ -307,11 +307,17 @@ export function CadastroPage() {
       <ContainerScroll>
         {loading ? (
           <>
-            <Placeholder width="95%" height={70} />
+            <Shimmer width="95%" height={70} style={styles.placeholder} testID="cadastro-placeholder" />
             {[0, 1, 2].map((n) => (
-              <Placeholder key={n} width="95%" height={janela.height * 0.2} />
+              <Shimmer
+                key={n}
+                width="95%"
+                height={janela.height * 0.2}
+                style={styles.placeholder}
+                testID="cadastro-placeholder"
+              />
             ))}
-            <Placeholder width="95%" height={50} />
+            <Shimmer width="95%" height={50} style={styles.placeholder} testID="cadastro-placeholder" />
           </>
         ) : (
           <>
@@ -398,4 +404,5 @@ const styles = StyleSheet.create({
   erroTipos: { marginVertical: 8 },
   tentar: { marginTop: 4, textDecorationLine: 'underline' },
   salvar: { margin: 12 },
+  placeholder: { marginVertical: 6, borderRadius: 8, alignSelf: 'center' },
 });

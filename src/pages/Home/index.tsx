@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { BackHandler, Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Background, ContainerScroll, IconeSvg, Powered, Typography } from '@/components';
+import { Background, ContainerScroll, IconeSvg, Powered, Shimmer, Typography } from '@/components';
 import { Header } from '@/routes/Header';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
 import { cores } from '@/config';
@@ -11,8 +11,6 @@ import { showAlert } from '@/platform/alert';
 import type { HomeStackParamList } from '@/routes/types';
 import { RemoveToken } from '@/services/api';
 import { GetMenuApp, type MenuItem } from '@/services/api/menu';
-
-import { Placeholder } from './Placeholder';
 
 const LARGURA = Dimensions.get('window').width;
 const LADO_CARD = LARGURA * 0.35;
@@ -78,7 +76,15 @@ export function HomePage() {
       <ContainerScroll>
         <View style={styles.grade}>
           {loading
-            ? [0, 1].map((n) => <Placeholder key={n} size={LADO_CARD} />)
+            ? [0, 1].map((n) => (
+                <Shimmer
+                  key={n}
+                  width={LADO_CARD}
+                  height={LADO_CARD}
+                  style={styles.placeholder}
+                  testID="menu-placeholder"
+                />
+              ))
             : lista.map((item, index) => (
                 <TouchableOpacity
                   key={`${index}-${item.id}`}
@@ -116,4 +122,5 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   titulo: { marginTop: 8 },
+  placeholder: { margin: 8, borderRadius: 8 },
 });

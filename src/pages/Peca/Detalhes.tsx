@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Background, Icone, Typography } from '@/components';
+import { Background, Icone, Shimmer, Typography } from '@/components';
 import { cardStyle } from '@/components/card';
 import { cores } from '@/config';
 import { showAlert } from '@/platform/alert';
@@ -14,7 +14,6 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { carregarTipoPrecoUsuario } from '../Config/carregarTipoPrecoUsuario';
 import { carregarDetalhes, precosVisiveis, type DetalhesPeca } from './carregarDetalhes';
 import { Catalogo, Modelo, PecaInterligada } from './Cartoes';
-import { Shimmer } from './Shimmer';
 import { VisualizadorImagens } from './VisualizadorImagens';
 
 export const SEM_DADOS = 'Não foi possível carregar os dados, tente novamente!';

@@ -3,14 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useEffect, useState } from 'react';
 import { Dimensions, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Icone, Typography } from '@/components';
+import { Icone, Shimmer, Typography } from '@/components';
 import { cardStyle } from '@/components/card';
 import { cores } from '@/config';
 import type { PecaStackParamList } from '@/routes/types';
 import type { Peca } from '@/services/api/peca';
 
 import { Picture } from './Picture';
-import { Shimmer } from './Shimmer';
 
 /** How long the placeholders of a card stand in after it is first shown. */
 export const ESPERA_CARD_MS = 500;

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-interface ShimmerProps {
+export interface ShimmerProps {
   width: DimensionValue;
   height: DimensionValue;
   round?: boolean;
