@@ -188,16 +188,18 @@ describe('idle limit and progress', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
   });
 
+  // The server takes a piece every 10 ms, so the transfer lasts several seconds: longer than the idle
+  // limit, with gaps (the socket buffers' drain at the end included) far shorter than it.
   it('lets a slow transfer go on past the idle limit while its bytes keep going out', async () => {
-    setUploadIdleLimitMs(1000);
+    setUploadIdleLimitMs(3000);
     behaviour = 'slow';
     const started = Date.now();
-    await expect(uploadFile(upload(arquivo(randomBytes(16_000_000))))).resolves.toEqual({
+    await expect(uploadFile(upload(arquivo(randomBytes(40_000_000))))).resolves.toEqual({
       status: 201,
       body: '{"id":2}',
     });
-    expect(Date.now() - started).toBeGreaterThan(1000);
-  }, 20000);
+    expect(Date.now() - started).toBeGreaterThan(3000);
+  }, 60000);
 
   it('closes a file that opens only after the connection has gone', async () => {
     const actual = jest.requireActual<typeof fsPromises>('node:fs/promises');
