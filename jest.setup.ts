@@ -4,23 +4,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/platform/storage', () => require('@/platform/storage/memory'));
-jest.mock('@/platform/device', () => require('@/platform/device/fixed'));
-jest.mock('@/platform/upload', () => require('@/platform/upload/node'));
-jest.mock('@/platform/files', () => require('@/platform/files/node'));
-jest.mock('@/platform/database', () => require('@/platform/database/node'));
-jest.mock('@/platform/crypto', () => require('@/platform/crypto/node'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/recording'));
-jest.mock('@/platform/exceptions', () => require('@/platform/exceptions/recording'));
-jest.mock('@/platform/network', () => require('@/platform/network/controllable'));
-jest.mock('@/platform/location', () => require('@/platform/location/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/recording'));
-jest.mock('@/platform/watermark', () => require('@/platform/watermark/fake'));
-jest.mock('@/platform/pickers', () => require('@/platform/pickers/fake'));
-jest.mock('@/platform/fileViewer', () => require('@/platform/fileViewer/recording'));
-jest.mock('@/platform/camera', () => require('@/platform/camera/fake'));
-jest.mock('@/platform/push', () => require('@/platform/push/fake'));
-jest.mock('@/platform/notifications', () => require('@/platform/notifications/fake'));
+// The device facilities: the one map that the benchmarks' loader reads too.
+const { STAND_INS: mockStandIns } = require('./src/testing/standIns');
+for (const [facility, mockStandIn] of Object.entries(mockStandIns as Record<string, string>)) {
+  jest.mock(facility, () => require(mockStandIn));
+}
 
 // The native animation player cannot run in the test renderer: a plain view stands in for it.
 jest.mock('lottie-react-native', () => {

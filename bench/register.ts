@@ -1,18 +1,13 @@
 // Lets plain Node run the app's TypeScript modules the way Jest does: the "@/" alias, imports without
-// extensions, and the Node implementations of the device facilities in place of the native ones.
+// extensions, and the stand-ins of the device facilities (the map Jest's set-up reads) in place of the
+// native ones.
 import { existsSync } from 'node:fs';
 import { registerHooks } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-const src = fileURLToPath(new URL('../src/', import.meta.url));
+import { STAND_INS } from '../src/testing/standIns.ts';
 
-const NODE_FACILITIES: Record<string, string> = {
-  '@/platform/files': '@/platform/files/node',
-  '@/platform/upload': '@/platform/upload/node',
-  '@/platform/storage': '@/platform/storage/memory',
-  '@/platform/device': '@/platform/device/fixed',
-  '@/platform/database': '@/platform/database/node',
-};
+const src = fileURLToPath(new URL('../src/', import.meta.url));
 
 function tsFile(base: string): string | undefined {
   return [`${base}.ts`, `${base}.tsx`, `${base}/index.ts`].find((candidate) => existsSync(candidate));
@@ -20,7 +15,7 @@ function tsFile(base: string): string | undefined {
 
 registerHooks({
   resolve(specifier, context, nextResolve) {
-    const wanted = NODE_FACILITIES[specifier] ?? specifier;
+    const wanted = STAND_INS[specifier] ?? specifier;
     let base: string | undefined;
     if (wanted.startsWith('@/')) base = src + wanted.slice(2);
     else if (

@@ -11,7 +11,6 @@ import { setTipoPreco } from '@/services/repositories/tipoPreco';
 import { ate, renderApp, rotasHome, simuladorDoArquivo } from '@/testing';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/platform/linking', () => require('@/platform/linking/recording'));
 
 const sim = simuladorDoArquivo();
 let db: DatabaseDriver;
