@@ -10,7 +10,7 @@ import * as api from '@/services/api/peca';
 import { setTipoPreco } from '@/services/repositories/tipoPreco';
 import { ate, renderApp, rotasHome, simuladorDoArquivo } from '@/testing';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 
 const sim = simuladorDoArquivo();
 let db: DatabaseDriver;
