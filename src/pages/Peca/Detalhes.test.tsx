@@ -10,8 +10,6 @@ import * as api from '@/services/api/peca';
 import { setTipoPreco } from '@/services/repositories/tipoPreco';
 import { ate, renderApp, rotasHome, simuladorDoArquivo } from '@/testing';
 
- 
-
 const sim = simuladorDoArquivo();
 let db: DatabaseDriver;
 
