@@ -113,7 +113,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/app',
       // Any icon here keeps the plugin from warning; withBrandNotifications names the brand's drawable.
       ['@react-native-firebase/messaging', { android: { notificationIcon: `@drawable/${cliente}` } }],
-      // The camera's usage text (iOS), the Part's own; the microphone and photo library keep the texts of
+      // The camera's usage text (iOS), the system's own; the microphone and photo library keep the texts of
       // infoPlist above. VisionCamera 5 has no config plugin: it reads the same NSCameraUsageDescription,
       // and the camera permission comes with expo-image-picker's manifest.
       ['expo-image-picker', { cameraPermission: 'We need your permission to use your camera' }],
