@@ -20,14 +20,6 @@ jest.mock('lottie-react-native', () => {
   };
 });
 
-// The pinch-zoom view runs on Reanimated's worklets, which have no native part in the test renderer: a
-// plain view stands in for it.
-jest.mock('@likashefqet/react-native-image-zoom', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { ImageZoom: (props: { testID?: string }) => createElement(View, { testID: props.testID }) };
-});
-
 // jest-expo's environment has no XMLHttpRequest: the backend client speaks real HTTP through axios's
 // Node adapter, so statuses, headers and time-outs behave as on the device.
 require('axios').defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter('http');
@@ -41,10 +33,14 @@ require('@testing-library/react-native/dist/config').configure({ asyncUtilTimeou
 // FlashList measures its cells; the test renderer has no layout, so its own Jest set-up gives sizes.
 require('@shopify/flash-list/jestSetup');
 
-// The picture viewer's gestures and animations need the native worklets runtime: plain views stand in.
-jest.mock('@/pages/Peca/ZoomView', () => {
+// The zoomable pictures' gestures and animations need the native worklets runtime: plain views stand in.
+jest.mock('@/components/Zoom/gestures', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
   const Plain = (props: object) => createElement(View, props);
-  return { ZoomRoot: Plain, Zoom: Plain };
+  return {
+    ZoomRoot: Plain,
+    Zoom: Plain,
+    ZoomImage: ({ testID }: { testID?: string }) => createElement(View, { testID }),
+  };
 });

@@ -1,4 +1,11 @@
 // The shared components: screens take every one of them from here.
+import { loadedOnFirstUse } from './loadedOnFirstUse';
+import type { ModalBarQrCodeProps } from './ModalBarQrCode';
+import type { ModalFotoProps } from './ModalFoto';
+import type { ModalVideoProps } from './ModalVideo';
+import type { ModalVisualizacaoAnexoProps } from './ModalVisualizacaoAnexo';
+import type { TextRecognizedProps } from './TextRecognized';
+
 export { Background } from './Background';
 export { Badge } from './Badge';
 export { type CaptureResult } from './capture';
@@ -13,11 +20,32 @@ export { Icone } from './Icone';
 export { IconeSvg } from './IconeSvg';
 export { Input, validaCaracteres } from './Input';
 export { MessageDialog } from './MessageDialog';
-export { ModalBarQrCode, type CodeReading, type ModalBarQrCodeProps } from './ModalBarQrCode';
-export { ModalFoto, type ModalFotoProps } from './ModalFoto';
-export { ModalVideo, VIDEO_DURATION_LIMIT, type ModalVideoProps } from './ModalVideo';
+export type { CodeReading, ModalBarQrCodeProps } from './ModalBarQrCode';
+export type { ModalFotoProps } from './ModalFoto';
+export type { ModalVideoProps } from './ModalVideo';
+export { VIDEO_DURATION_LIMIT } from './ModalVideo/limits';
 export { Powered } from './Powered';
-export { findPlate, TextRecognized, type PlateMode, type TextRecognizedProps } from './TextRecognized';
+export { findPlate, type PlateMode } from './TextRecognized/plate';
+export type { TextRecognizedProps } from './TextRecognized';
 export { Typography } from './Typography';
-export { ModalVisualizacaoAnexo, type ModalVisualizacaoAnexoProps } from './ModalVisualizacaoAnexo';
+export type { ModalVisualizacaoAnexoProps } from './ModalVisualizacaoAnexo';
 export { Shimmer, type ShimmerProps } from './Shimmer';
+export { Zoom, ZoomImage, ZoomRoot, type ZoomImageProps, type ZoomRootProps } from './Zoom';
+
+// The attachment viewer brings the video player and the pinch-zoom (gesture handler, Reanimated): its code
+// loads when it is first opened, not with the login screen.
+export const ModalVisualizacaoAnexo = loadedOnFirstUse<ModalVisualizacaoAnexoProps>(() =>
+  import('./ModalVisualizacaoAnexo').then((m) => m.ModalVisualizacaoAnexo),
+);
+
+// The capture modals bring the camera facility and the pickers: one chunk, loaded when a screen first
+// draws one of them.
+const cameraModals = () => import('./cameraModals');
+export const ModalBarQrCode = loadedOnFirstUse<ModalBarQrCodeProps>(() =>
+  cameraModals().then((m) => m.ModalBarQrCode),
+);
+export const ModalFoto = loadedOnFirstUse<ModalFotoProps>(() => cameraModals().then((m) => m.ModalFoto));
+export const ModalVideo = loadedOnFirstUse<ModalVideoProps>(() => cameraModals().then((m) => m.ModalVideo));
+export const TextRecognized = loadedOnFirstUse<TextRecognizedProps>(() =>
+  cameraModals().then((m) => m.TextRecognized),
+);

@@ -2,14 +2,15 @@ import type { LaunchCameraOptions } from '@/platform/camera';
 
 import { videoResult, type CaptureResult } from '../capture';
 import { useLaunchOnce } from '../useLaunchOnce';
+import { VIDEO_DURATION_LIMIT } from './limits';
+
+export { VIDEO_DURATION_LIMIT };
 
 export interface ModalVideoProps {
   /** Ignored: the caller shows the component by adding it and removes it when `fecharModal` is called. */
   visible?: boolean;
   fecharModal: (resultado?: CaptureResult) => void;
 }
-
-export const VIDEO_DURATION_LIMIT = 30;
 
 const OPTIONS: LaunchCameraOptions = {
   mediaType: 'video',

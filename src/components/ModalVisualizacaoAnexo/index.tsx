@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Modal, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { cores } from '@/config';
@@ -12,6 +11,7 @@ import { Icone } from '../Icone';
 import { IconeSvg } from '../IconeSvg';
 import { Typography } from '../Typography';
 import { janela } from '../window';
+import { ZoomRoot } from '../Zoom';
 import { FotoZoom } from './FotoZoom';
 import { Miniatura } from './Miniatura';
 import { VideoAnexo } from './VideoAnexo';
@@ -93,7 +93,7 @@ export function ModalVisualizacaoAnexo({
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={() => fecharModal()} testID="modal-anexos">
       {/* Gestures inside a modal need a root of their own on Android. */}
-      <GestureHandlerRootView style={styles.raiz}>
+      <ZoomRoot style={styles.raiz}>
         <Background style={styles.sem}>
           <View style={[styles.principal, { backgroundColor: dark }]}>
             {selecionado?.tipoArquivo === 'foto' ? (
@@ -163,7 +163,7 @@ export function ModalVisualizacaoAnexo({
             ))}
           </ScrollView>
         </Background>
-      </GestureHandlerRootView>
+      </ZoomRoot>
     </Modal>
   );
 }

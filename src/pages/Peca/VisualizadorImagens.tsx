@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Typography } from '@/components';
+import { Typography, Zoom, ZoomRoot } from '@/components';
 import { cores } from '@/config';
 
 import { FullPicture } from './FullPicture';
-import { Zoom, ZoomRoot } from './ZoomView';
 
 /** The part's pictures: swiped sideways, each zoomable, with "n/N" at the top. */
 export function VisualizadorImagens({ imagens }: { imagens: string[] }) {
