@@ -29,17 +29,19 @@ const sim = simuladorDoArquivo();
 let db: DatabaseDriver;
 let store: AppStore;
 let respostas: number;
+let caso = 0;
 
 beforeEach(async () => {
   await sim.admin('prod').reset();
   ({ db, store } = await novoAparelho());
   capturarBotaoVoltar();
-  // The real request, counted when its answer is in.
+  // The real request, counted when its answer is in; a late answer of an earlier case is not counted.
   respostas = 0;
+  const este = ++caso;
   const original = service.GetMenuApp;
   jest.spyOn(service, 'GetMenuApp').mockImplementation(() =>
     original().then((resposta) => {
-      respostas++;
+      if (caso === este) respostas++;
       return resposta;
     }),
   );

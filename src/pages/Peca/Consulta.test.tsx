@@ -21,15 +21,17 @@ const sim = simuladorDoArquivo();
 let db: DatabaseDriver;
 let store: AppStore;
 let respostas: number;
+let caso = 0;
 
 beforeEach(async () => {
   await sim.admin('prod').reset();
-  // The real search, counted when its answer is in.
+  // The real search, counted when its answer is in; a late answer of an earlier case is not counted.
   respostas = 0;
+  const este = ++caso;
   const original = api.ListSearch;
   jest.spyOn(api, 'ListSearch').mockImplementation((...args) =>
     original(...args).then((resposta) => {
-      respostas++;
+      if (caso === este) respostas++;
       return resposta;
     }),
   );
