@@ -44,5 +44,6 @@ describe('start-up', () => {
     await navigateHome();
     await act(async () => resetNavigation(toLogin));
     await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
-  });
+    // The first entry loads the code of the whole signed-in area (every module): a real slow step.
+  }, 30_000);
 });

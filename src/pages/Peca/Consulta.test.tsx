@@ -65,6 +65,8 @@ const ocupado = () => campo().props.editable === false;
  * the 300 ms of busy and the cards' 500 ms; the list holds `itens`. */
 async function respondidas(n: number, itens: number) {
   await ate(() => expect(respostas).toBe(n), 8000);
+  // The list drawn from the answer: the screen has taken it (and set its busy timer), not only the call.
+  await ate(() => expect(total()).toBe(itens), 8000);
   await passar(300);
   await passar(500);
   expect(ocupado()).toBe(false);
