@@ -149,12 +149,17 @@ describe('parts search', () => {
     await digitar(termo);
     await passar(1500);
     for (let i = 0; i < tamanhos.length; i++) {
-      await respondidas(i + 1, tamanhos[i]);
+      // The list may ask for the next page by itself once its end is drawn; what counts is which pages
+      // were asked, checked below.
+      await ate(() => expect(total()).toBeGreaterThanOrEqual(tamanhos[i]), 8000);
+      await passar(800);
       await fimDaLista();
       // Further scroll events before the answer ask nothing more.
       await fimDaLista();
     }
+    await ate(() => expect(total()).toBe(tamanhos[tamanhos.length - 1]), 8000);
     await passar(2000);
+    expect(ocupado()).toBe(false);
     expect((await buscas()).map((b) => b.page)).toEqual(tamanhos.map((_t, i) => String(i + 1)));
     expect(codigos()[0]).toMatch(/^[A-Z]{2}011-0001$/);
   });
