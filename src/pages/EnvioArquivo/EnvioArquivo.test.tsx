@@ -73,13 +73,15 @@ async function abrirCadastro() {
 }
 
 /** Waits for `check`, moving the fake clock on by 100 ms at a time (timers that follow real I/O). */
-async function comORelogio(check: () => void, vezes = 100) {
-  for (let i = 0; ; i++) {
+async function comORelogio(check: () => void, limiteMs = 15_000) {
+  // Bounded by real time, not by a count of turns: the files are real and a busy machine is slower.
+  const inicio = performance.now();
+  for (;;) {
     try {
       check();
       return;
     } catch (error) {
-      if (i >= vezes) throw error;
+      if (performance.now() - inicio > limiteMs) throw error;
     }
     await passar(100);
     await act(async () => {
