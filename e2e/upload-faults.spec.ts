@@ -4,6 +4,8 @@ import { createHash } from 'node:crypto';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { seededRandom } from '../src/testing/seededRandom';
+
 import { APP, simulator } from './support';
 
 const SEED = Number(process.env.FAULT_SEED ?? 20261224);
@@ -12,19 +14,7 @@ const MIN_FAULTS = 100;
 const PATH = '/api/Garantia/ProdutoArquivo';
 const PROD = () => process.env.E2E_SIMULATOR_PROD!;
 
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const random = mulberry32(SEED);
-const between = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
-const pick = <T>(items: T[]): T => items[Math.floor(random() * items.length)];
+const { random, between, pick } = seededRandom(SEED);
 
 interface Anexo {
   nome: string;

@@ -7,6 +7,7 @@ import { openTestDatabase } from '@/services/database/testing';
 import { getProdutoArquivoId } from '@/services/repositories/produtoArquivo';
 import { getProdutoBlobPorProdutoArquivo } from '@/services/repositories/produtoBlob';
 import { createAppStore } from '@/store';
+import { seededRandom } from '@/testing/seededRandom';
 
 import type { Fault, RunningSimulator } from '../../../simulator/testing';
 import { GET_PRODUTO_ARQUIVO_EMPRESA } from './actionTypes';
@@ -20,21 +21,7 @@ const MIN_FAULTS = 520;
 /** Nothing listens there: a connection to it is refused. */
 const REFUSED = 'http://127.0.0.1:1';
 
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const random = mulberry32(SEED);
-const between = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
-const pick = <T>(items: T[]): T => items[Math.floor(random() * items.length)];
-const chance = (p: number) => random() < p;
+const { random, between, pick, chance } = seededRandom(SEED);
 
 function bytes(size: number): Buffer {
   const b = Buffer.alloc(size);
