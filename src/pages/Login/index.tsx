@@ -10,7 +10,8 @@ import { InitAPI } from '@/services/api';
 import type { LembrarSenha } from '@/services/repositories/lembrarSenha';
 import { showMessage, useAppDispatch } from '@/store';
 
-import { agendarBuscaLembrarSenha, liberarEnviosInterrompidos } from './lembrarSenha';
+import { agendarBuscaLembrarSenha } from './lembrarSenha';
+import { liberarEnviosInterrompidos } from './liberarEnviosInterrompidos';
 import { logoDoCliente } from './logo';
 import { signIn } from './signIn';
 

@@ -6,7 +6,6 @@ import {
 } from '@/services/repositories/lembrarSenha';
 import { prepareLocalData } from '@/services/database/startup';
 import { generateUUID } from '@/services/monitor';
-import { limpaProdutoEnviando } from '@/store';
 
 // One lookup pending at a time, for every instance of the login screen.
 let agendada: ReturnType<typeof setTimeout> | undefined;
@@ -55,12 +54,4 @@ export async function gravarLembrarSenha(
   } else if (registro) {
     await deleteLembrarSenhaPorUsuario(usuario);
   }
-}
-
-/** When the login screen first shows: uploads whose send was cut off are released, once the database is
- * open. A failure leaves them marked as sending; signing in matters more. */
-export function liberarEnviosInterrompidos(): void {
-  prepareLocalData()
-    .then(() => limpaProdutoEnviando())
-    .catch(() => undefined);
 }
