@@ -6,7 +6,6 @@ import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'rea
 
 import { Background, Typography } from '@/components';
 import { cores } from '@/config';
-import { Header } from '@/routes/Header';
 import type { VeiculoTabParamList } from '@/routes/types';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
 import type { Veiculo } from '@/store';
@@ -14,6 +13,7 @@ import type { Veiculo } from '@/store';
 import { carregarImagem } from './carregarImagem';
 import { corGarantia } from './garantia';
 import { Par } from './Par';
+import { CabecalhoVeiculo } from './CabecalhoVeiculo';
 import { useVeiculo } from './useVeiculo';
 import { ZoomView } from './ZoomView';
 
@@ -40,12 +40,7 @@ export function Dados() {
   if (!veiculo) return null;
   return (
     <Background padBottom={false}>
-      <Header
-        title={String(veiculo.descricao ?? '')}
-        subTitle={String(veiculo.dsPlaca ?? '')}
-        showIconBack
-        nagivation={navigation}
-      />
+      <CabecalhoVeiculo veiculo={veiculo} navigation={navigation} />
       <Imagem id={veiculo.id} veiculo={veiculo} />
       <Folha veiculo={veiculo} />
     </Background>

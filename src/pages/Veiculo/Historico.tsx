@@ -5,13 +5,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Background, Typography } from '@/components';
 import { cores } from '@/config';
-import { Header } from '@/routes/Header';
 import type { VeiculoTabParamList } from '@/routes/types';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
 import { useAppSelector } from '@/store';
 
 import { carregarHistorico, type HistoricoProduto } from './carregarHistorico';
 import { Par } from './Par';
+import { CabecalhoVeiculo } from './CabecalhoVeiculo';
 import { useIdMarca, useVeiculo } from './useVeiculo';
 
 const CIRCULO = 18;
@@ -45,12 +45,7 @@ export function Historico() {
   const { cinzaDescription } = cores();
   return (
     <Background padBottom={false}>
-      <Header
-        title={String(veiculo.descricao ?? '')}
-        subTitle={String(veiculo.dsPlaca ?? '')}
-        showIconBack
-        nagivation={navigation}
-      />
+      <CabecalhoVeiculo veiculo={veiculo} navigation={navigation} />
       {busy ? (
         <View style={styles.centro}>
           <ActivityIndicator size="large" testID="historico-carregando" />

@@ -5,13 +5,13 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { Background, Icone, Typography } from '@/components';
 import { cores } from '@/config';
-import { Header } from '@/routes/Header';
 import type { VeiculoTabParamList } from '@/routes/types';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
 import { useAppSelector, type Recall as RecallEntry } from '@/store';
 
 import { recallPendente } from './buscarRecall';
 import { VERMELHO } from './garantia';
+import { CabecalhoVeiculo } from './CabecalhoVeiculo';
 import { useVeiculo } from './useVeiculo';
 
 const CINZA = '#666';
@@ -41,12 +41,7 @@ export function Recall() {
   const { cinzaDescription } = cores();
   return (
     <Background padBottom={false}>
-      <Header
-        title={String(veiculo.descricao ?? '')}
-        subTitle={String(veiculo.dsPlaca ?? '')}
-        showIconBack
-        nagivation={navigation}
-      />
+      <CabecalhoVeiculo veiculo={veiculo} navigation={navigation} />
       <FlatList
         testID="recall-lista"
         onLayout={() => setMedido(true)}

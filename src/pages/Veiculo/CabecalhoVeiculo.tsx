@@ -1,0 +1,15 @@
+import { Header } from '@/routes/Header';
+import type { Navegacao } from '@/routes/ResetRotaHome';
+import type { Veiculo } from '@/store';
+
+/** The header of the vehicle's tabs: its description over its plate, and the back arrow. */
+export function CabecalhoVeiculo({ veiculo, navigation }: { veiculo: Veiculo; navigation: Navegacao }) {
+  return (
+    <Header
+      title={String(veiculo.descricao ?? '')}
+      subTitle={String(veiculo.dsPlaca ?? '')}
+      showIconBack
+      nagivation={navigation}
+    />
+  );
+}
