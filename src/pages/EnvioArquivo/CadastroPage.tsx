@@ -41,7 +41,7 @@ import { carimbarFoto } from './carimbarFoto';
 import { janela } from './janela';
 import { lerPosicao } from './lerPosicao';
 import { OpenModalFile, type Captura } from './OpenModalFile';
-import { MENSAGEM_NAO_SALVO, registrarCaptura } from './registrarCaptura';
+import { MENSAGEM_NAO_EXCLUIDO, MENSAGEM_NAO_SALVO, registrarCaptura } from './registrarCaptura';
 import { salvar } from './salvar';
 import { salvarDescricao } from './salvarDescricao';
 
@@ -128,10 +128,13 @@ export function CadastroPage() {
     [dispatch, navigation],
   );
 
-  /** Writes the upload as the form holds it (it also clears a refusal left by an earlier send). */
+  /**
+   * Writes the upload as the form holds it (it also clears a refusal left by an earlier send); false
+   * when the database refused the write.
+   */
   const salvarUpload = useCallback(() => {
     const f = latest.current;
-    dispatch(
+    return dispatch(
       SetProdutoArquivo(
         { id: f.idUpload, nuPlacaChassi: f.placa, idEmpresa: f.idEmpresa, idPessoa: f.idPessoa },
         f.editing,
@@ -242,7 +245,7 @@ export function CadastroPage() {
         }
         anexo = registro.anexo;
         // The first attachment creates the upload record.
-        salvarUpload();
+        if (!salvarUpload()) dispatch(showMessage(MENSAGEM_NAO_SALVO, 'error'));
       }
       setTipoSelecionado(0);
       if (captura.tipoArquivo === 'foto' && anexo) {
@@ -391,7 +394,10 @@ export function CadastroPage() {
           }}
           listaAnexo={listaViewer}
           salvarAnexo={salvarAnexo}
-          onDelete={(id) => dispatch(DeleteProdutoBlob(id, latest.current.idUpload))}
+          onDelete={(id) => {
+            if (!dispatch(DeleteProdutoBlob(id, latest.current.idUpload)))
+              dispatch(showMessage(MENSAGEM_NAO_EXCLUIDO, 'error'));
+          }}
         />
       ) : null}
     </Background>

@@ -13,12 +13,15 @@ import {
   GetProdutoArquivoEmpresa,
   SetIdProdutoArquivo,
   setProdutoArquivoApi,
+  showMessage,
   useAppDispatch,
   useAppSelector,
   type ProdutoArquivo,
 } from '@/store';
 
 import { CardPendente } from './CardPendente';
+
+export const MENSAGEM_REGISTRO_NAO_EXCLUIDO = 'Não foi possível excluir o registro. Tente novamente.';
 
 /** The capture screen opens the chosen upload this long after the choice. */
 export const ESPERA_EDITAR_MS = 300;
@@ -66,7 +69,13 @@ export function PendentesPage() {
         'Tem certeza que deseja excluir este registro?',
         [
           { text: 'Não', style: 'cancel' },
-          { text: 'Sim', onPress: () => dispatch(DeleteProdutoArquivo(upload.id, idEmpresa)) },
+          {
+            text: 'Sim',
+            onPress: () => {
+              if (!dispatch(DeleteProdutoArquivo(upload.id, idEmpresa)))
+                dispatch(showMessage(MENSAGEM_REGISTRO_NAO_EXCLUIDO, 'error'));
+            },
+          },
         ],
         { cancelable: false },
       ),

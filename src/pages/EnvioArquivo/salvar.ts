@@ -18,8 +18,14 @@ export const formularioValido = (f: FormularioEnvio): boolean =>
   f.idPessoa !== 0 &&
   f.idProdutoArquivo !== '';
 
-/** "Salvar": checks the form and writes the upload once more; the characters are the backend's to judge. */
-export function salvar(formulario: FormularioEnvio, gravar: () => void): SalvarOutcome {
+export const MENSAGEM_ENVIO_NAO_SALVO =
+  'Não foi possível salvar os anexos. Verifique o espaço livre do aparelho.';
+
+/**
+ * "Salvar": checks the form and writes the upload once more (`gravar` gives whether the write took);
+ * the characters are the backend's to judge.
+ */
+export function salvar(formulario: FormularioEnvio, gravar: () => boolean): SalvarOutcome {
   try {
     if (!formularioValido(formulario)) {
       return {
@@ -29,7 +35,7 @@ export function salvar(formulario: FormularioEnvio, gravar: () => void): SalvarO
         saved: false,
       };
     }
-    gravar();
+    if (!gravar()) return { kind: 'message', title: MENSAGEM_ENVIO_NAO_SALVO, type: 'error', saved: false };
     return { kind: 'message', title: 'Anexos salvos com sucesso!', type: 'success', saved: true };
   } catch (error) {
     EnviarErrosMonitor(
