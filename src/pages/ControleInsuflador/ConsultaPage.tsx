@@ -49,8 +49,8 @@ export function ConsultaPage() {
     });
     if (!current()) return;
     switch (outcome.kind) {
-      case 'list':
-        setResults(outcome.items);
+      case 'done':
+        setResults(outcome.value.items);
         setSearching(false);
         break;
       case 'failed':
@@ -60,12 +60,14 @@ export function ConsultaPage() {
         const release = () => {
           if (current()) setSearching(false);
         };
-        if (!outcome.searching) setSearching(false);
+        if (!outcome.holdBusy) setSearching(false);
         dispatch(
-          showMessage(outcome.title, outcome.type, outcome.errors, outcome.searching ? release : undefined),
+          showMessage(outcome.title, outcome.type, outcome.errors, outcome.holdBusy ? release : undefined),
         );
         break;
       }
+      case 'nothing':
+        break;
     }
   };
 

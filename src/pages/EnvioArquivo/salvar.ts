@@ -1,5 +1,4 @@
-import { EnviarErrosMonitor } from '@/services/monitor';
-import type { MessageType } from '@/store';
+import { message, reportFailure, thrown, type Message } from '@/services/outcome';
 
 export interface FormularioEnvio {
   idProdutoArquivo: string;
@@ -9,7 +8,8 @@ export interface FormularioEnvio {
   quantidadeAnexos: number;
 }
 
-export type SalvarOutcome = { kind: 'message'; title: string; type: MessageType; saved: boolean };
+/** The message "Salvar" leaves; `saved`: the form is cleared when it is closed. */
+export type SalvarOutcome = Message & { saved: boolean };
 
 export const formularioValido = (f: FormularioEnvio): boolean =>
   (f.nuPlacaChassi.length === 7 || f.nuPlacaChassi.length === 17) &&
@@ -29,24 +29,14 @@ export function salvar(formulario: FormularioEnvio, gravar: () => boolean): Salv
   try {
     if (!formularioValido(formulario)) {
       return {
-        kind: 'message',
-        title: 'Existem campos obrigatórios a serem preenchidos corretamente!',
-        type: 'warning',
+        ...message('Existem campos obrigatórios a serem preenchidos corretamente!', 'warning'),
         saved: false,
       };
     }
-    if (!gravar()) return { kind: 'message', title: MENSAGEM_ENVIO_NAO_SALVO, type: 'error', saved: false };
-    return { kind: 'message', title: 'Anexos salvos com sucesso!', type: 'success', saved: true };
+    if (!gravar()) return { ...message(MENSAGEM_ENVIO_NAO_SALVO, 'error'), saved: false };
+    return { ...message('Anexos salvos com sucesso!', 'success'), saved: true };
   } catch (error) {
-    EnviarErrosMonitor(
-      'Erro ao salvar local tela Envio Arquivo',
-      `Err: ${error instanceof Error ? error.message : String(error)}`,
-    ).catch(() => undefined);
-    return {
-      kind: 'message',
-      title: 'Ocorreu um erro inesperado! Tente novamente!',
-      type: 'error',
-      saved: false,
-    };
+    reportFailure('Erro ao salvar local tela Envio Arquivo', '', thrown(error));
+    return { ...message('Ocorreu um erro inesperado! Tente novamente!', 'error'), saved: false };
   }
 }

@@ -59,11 +59,8 @@ export function LoginPage() {
       case 'message':
         dispatch(showMessage(outcome.title, outcome.type, outcome.errors, liberar));
         return;
-      case 'chooseDealership':
-        navigation.navigate('Home', { screen: 'Empresa' });
-        break;
-      case 'home':
-        navigation.navigate('Home', { screen: 'Home' });
+      case 'done':
+        navigation.navigate('Home', { screen: outcome.value === 'chooseDealership' ? 'Empresa' : 'Home' });
         break;
     }
     setLoading(false);
