@@ -100,3 +100,25 @@ test('parts: search, paging, partner, details with pictures and linked parts, hi
   await expect.poll(() => lista(page).evaluate((el) => el.scrollTop)).toBe(rolagem);
   expect((await paginasPedidas()).length).toBe(4);
 });
+
+test('an alternative part shows at once, whatever the part it left still waits for', async ({ page }) => {
+  await abrirApp(page);
+  await entrar(page, 'demo', 'demo123');
+  await esperarMenu(page);
+  await page.getByText('Consulta Peça', { exact: true }).click();
+  await page.getByPlaceholder('Código/Descricão').fill('FILTRO');
+  await expect(page.getByText('FO011-0005', { exact: true })).toBeVisible();
+
+  // Six of the part's seven answers come late (its alternatives do not): the browser's connections to
+  // the backend are all held by them.
+  await simulator.fault({ method: 'GET', path: '/api/Peca/', times: 4, delayMs: 6000 });
+  await simulator.fault({ method: 'GET', path: '/api/PecaCatalogo/', times: 2, delayMs: 6000 });
+  await page.getByText('FO011-0005', { exact: true }).click();
+  const alternativa = page.getByRole('button', { name: 'Peça alternativa FO011-0006' });
+  await expect(alternativa).toBeVisible();
+  await alternativa.click();
+  await expect(page.getByText('FO011-0006', { exact: true }).filter({ visible: true })).toBeVisible({
+    timeout: 3000,
+  });
+  await expect(page.getByText('1/3', { exact: true })).toBeVisible({ timeout: 3000 });
+});

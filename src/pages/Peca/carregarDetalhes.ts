@@ -37,19 +37,19 @@ const valor = <T>(pedido: Promise<Answer<T>>): Promise<T | undefined> =>
     () => undefined,
   );
 
-/** Starts the seven calls at once; none waits for another. */
-export function carregarDetalhes(idPeca: number, idEmpresa: number): Carga {
+/** Starts the seven calls at once; none waits for another, and `signal` aborts them all. */
+export function carregarDetalhes(idPeca: number, idEmpresa: number, signal?: AbortSignal): Carga {
   return {
-    peca: valor(GetPeca(idPeca)),
-    precos: valor(ListPreco(idPeca, idEmpresa)),
+    peca: valor(GetPeca(idPeca, signal)),
+    precos: valor(ListPreco(idPeca, idEmpresa, signal)),
     // No picture: the list stays not loaded, and the busy indicator stays in its place.
-    imagens: valor(ListImagem(idPeca)).then((urls) =>
+    imagens: valor(ListImagem(idPeca, signal)).then((urls) =>
       urls && urls.length > 0 ? urls.map((url) => getBaseAddress() + url) : undefined,
     ),
-    estoque: valor(GetEstoque(idPeca)),
-    interligadas: valor(GetPecaInterligada(idPeca)),
-    catalogos: valor(GetCatalogo(idPeca)),
-    modelos: valor(GetModelo(idPeca)),
+    estoque: valor(GetEstoque(idPeca, signal)),
+    interligadas: valor(GetPecaInterligada(idPeca, signal)),
+    catalogos: valor(GetCatalogo(idPeca, signal)),
+    modelos: valor(GetModelo(idPeca, signal)),
   };
 }
 
