@@ -51,6 +51,16 @@ export type Failure = Exclude<Answer<unknown>, { kind: 'ok' }> | { kind: 'error'
 
 export const thrown = (error: unknown): Failure => ({ kind: 'error', error });
 
+/**
+ * The data of a call whose failure the screen shows only by what stays missing (a placeholder, an
+ * empty list): nothing when no answer came, it was of another shape or the call was aborted.
+ */
+export const dataOf = <T>(pedido: Promise<Answer<T>>): Promise<T | undefined> =>
+  pedido.then(
+    (resposta) => (resposta.kind === 'ok' ? resposta.data : undefined),
+    () => undefined,
+  );
+
 /** The failure's description, as the error reports carry it after "Err: ". */
 export function describeFailure(failure: Failure): string {
   switch (failure.kind) {

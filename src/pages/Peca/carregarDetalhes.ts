@@ -1,4 +1,3 @@
-import type { Answer } from '@/services/api/answer';
 import { getBaseAddress } from '@/services/api';
 import {
   GetCatalogo,
@@ -15,6 +14,7 @@ import {
   type PecaInterligada,
   type PecaPreco,
 } from '@/services/api/peca';
+import { dataOf } from '@/services/outcome';
 
 /** The details' seven values; each stays absent (its placeholder) until its own answer. */
 export interface DetalhesPeca {
@@ -31,11 +31,7 @@ export interface DetalhesPeca {
 type Carga = { [K in keyof DetalhesPeca]-?: Promise<DetalhesPeca[K]> };
 
 // Each call fails on its own and silently: its area keeps its placeholder.
-const valor = <T>(pedido: Promise<Answer<T>>): Promise<T | undefined> =>
-  pedido.then(
-    (resposta) => (resposta.kind === 'ok' ? resposta.data : undefined),
-    () => undefined,
-  );
+const valor = dataOf;
 
 /** Starts the seven calls at once; none waits for another, and `signal` aborts them all. */
 export function carregarDetalhes(idPeca: number, idEmpresa: number, signal?: AbortSignal): Carga {
