@@ -1,26 +1,18 @@
 // Stamping a 12-megapixel JPEG in Chromium with the web build's stamp, against decoding and re-encoding
 // the same JPEG without a stamp: time (median of several runs) and the page's memory as
 // performance.measureUserAgentSpecificMemory() reports it (the page is cross-origin isolated).
-import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
 
 import { chromium } from '@playwright/test';
-import ts from 'typescript';
 
 import { requireChromium } from '../scripts/chromium.mjs';
+import { stampPageScript } from '../scripts/stamp-page-script.mjs';
 
 const RUNS = 5;
 const WIDTH = 4000;
 const HEIGHT = 3000;
-
-const source = readFileSync(new URL('../src/platform/watermark/stampBlob.ts', import.meta.url), 'utf8');
-const js = ts
-  .transpileModule(source, {
-    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
-  })
-  .outputText.replace(/^export /gm, '');
 
 const server = createServer((_req, res) => {
   res.writeHead(200, {
@@ -41,7 +33,7 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage();
   await page.goto(url);
-  await page.addScriptTag({ content: `${js}\nwindow.stampBlob = stampBlob;` });
+  await page.addScriptTag({ content: stampPageScript() });
   const result = await page.evaluate(
     async ({ runs, width, height }) => {
       const w = window as unknown as {
