@@ -39,13 +39,22 @@ const VIDEO_STYLE: CSSProperties = {
   backgroundColor: 'black',
 };
 
-const Video = ({ videoRef }: { videoRef: React.RefObject<HTMLVideoElement | null> }) =>
+// A capture shows the whole frame it will keep; a reader may fill the view.
+const WHOLE_FRAME: CSSProperties = { ...VIDEO_STYLE, objectFit: 'contain' };
+
+const Video = ({
+  videoRef,
+  whole = false,
+}: {
+  videoRef: React.RefObject<HTMLVideoElement | null>;
+  whole?: boolean;
+}) =>
   createElement('video', {
     ref: videoRef,
     autoPlay: true,
     muted: true,
     playsInline: true,
-    style: VIDEO_STYLE,
+    style: whole ? WHOLE_FRAME : VIDEO_STYLE,
     'aria-hidden': true,
   });
 
@@ -184,7 +193,7 @@ function WebCaptureCamera({ active, mediaType, onStatus, style, ref }: CaptureCa
     [],
   );
 
-  return <View style={style}>{active ? <Video videoRef={videoRef} /> : null}</View>;
+  return <View style={style}>{active ? <Video videoRef={videoRef} whole /> : null}</View>;
 }
 
 const facility: CameraFacility = {
