@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { chromium } from '@playwright/test';
 
 import { requireChromium } from '../scripts/chromium.mjs';
+import { ESTILO_CARIMBO } from '../src/pages/EnvioArquivo/estiloCarimbo.ts';
 import { stampPageScript } from '../scripts/stamp-page-script.mjs';
 
 const RUNS = 5;
@@ -35,7 +36,7 @@ try {
   await page.goto(url);
   await page.addScriptTag({ content: stampPageScript() });
   const result = await page.evaluate(
-    async ({ runs, width, height }) => {
+    async ({ runs, width, height, estilo }) => {
       const w = window as unknown as {
         stampBlob: (photo: Blob, request: Record<string, unknown>) => Promise<Blob>;
         gc?: () => void;
@@ -65,12 +66,7 @@ try {
         path: '',
         text: '23/12/2026 10:15 (-23.55052, -46.633308)',
         outputFileName: 'foto.jpg',
-        textColor: '#FFF',
-        fontSize: 45,
-        bandColor: '#000',
-        paddingX: 15,
-        paddingY: 10,
-        quality: 100,
+        ...estilo,
       };
       const memory = async () => {
         const m = (
@@ -98,7 +94,7 @@ try {
       const stamped = await measure(() => w.stampBlob(photo, request));
       return { photoBytes: photo.size, idle, plain, stamped };
     },
-    { runs: RUNS, width: WIDTH, height: HEIGHT },
+    { runs: RUNS, width: WIDTH, height: HEIGHT, estilo: ESTILO_CARIMBO },
   );
   const mb = (bytes: number) => (bytes / 1_000_000).toFixed(1);
   console.log(`stamp photo size: ${mb(result.photoBytes)} MB`);

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { ESTILO_CARIMBO } from '../src/pages/EnvioArquivo/estiloCarimbo';
+
 // The web build's stamp, drawn by Chromium's canvas on photos of several sizes; the drawn text is found
 // in the stamped JPEG's pixels.
 
@@ -38,7 +40,7 @@ test('the stamp is whole inside its band, at 45 on a phone photo and smaller whe
   for (const [width, height, text] of casos) {
     medidas.push(
       await page.evaluate(
-        async ({ width, height, text }) => {
+        async ({ width, height, text, estilo }) => {
           const w = window as unknown as {
             stampBlob: (photo: Blob, request: Record<string, unknown>) => Promise<Blob>;
           };
@@ -47,17 +49,7 @@ test('the stamp is whole inside its band, at 45 on a phone photo and smaller whe
           ctx.fillStyle = '#808080';
           ctx.fillRect(0, 0, width, height);
           const photo = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-          const stamped = await w.stampBlob(photo, {
-            path: '',
-            text,
-            outputFileName: 'foto.jpg',
-            textColor: '#FFF',
-            fontSize: 45,
-            bandColor: '#000',
-            paddingX: 15,
-            paddingY: 10,
-            quality: 100,
-          });
+          const stamped = await w.stampBlob(photo, { path: '', text, outputFileName: 'foto.jpg', ...estilo });
           const bitmap = await createImageBitmap(stamped);
           const out = new OffscreenCanvas(bitmap.width, bitmap.height);
           const octx = out.getContext('2d')!;
@@ -81,7 +73,7 @@ test('the stamp is whole inside its band, at 45 on a phone photo and smaller whe
               }
           return { width: bitmap.width, height: bitmap.height, bandTop, left, right, top, bottom };
         },
-        { width, height, text },
+        { width, height, text, estilo: ESTILO_CARIMBO },
       ),
     );
   }

@@ -118,40 +118,12 @@ export function LiveCapture({ mediaType, fecharModal }: LiveCaptureProps) {
   if (busy) action = <ActivityIndicator size="large" color="white" />;
   else if (mediaType === 'photo')
     action = (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Fotografar"
-        accessibilityState={{ disabled: !ready }}
-        disabled={!ready}
-        onPress={() => void photograph()}
-        style={[styles.disparo, !ready && styles.desabilitado]}
-      >
-        <Icone name="photo-camera" size={36} color="black" />
-      </Pressable>
+      <Disparo rotulo="Fotografar" icone="photo-camera" cor="black" ativo={ready} onPress={photograph} />
     );
-  else if (recordingNow)
-    action = (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Parar"
-        onPress={() => void stop()}
-        style={styles.disparo}
-      >
-        <Icone name="stop" size={40} color="#d32f2f" />
-      </Pressable>
-    );
+  else if (recordingNow) action = <Disparo rotulo="Parar" icone="stop" cor={VERMELHO} ativo onPress={stop} />;
   else
     action = (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Gravar"
-        accessibilityState={{ disabled: !ready }}
-        disabled={!ready}
-        onPress={record}
-        style={[styles.disparo, !ready && styles.desabilitado]}
-      >
-        <Icone name="fiber-manual-record" size={40} color="#d32f2f" />
-      </Pressable>
+      <Disparo rotulo="Gravar" icone="fiber-manual-record" cor={VERMELHO} ativo={ready} onPress={record} />
     );
 
   return (
@@ -177,13 +149,37 @@ export function LiveCapture({ mediaType, fecharModal }: LiveCaptureProps) {
         {mediaType === 'video' && status === 'ready' ? (
           <View style={styles.relogio}>
             <Typography size="medium" bold color="white" testID="tempo-gravacao">
-              {`${mmss(recordingNow ? elapsed : 0)} / ${mmss(VIDEO_DURATION_LIMIT)}`}
+              {`${mmss(elapsed)} / ${mmss(VIDEO_DURATION_LIMIT)}`}
             </Typography>
           </View>
         ) : null}
         {status === 'starting' || status === 'ready' ? <View style={styles.acoes}>{action}</View> : null}
       </View>
     </Modal>
+  );
+}
+
+const VERMELHO = '#d32f2f';
+
+/** The round button at the bottom: shutter, record or stop. */
+function Disparo(props: {
+  rotulo: string;
+  icone: string;
+  cor: string;
+  ativo: boolean;
+  onPress: () => unknown;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.rotulo}
+      accessibilityState={{ disabled: !props.ativo }}
+      disabled={!props.ativo}
+      onPress={() => void props.onPress()}
+      style={[styles.disparo, !props.ativo && styles.desabilitado]}
+    >
+      <Icone name={props.icone} size={40} color={props.cor} />
+    </Pressable>
   );
 }
 
