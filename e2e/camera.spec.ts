@@ -11,6 +11,21 @@ async function openShowcase(scene: FakeCameraScene, options?: { allowCamera?: bo
   return camera;
 }
 
+/** Keeps the camera's stream of the live picture now shown, to see its tracks after the modal is gone. */
+const keepStream = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as { kept: unknown }).kept = document.querySelector('video')?.srcObject;
+  });
+const keptTracks = (page: Page) =>
+  page.evaluate(() => {
+    const stream = (window as unknown as { kept?: MediaStream }).kept;
+    return {
+      video: stream?.getVideoTracks().length,
+      audio: stream?.getAudioTracks().length,
+      ended: !!stream && stream.getTracks().every((track) => track.readyState === 'ended'),
+    };
+  });
+
 /** Resolves once the live picture has played `seconds` of video: the readers have seen many frames. */
 const playedFor = (page: Page, seconds: number) =>
   page.waitForFunction((s) => {
@@ -137,18 +152,20 @@ test.describe('camera', () => {
   test('a photo from the live camera is kept in the origin-private file system, no file chooser', async () => {
     const { page, close } = await openShowcase({ kind: 'blank' });
     try {
-      page.on('filechooser', () => {
-        throw new Error('a file chooser opened');
-      });
+      let escolhas = 0;
+      page.on('filechooser', () => (escolhas += 1));
       await page.getByText('Tirar foto', { exact: true }).click();
       await playedFor(page, 0.5);
+      await keepStream(page);
       await fotografar(page, 'camera-foto');
       await page.getByRole('button', { name: 'Fotografar' }).click();
       const captura = page.getByTestId('kit-captura');
       await expect(captura).toHaveText(/^foto: (IMG_\d{8}_\d{6}_\d{3}\.jpg) \(opfs:\/capturas\/\1\)$/);
       const path = (await captura.textContent())!.match(/\((opfs:[^)]+)\)/)![1];
+      expect(escolhas).toBe(0);
       // Every track of the camera is stopped once the modal is gone.
       await expect(page.locator('video')).toHaveCount(0);
+      expect(await keptTracks(page)).toEqual({ video: 1, audio: 0, ended: true });
 
       // Still there after the page is gone: a JPEG of the camera's picture.
       await page.reload();
@@ -175,6 +192,7 @@ test.describe('camera', () => {
       await page.getByText('Gravar vídeo', { exact: true }).click();
       await expect(page.getByText('00:00 / 00:30')).toBeVisible();
       await page.getByRole('button', { name: 'Gravar', exact: true }).click();
+      await keepStream(page);
       await expect(page.getByText('00:02 / 00:30')).toBeVisible();
       await page.getByRole('button', { name: 'Parar' }).click();
       const captura = page.getByTestId('kit-captura');
@@ -182,6 +200,8 @@ test.describe('camera', () => {
         /^video: (VID_\d{8}_\d{6}_\d{3}\.(mp4|webm)) \(opfs:\/capturas\/\1\)$/,
       );
       await expect(page.locator('video')).toHaveCount(0);
+      // Recorded with the sound of the allowed microphone, whose track is stopped too.
+      expect(await keptTracks(page)).toEqual({ video: 1, audio: 1, ended: true });
       const path = (await captura.textContent())!.match(/\((opfs:[^)]+)\)/)![1];
       const gravado = await page.evaluate(async (opfs) => {
         let dir = await navigator.storage.getDirectory();

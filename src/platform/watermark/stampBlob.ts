@@ -32,17 +32,17 @@ export async function stampBlob(photo: Blob, request: StampRequest): Promise<Blo
     const { ctx, toJpeg } = canvasOf(bitmap.width, bitmap.height);
     ctx.drawImage(bitmap, 0, 0);
     ctx.textBaseline = 'alphabetic';
-    const measured = (size: number) => {
+    const measured = (text: string, size: number) => {
       ctx.font = `${size}px Roboto, sans-serif`;
-      return ctx.measureText(request.text);
+      return ctx.measureText(text);
     };
     // What the text covers, not only its advance: a glyph may reach past it.
-    const width = (_text: string, size: number) => {
-      const m = measured(size);
+    const width = (text: string, size: number) => {
+      const m = measured(text, size);
       return Math.max(m.width, (m.actualBoundingBoxRight || 0) + Math.max(0, m.actualBoundingBoxLeft || 0));
     };
     const fontSize = stampFontSize(request, bitmap, width);
-    const metrics = measured(fontSize);
+    const metrics = measured(request.text, fontSize);
     const ascent = metrics.actualBoundingBoxAscent || fontSize * 0.8;
     const descent = metrics.actualBoundingBoxDescent || fontSize * 0.2;
     const band = ascent + descent + 2 * request.paddingY;
