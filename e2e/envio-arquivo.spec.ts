@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
-import { abrirApp, entrar, esperarMenu, fotografar, simulator } from './support';
+import { abrirApp, arrastar, deslizar, entrar, esperarMenu, fotografar, simulator } from './support';
 
 const TRANSFER = '/api/Garantia/ProdutoArquivo';
 const VALIDA = '/api/Garantia/ProdutoArquivo/ValidaChassi';
@@ -183,5 +183,86 @@ test('captures two stamped photos and a document, saves, and sends them whole af
   for (const g of guardados) expect(porNome.get(g.name)?.sha256).toBe(g.sha256);
   expect(porNome.get('foto1.jpg')?.produtoArquivo).toMatchObject({
     DescricaoArquivo: 'Para-choque dianteiro',
+  });
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('"Salvar" clear of the tab bar; the viewer turns by swipe and drag, and clips a zoomed photo', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await abrirApp(page);
+    await entrar(page, 'demo', 'demo123');
+    await esperarMenu(page);
+    await page.getByText('Envio de Arquivos', { exact: true }).click();
+    await page.getByText('Adicionar', { exact: true }).click();
+    await expect(page.getByText('Fotos do Veículo', { exact: true })).toBeVisible();
+
+    // At a phone's size, before any scrolling, the form's action is whole above the tab bar.
+    const salvar = (await page.getByText('Salvar', { exact: true }).boundingBox())!;
+    const abas = await page
+      .getByRole('tab')
+      .evaluateAll((tabs) => Math.min(...tabs.map((t) => t.getBoundingClientRect().top)));
+    expect(salvar.y + salvar.height).toBeLessThanOrEqual(abas);
+    await fotografar(page, 'envio-arquivo-cadastro-telefone');
+
+    const TIPO = 'Fotos do Veículo';
+    for (const [i, cor] of ['#3060c0', '#c03030'].entries()) {
+      await escolherArquivo(page, `Tirar foto: ${TIPO}`, {
+        name: `foto${i + 1}.jpg`,
+        mimeType: 'image/jpeg',
+        buffer: await jpeg(page, 800, 600, cor),
+      });
+      await expect(page.getByRole('button', { name: `Tirar foto: ${TIPO}` })).toBeEnabled();
+    }
+    await escolherArquivo(page, `Escolher documento: ${TIPO}`, {
+      name: 'laudo.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+    });
+    await expect(page.getByRole('button', { name: `Ver anexos: ${TIPO}` }).getByText('3')).toBeVisible();
+    await page.getByRole('button', { name: `Ver anexos: ${TIPO}` }).click();
+
+    // The main card turns through the attachments in list order; the thumbnails follow.
+    const cartao = page.getByTestId('anexo-principal');
+    // The selected thumbnail is the one drawn faded.
+    const escolhido = (nome: string) =>
+      expect
+        .poll(() =>
+          page
+            .getByRole('button', { name: /^Mostrar / })
+            .evaluateAll((botoes) =>
+              botoes
+                .filter((b) => getComputedStyle(b.firstElementChild!).opacity === '0.3')
+                .map((b) => b.getAttribute('aria-label')),
+            ),
+        )
+        .toEqual([`Mostrar ${nome}`]);
+    await escolhido('foto1.jpg');
+    await deslizar(page, cartao, -200);
+    await escolhido('foto2.jpg');
+    await arrastar(page, cartao, -200);
+    await escolhido('laudo.pdf');
+    await expect(page.getByRole('button', { name: 'Abrir Arquivo' })).toBeVisible();
+    await deslizar(page, cartao, -200);
+    await escolhido('laudo.pdf');
+    await arrastar(page, cartao, 200);
+    await escolhido('foto2.jpg');
+    await deslizar(page, cartao, 200);
+    await escolhido('foto1.jpg');
+
+    // Zoomed in three times, the photo is larger than its card, and nothing of it shows below the card.
+    const caixa = (await cartao.boundingBox())!;
+    const abaixo = { x: 0, y: caixa.y + caixa.height, width: caixa.width, height: 120 };
+    const antes = await page.screenshot({ clip: abaixo });
+    await cartao.dblclick();
+    // The first photo is on show; its neighbour is drawn beside it, outside the card.
+    const foto = page.getByTestId('anexo-foto').first();
+    await expect.poll(async () => (await foto.boundingBox())?.height ?? 0).toBeGreaterThan(caixa.height * 2);
+    await page.waitForTimeout(500);
+    expect(await page.screenshot({ clip: abaixo })).toEqual(antes);
+    await fotografar(page, 'envio-arquivo-visualizador-zoom');
   });
 });
