@@ -1,7 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
-import { abrirApp, arrastar, deslizar, entrar, esperarMenu, fotografar, simulator } from './support';
+import {
+  abrirApp,
+  abrirModulo,
+  arrastar,
+  deslizar,
+  entrar,
+  esperarMenu,
+  fotografar,
+  simulator,
+} from './support';
 
 const TRANSFER = '/api/Garantia/ProdutoArquivo';
 const VALIDA = '/api/Garantia/ProdutoArquivo/ValidaChassi';
@@ -193,10 +202,7 @@ test.describe('on a touch screen', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    await abrirApp(page);
-    await entrar(page, 'demo', 'demo123');
-    await esperarMenu(page);
-    await page.getByText('Envio de Arquivos', { exact: true }).click();
+    await abrirModulo(page, 'Envio de Arquivos');
     await page.getByText('Adicionar', { exact: true }).click();
     await expect(page.getByText('Fotos do Veículo', { exact: true })).toBeVisible();
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { abrirApp, arrastar, deslizar, entrar, esperarMenu, fotografar, simulator } from './support';
+import { abrirModulo, arrastar, deslizar, fotografar, simulator } from './support';
 
 test.beforeEach(() => simulator.reset());
 
@@ -24,10 +24,7 @@ test('parts: search, paging, partner, details with pictures and linked parts, hi
   page,
 }) => {
   test.setTimeout(120_000);
-  await abrirApp(page);
-  await entrar(page, 'demo', 'demo123');
-  await esperarMenu(page);
-  await page.getByText('Consulta Peça', { exact: true }).click();
+  await abrirModulo(page, 'Consulta Peça');
 
   await expect(page.getByText('*Falta 5 digítos para realizar a busca automática.')).toBeVisible();
   await page.getByPlaceholder('Código/Descricão').fill('FILTRO');
@@ -126,10 +123,7 @@ test.describe('on a touch screen', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    await abrirApp(page);
-    await entrar(page, 'demo', 'demo123');
-    await esperarMenu(page);
-    await page.getByText('Consulta Peça', { exact: true }).click();
+    await abrirModulo(page, 'Consulta Peça');
 
     // Three pictures: the counter and the picture on show move together, and stop at either end.
     await abrirPeca(page, 'FO011-0006');

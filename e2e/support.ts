@@ -70,6 +70,14 @@ export async function esperarMenu(page: Page, titulos = MENU_TITULOS): Promise<v
   for (const titulo of titulos) await expect(page.getByText(titulo, { exact: true })).toBeVisible();
 }
 
+/** Signed in as the demo user, on the module of the home menu's card `titulo`. */
+export async function abrirModulo(page: Page, titulo: string): Promise<void> {
+  await abrirApp(page);
+  await entrar(page, 'demo', 'demo123');
+  await esperarMenu(page);
+  await page.getByText(titulo, { exact: true }).click();
+}
+
 const SCREENSHOTS = join(__dirname, 'screenshots');
 
 export async function fotografar(page: Page, nome: string): Promise<void> {

@@ -33,7 +33,7 @@ const EscalaDaPagina = createContext<{ ativa: boolean; escala: SharedValue<numbe
 function useAmpliada(escala: SharedValue<number>): boolean {
   const [ampliada, setAmpliada] = useState(false);
   useAnimatedReaction(
-    () => escala.value > 1,
+    () => escala.get() > 1,
     (agora, antes) => {
       if (agora !== antes) scheduleOnRN(setAmpliada, agora);
     },
@@ -54,9 +54,9 @@ export function useZoomDaPagina(): { escala: SharedValue<number>; ativa: boolean
   const ativa = pagina?.ativa ?? true;
   const daPagina = pagina?.escala;
   useAnimatedReaction(
-    () => escala.value,
+    () => escala.get(),
     (valor) => {
-      if (ativa && daPagina) daPagina.value = valor;
+      if (ativa && daPagina) daPagina.set(valor);
     },
     [ativa, daPagina],
   );
@@ -75,7 +75,7 @@ export function Paginas({ total, indice, onIndice, renderPagina, style, testID }
 
   // Follows the caller: a turn by drag lands where it already is, a choice made elsewhere slides there.
   useEffect(() => {
-    deslocamento.value = withTiming(-indice * largura, { duration: DURACAO_MS });
+    deslocamento.set(withTiming(-indice * largura, { duration: DURACAO_MS }));
   }, [indice, largura, deslocamento]);
 
   // A zoomed picture takes the drag itself.
@@ -90,7 +90,7 @@ export function Paginas({ total, indice, onIndice, renderPagina, style, testID }
       const x = evento.translationX;
       // Past the first or the last page the drag only gives way a little.
       const fora = (indice === 0 && x > 0) || (indice === total - 1 && x < 0);
-      deslocamento.value = -indice * largura + (fora ? x / 3 : x);
+      deslocamento.set(-indice * largura + (fora ? x / 3 : x));
     })
     .onEnd((evento, sucesso) => {
       let alvo = indice;
@@ -98,11 +98,11 @@ export function Paginas({ total, indice, onIndice, renderPagina, style, testID }
         alvo = Math.min(total - 1, indice + 1);
       else if (sucesso && (evento.translationX > largura * LIMIAR || evento.velocityX > VELOCIDADE))
         alvo = Math.max(0, indice - 1);
-      deslocamento.value = withTiming(-alvo * largura, { duration: DURACAO_MS });
+      deslocamento.set(withTiming(-alvo * largura, { duration: DURACAO_MS }));
       if (alvo !== indice) scheduleOnRN(onIndice, alvo);
     });
 
-  const faixa = useAnimatedStyle(() => ({ transform: [{ translateX: deslocamento.value }] }));
+  const faixa = useAnimatedStyle(() => ({ transform: [{ translateX: deslocamento.get() }] }));
   const atual = useMemo(() => ({ ativa: true, escala }), [escala]);
   const vizinha = useMemo(() => ({ ativa: false, escala }), [escala]);
 
