@@ -2,7 +2,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
 import { fakeCameraFile, openWithFakeCamera } from './camera';
-import { abrirApp, entrar, esperarMenu, fotografar, simulator } from './support';
+import { abrirApp, arrastar, deslizar, entrar, esperarMenu, fotografar, simulator } from './support';
 
 const TRANSFER = '/api/Garantia/ProdutoArquivo';
 const VALIDA = '/api/Garantia/ProdutoArquivo/ValidaChassi';
@@ -220,4 +220,96 @@ async function enviarCapturas(page: Page, context: BrowserContext) {
   expect(porNome.get(nomes[0])?.produtoArquivo).toMatchObject({
     DescricaoArquivo: 'Para-choque dianteiro',
   });
+}
+
+test.describe('on a touch screen', () => {
+  test('"Salvar" clear of the tab bar; the viewer turns by swipe and drag, and clips a zoomed photo', async () => {
+    test.setTimeout(120_000);
+    const camera = await openWithFakeCamera(await fakeCameraFile({ kind: 'blank' }), '/', { hasTouch: true });
+    const { page } = camera;
+    try {
+      await abrirApp(page);
+      await entrar(page, 'demo', 'demo123');
+      await esperarMenu(page);
+      await page.getByText('Envio de Arquivos', { exact: true }).click();
+      await page.getByText('Adicionar', { exact: true }).click();
+      await expect(page.getByText('Fotos do Veículo', { exact: true })).toBeVisible();
+
+      // At a phone's size, before any scrolling, the form's action is whole above the tab bar.
+      const salvar = (await page.getByText('Salvar', { exact: true }).boundingBox())!;
+      const abas = await page
+        .getByRole('tab')
+        .evaluateAll((tabs) => Math.min(...tabs.map((t) => t.getBoundingClientRect().top)));
+      expect(salvar.y + salvar.height).toBeLessThanOrEqual(abas);
+      await fotografar(page, 'envio-arquivo-cadastro-telefone');
+
+      const TIPO = 'Fotos do Veículo';
+      for (const i of [1, 2]) {
+        await page.getByRole('button', { name: `Tirar foto: ${TIPO}` }).click();
+        await page.getByRole('button', { name: 'Fotografar' }).click();
+        await expect(
+          page.getByRole('button', { name: `Ver anexos: ${TIPO}` }).getByText(String(i)),
+        ).toBeVisible();
+      }
+      await escolherArquivo(page, `Escolher documento: ${TIPO}`, {
+        name: 'laudo.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+      });
+      await expect(page.getByRole('button', { name: `Ver anexos: ${TIPO}` }).getByText('3')).toBeVisible();
+      await page.getByRole('button', { name: `Ver anexos: ${TIPO}` }).click();
+      await vistoNoVisualizador(page);
+    } finally {
+      await camera.close();
+    }
+  });
+});
+
+/** The viewer over two photos and a document: it turns by swipe and drag, and clips a zoomed photo. */
+async function vistoNoVisualizador(page: Page) {
+  const miniaturas = page.getByRole('button', { name: /^Mostrar / });
+  await expect(miniaturas).toHaveCount(3);
+  const [foto1, foto2, laudo] = await miniaturas.evaluateAll((botoes) =>
+    botoes.map((b) => b.getAttribute('aria-label')!.replace(/^Mostrar /, '')),
+  );
+  expect(laudo).toBe('laudo.pdf');
+  // The main card turns through the attachments in list order; the thumbnails follow.
+  const cartao = page.getByTestId('anexo-principal');
+  // The selected thumbnail is the one drawn faded.
+  const escolhido = (nome: string) =>
+    expect
+      .poll(() =>
+        page
+          .getByRole('button', { name: /^Mostrar / })
+          .evaluateAll((botoes) =>
+            botoes
+              .filter((b) => getComputedStyle(b.firstElementChild!).opacity === '0.3')
+              .map((b) => b.getAttribute('aria-label')),
+          ),
+      )
+      .toEqual([`Mostrar ${nome}`]);
+  await escolhido(foto1);
+  await deslizar(page, cartao, -200);
+  await escolhido(foto2);
+  await arrastar(page, cartao, -200);
+  await escolhido(laudo);
+  await expect(page.getByRole('button', { name: 'Abrir Arquivo' })).toBeVisible();
+  await deslizar(page, cartao, -200);
+  await escolhido(laudo);
+  await arrastar(page, cartao, 200);
+  await escolhido(foto2);
+  await deslizar(page, cartao, 200);
+  await escolhido(foto1);
+
+  // Zoomed in three times, the photo is larger than its card, and nothing of it shows below the card.
+  const caixa = (await cartao.boundingBox())!;
+  const abaixo = { x: 0, y: caixa.y + caixa.height, width: caixa.width, height: 120 };
+  const antes = await page.screenshot({ clip: abaixo });
+  await cartao.dblclick();
+  // The first photo is on show; its neighbour is drawn beside it, outside the card.
+  const foto = page.getByTestId('anexo-foto').first();
+  await expect.poll(async () => (await foto.boundingBox())?.height ?? 0).toBeGreaterThan(caixa.height * 2);
+  await page.waitForTimeout(500);
+  expect(await page.screenshot({ clip: abaixo })).toEqual(antes);
+  await fotografar(page, 'envio-arquivo-visualizador-zoom');
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { abrirApp, entrar, esperarMenu, fotografar, simulator } from './support';
+import { abrirModulo, arrastar, deslizar, fotografar, simulator } from './support';
 
 test.beforeEach(() => simulator.reset());
 
@@ -24,10 +24,7 @@ test('parts: search, paging, partner, details with pictures and linked parts, hi
   page,
 }) => {
   test.setTimeout(120_000);
-  await abrirApp(page);
-  await entrar(page, 'demo', 'demo123');
-  await esperarMenu(page);
-  await page.getByText('Consulta Peça', { exact: true }).click();
+  await abrirModulo(page, 'Consulta Peça');
 
   await expect(page.getByText('*Falta 5 digítos para realizar a busca automática.')).toBeVisible();
   await page.getByPlaceholder('Código/Descricão').fill('FILTRO');
@@ -59,8 +56,7 @@ test('parts: search, paging, partner, details with pictures and linked parts, hi
   await expect(page.getByText('1/2', { exact: true })).toBeVisible();
   await expect(page.getByText('Preço Revenda', { exact: true })).toBeVisible();
   await fotografar(page, 'peca-detalhes');
-  await page.getByTestId('peca-imagens').hover();
-  await page.mouse.wheel(500, 0);
+  await arrastar(page, page.getByTestId('peca-imagens'), -250);
   await expect(page.getByText('2/2', { exact: true })).toBeVisible();
   // Double tap zooms the picture shown.
   const foto = page.getByTestId('peca-imagem').nth(1);
@@ -99,4 +95,94 @@ test('parts: search, paging, partner, details with pictures and linked parts, hi
   await expect(page.getByText('FO011-0005', { exact: true })).toBeVisible();
   await expect.poll(() => lista(page).evaluate((el) => el.scrollTop)).toBe(rolagem);
   expect((await paginasPedidas()).length).toBe(4);
+});
+
+/** Opens the details of the part `sku` from the search. */
+async function abrirPeca(page: Page, sku: string) {
+  await page.getByPlaceholder('Código/Descricão').fill(sku);
+  await page.getByText(sku, { exact: true }).click();
+  await expect(page.getByText(sku, { exact: true }).filter({ visible: true })).toBeVisible();
+}
+
+/** The address of the picture under the middle of the viewer. */
+const mostrada = (page: Page) =>
+  page.getByTestId('peca-imagens').evaluate((area) => {
+    const r = area.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const img = [...area.querySelectorAll('img')].find((i) => {
+      const b = i.getBoundingClientRect();
+      return b.left <= x && x < b.right;
+    });
+    return img?.src.replace(/^.*\/Arquivos\/Peca\//, '');
+  });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('parts: pictures turn by touch and by mouse, a zoomed one holds still; none; a long name', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await abrirModulo(page, 'Consulta Peça');
+
+    // Three pictures: the counter and the picture on show move together, and stop at either end.
+    await abrirPeca(page, 'FO011-0006');
+    const area = page.getByTestId('peca-imagens');
+    const posicao = page.getByTestId('peca-imagem-posicao').filter({ visible: true });
+    await expect(posicao).toHaveText('1/3');
+    await expect.poll(() => mostrada(page)).toBe('1100006/1.png');
+    for (const [gesto, dx, esperado] of [
+      [deslizar, -200, 2],
+      [deslizar, -200, 3],
+      [deslizar, -200, 3],
+      [deslizar, 200, 2],
+      [arrastar, 200, 1],
+      [arrastar, 200, 1],
+      [arrastar, -200, 2],
+    ] as const) {
+      await gesto(page, area, dx);
+      await expect(posicao).toHaveText(`${esperado}/3`);
+      await expect.poll(() => mostrada(page)).toBe(`1100006/${esperado}.png`);
+    }
+
+    // Zoomed in, a drag moves the picture and leaves the page; zoomed out, it turns the page again.
+    const foto = page.getByTestId('peca-imagem').filter({ visible: true }).nth(1);
+    const largura = (await area.boundingBox())!.width;
+    await area.dblclick();
+    await expect.poll(async () => (await foto.boundingBox())?.width ?? 0).toBeGreaterThan(largura * 1.5);
+    await arrastar(page, area, -150);
+    await deslizar(page, area, -150);
+    await expect(posicao).toHaveText('2/3');
+    await area.dblclick();
+    await expect.poll(async () => (await foto.boundingBox())?.width ?? 0).toBeLessThan(largura * 1.1);
+    await deslizar(page, area, -200);
+    await expect(posicao).toHaveText('3/3');
+
+    // A part whose picture list is empty: the empty area, no busy indicator.
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await abrirPeca(page, 'FO011-0010');
+    await expect(page.getByText('Disponível: 14 un.')).toBeVisible();
+    await expect(page.getByTestId('imagens-vazia')).toBeVisible();
+    await expect(page.getByTestId('imagens-carregando')).toHaveCount(0);
+
+    // A name longer than the header: two lines at most, cut, and both texts inside the bar.
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await abrirPeca(page, 'KS011-0001');
+    const cabecalho = (await page.getByTestId('cabecalho').filter({ visible: true }).boundingBox())!;
+    const nome = page.getByText(/^KIT DE REPARO DA SUSPENSÃO/).filter({ visible: true });
+    await expect(nome).toBeVisible();
+    await fotografar(page, 'peca-nome-longo');
+    for (const texto of [page.getByText('KS011-0001', { exact: true }).filter({ visible: true }), nome]) {
+      const caixa = (await texto.boundingBox())!;
+      expect(caixa.y).toBeGreaterThanOrEqual(cabecalho.y + 2);
+      expect(caixa.y + caixa.height).toBeLessThanOrEqual(cabecalho.y + cabecalho.height - 2);
+      // Two lines of text at the usual line height are under 2.8 font sizes high; three are over 3.4.
+      const alturaEmFontes = await texto.evaluate(
+        (el) => el.clientHeight / parseFloat(getComputedStyle(el).fontSize),
+      );
+      expect(alturaEmFontes).toBeLessThan(2.8);
+    }
+    // The name was cut, not short enough to fit anyway.
+    expect(await nome.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  });
 });

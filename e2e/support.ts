@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Set by the global setup: the served web build and the simulator it was built against. */
 export const APP = () => required('E2E_BASE_URL', process.env.E2E_BASE_URL);
@@ -70,9 +70,49 @@ export async function esperarMenu(page: Page, titulos = MENU_TITULOS): Promise<v
   for (const titulo of titulos) await expect(page.getByText(titulo, { exact: true })).toBeVisible();
 }
 
+/** Signed in as the demo user, on the module of the home menu's card `titulo`. */
+export async function abrirModulo(page: Page, titulo: string): Promise<void> {
+  await abrirApp(page);
+  await entrar(page, 'demo', 'demo123');
+  await esperarMenu(page);
+  await page.getByText(titulo, { exact: true }).click();
+}
+
 const SCREENSHOTS = join(__dirname, 'screenshots');
 
 export async function fotografar(page: Page, nome: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOTS, `${nome}.png`) });
+}
+
+/** Where a sideways gesture starts and ends: across the middle of `alvo`, `dx` long (negative: leftwards). */
+async function percurso(alvo: Locator, dx: number) {
+  const box = await alvo.boundingBox();
+  if (!box) throw new Error('the element to swipe is not on screen');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 - dx / 2;
+  return { x, y, passos: Array.from({ length: 10 }, (_v, i) => x + (dx * (i + 1)) / 10) };
+}
+
+/** A mouse drag: button down, ten moves, button up. */
+export async function arrastar(page: Page, alvo: Locator, dx: number): Promise<void> {
+  const { x, y, passos } = await percurso(alvo, dx);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (const px of passos) await page.mouse.move(px, y);
+  await page.mouse.up();
+}
+
+/** A one-finger swipe made of real touch events (the page's context needs `hasTouch`). */
+export async function deslizar(page: Page, alvo: Locator, dx: number): Promise<void> {
+  const { x, y, passos } = await percurso(alvo, dx);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (const px of passos)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: px, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }

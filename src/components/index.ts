@@ -30,7 +30,15 @@ export type { TextRecognizedProps } from './TextRecognized';
 export { Typography } from './Typography';
 export type { ModalVisualizacaoAnexoProps } from './ModalVisualizacaoAnexo';
 export { Shimmer, type ShimmerProps } from './Shimmer';
-export { Zoom, ZoomImage, ZoomRoot, type ZoomImageProps, type ZoomRootProps } from './Zoom';
+export {
+  Paginas,
+  Zoom,
+  ZoomImage,
+  ZoomRoot,
+  type PaginasProps,
+  type ZoomImageProps,
+  type ZoomRootProps,
+} from './Zoom';
 
 // The attachment viewer brings the video player and the pinch-zoom (gesture handler, Reanimated): its code
 // loads when it is first opened, not with the login screen.

@@ -85,8 +85,10 @@ export function DetalhesPage() {
       <ScrollView contentContainerStyle={styles.corpo}>
         <View style={cardStyle()}>
           <View style={styles.imagens}>
-            {imagens ? (
+            {imagens && imagens.length > 0 ? (
               <VisualizadorImagens key={imagens.join('|')} imagens={imagens} />
+            ) : imagens ? (
+              <View testID="imagens-vazia" style={styles.centro} />
             ) : (
               <ActivityIndicator
                 testID="imagens-carregando"

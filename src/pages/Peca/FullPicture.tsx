@@ -12,6 +12,8 @@ export function FullPicture({ uri }: { uri: string }) {
       style={styles.cheia}
       contentFit="contain"
       transition={0}
+      // A browser would start dragging the image itself and cancel the swipe.
+      draggable={false}
       onError={() => setFalhou(true)}
       testID="peca-imagem"
     />

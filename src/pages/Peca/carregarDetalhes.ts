@@ -42,10 +42,8 @@ export function carregarDetalhes(idPeca: number, idEmpresa: number): Carga {
   return {
     peca: valor(GetPeca(idPeca)),
     precos: valor(ListPreco(idPeca, idEmpresa)),
-    // No picture: the list stays not loaded, and the busy indicator stays in its place.
-    imagens: valor(ListImagem(idPeca)).then((urls) =>
-      urls && urls.length > 0 ? urls.map((url) => getBaseAddress() + url) : undefined,
-    ),
+    // An empty list is loaded too: its area shows empty rather than busy for ever.
+    imagens: valor(ListImagem(idPeca)).then((urls) => urls?.map((url) => getBaseAddress() + url)),
     estoque: valor(GetEstoque(idPeca)),
     interligadas: valor(GetPecaInterligada(idPeca)),
     catalogos: valor(GetCatalogo(idPeca)),
