@@ -2,6 +2,7 @@
 // metro.config.js and jest.config.js, so that the app and its tests resolve it alike), and which of
 // another brand's pictures a build's output holds (scripts/check-brands.mjs, scripts/check-native.mjs).
 const { createHash } = require('node:crypto');
+const { inflateSync } = require('node:zlib');
 const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
@@ -63,4 +64,66 @@ function pictureFaults(dir, brand, brands, images = IMAGES) {
   return faults;
 }
 
-module.exports = { BRAND_LOGO_MODULE, brandLogoFile, pictureFaults };
+/**
+ * The shape of what an 8-bit RGBA PNG (without interlacing) draws, whatever its scale and canvas: the
+ * width over the height of its drawn part (at least half opaque), and how much of that box is drawn.
+ */
+function drawnShape(file) {
+  const png = readFileSync(file);
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  if (png[24] !== 8 || png[25] !== 6 || png[28] !== 0) throw new Error(`${file}: not an 8-bit RGBA PNG`);
+  const chunks = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length));
+    at += length + 12;
+  }
+  const data = inflateSync(Buffer.concat(chunks));
+  const stride = width * 4;
+  let previous = Buffer.alloc(stride);
+  let [left, right, top, bottom] = [width, -1, height, -1];
+  let drawn = 0;
+  for (let y = 0; y < height; y++) {
+    const filter = data[y * (stride + 1)];
+    const row = Buffer.from(data.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
+    for (let x = 0; x < stride; x++) {
+      const a = x >= 4 ? row[x - 4] : 0;
+      const b = previous[x];
+      const c = x >= 4 ? previous[x - 4] : 0;
+      const p = a + b - c;
+      const nearest =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
+      row[x] += [0, a, b, (a + b) >> 1, nearest][filter];
+    }
+    for (let x = 0; x < width; x++) {
+      if (row[x * 4 + 3] >= 128) {
+        drawn += 1;
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y);
+      }
+    }
+    previous = row;
+  }
+  if (right < 0) return { aspect: 0, fill: 0 };
+  const [w, h] = [right - left + 1, bottom - top + 1];
+  return { aspect: w / h, fill: drawn / (w * h) };
+}
+
+/** Which of the brands' logos a picture (a scaled copy, on a canvas of any size) shows, by its shape. */
+function closestLogo(file, brands, images = IMAGES) {
+  const shape = drawnShape(file);
+  const distance = (brand) => {
+    const logo = drawnShape(path.join(images, 'logos', `${brand}.png`));
+    return Math.abs(Math.log(logo.aspect / shape.aspect)) + Math.abs(Math.log(logo.fill / shape.fill));
+  };
+  return [...brands].sort((a, b) => distance(a) - distance(b))[0];
+}
+
+module.exports = { BRAND_LOGO_MODULE, brandLogoFile, closestLogo, drawnShape, pictureFaults };

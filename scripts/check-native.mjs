@@ -14,7 +14,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
-import { pictureFaults } from './brand-assets.cjs';
+import { closestLogo, pictureFaults } from './brand-assets.cjs';
 
 const run = promisify(execFile);
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -155,6 +155,10 @@ async function checkAndroid(dir, brand) {
         fail(brand, `no drawable-${density}/${picture}.png`);
     }
   }
+  const splash = join(res, 'drawable-xxxhdpi/splashscreen_logo.png');
+  if (existsSync(splash) && closestLogo(splash, BRANDS) !== brand) {
+    fail(brand, `the Android splash shows ${closestLogo(splash, BRANDS)}'s logo`);
+  }
   const colors = await text(dir, 'android/app/src/main/res/values/colors.xml');
   if (!colors.includes(`<color name="splashscreen_background">${SPLASH_BACKGROUND}</color>`)) {
     fail(brand, `the Android splash background is not ${SPLASH_BACKGROUND}`);
@@ -221,6 +225,10 @@ async function checkIos(dir, brand) {
   if (`#${hex.toUpperCase()}` !== SPLASH_BACKGROUND) fail(brand, `the iOS splash background is #${hex}`);
   for (const image of ['image.png', 'image@2x.png', 'image@3x.png']) {
     if (!existsSync(join(assets, 'SplashScreenLogo.imageset', image))) fail(brand, `no splash ${image}`);
+  }
+  const splash = join(assets, 'SplashScreenLogo.imageset/image@3x.png');
+  if (existsSync(splash) && closestLogo(splash, BRANDS) !== brand) {
+    fail(brand, `the iOS splash shows ${closestLogo(splash, BRANDS)}'s logo`);
   }
   if (!/<key>UIBackgroundModes<\/key>\s*<array>[^]*?<string>remote-notification<\/string>/.test(plist)) {
     fail(brand, 'no remote-notification background mode');
