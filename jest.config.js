@@ -24,7 +24,10 @@ process.env.CLIENTE ??= 'velto';
 
 const { BRAND_LOGO_MODULE, brandLogoFile } = require('./scripts/brand-assets.cjs');
 
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', [`^${BRAND_LOGO_MODULE}$`]: brandLogoFile() };
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  [`^${BRAND_LOGO_MODULE.replaceAll('.', '\\.')}$`]: brandLogoFile(),
+};
 
 module.exports = {
   projects: [

@@ -1,12 +1,13 @@
-// The brands' own pictures: which logo the module `@marca/logo` stands for in a build (read by
+// The brands' own pictures: which logo the module `@marca/logo.png` stands for in a build (read by
 // metro.config.js and jest.config.js, so that the app and its tests resolve it alike), and which of
 // another brand's pictures a build's output holds (scripts/check-brands.mjs, scripts/check-native.mjs).
 const { createHash } = require('node:crypto');
 const { inflateSync } = require('node:zlib');
+const { Buffer } = require('node:buffer');
 const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
-const BRAND_LOGO_MODULE = '@marca/logo';
+const BRAND_LOGO_MODULE = '@marca/logo.png';
 const IMAGES = path.join(path.dirname(require.resolve('../package.json')), 'assets', 'images');
 const MAKER = 'zorvanta';
 

@@ -2,6 +2,7 @@ import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS helper of the build, without types
 const { brandLogoFile, pictureFaults } = require('./brand-assets.cjs');
 
 const BRANDS = ['velto', 'veltomar', 'tessaro'];

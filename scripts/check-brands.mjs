@@ -144,7 +144,7 @@ try {
     const out = join(base, `web-${brand}`);
     const faults =
       code === 0
-        ? [...faultsOf(brand, bundleText(out)), ...pictureFaults(out, brand, BRANDS)]
+        ? [...faultsOf(brand, bundleText(out)), ...pictureFaults(out, brand, BRANDS), ...webAppFaults(out)]
         : [`build failed (${code})`];
     if (faults.length > 0) {
       failed = true;

@@ -128,7 +128,7 @@ describe('readDeviceDescription in the browser', () => {
         getHighEntropyValues,
       },
     });
-    const { readDeviceDescription } = require('@/platform/device') as typeof import('./index.web');
+    const { readDeviceDescription } = await import('@/platform/device');
 
     expect(readDeviceDescription()).toMatchObject({
       deviceName: 'Chrome 120',
