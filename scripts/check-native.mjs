@@ -266,9 +266,12 @@ const sizes = [];
 /** Builds the brand's Android and iOS bundles; they must build and hold no other brand's pictures. */
 async function checkDeviceBundles(dir, brand) {
   const out = join(dir, 'dist');
-  const begun = Date.now();
   const args = ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out];
-  const { ok, output } = await inTurn(() => expo(dir, brand, [...args, '--max-workers', exportWorkers]));
+  let begun;
+  const { ok, output } = await inTurn(() => {
+    begun = Date.now();
+    return expo(dir, brand, [...args, '--max-workers', exportWorkers]);
+  });
   if (!ok) return fail(brand, `device bundles failed:\n${output.slice(-4000)}`);
   for (const platform of ['android', 'ios']) {
     const js = join(out, '_expo/static/js', platform);
