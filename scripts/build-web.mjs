@@ -10,6 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { copyCameraVendor } from './camera-vendor.mjs';
+import { addWebAppManifest } from './web-manifest.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -98,7 +99,10 @@ export function buildWeb({ outputDir = 'dist', env = process.env, quiet = false,
     child.stderr?.on('data', keep);
     child.once('error', fail);
     child.once('exit', (code) => {
-      if (code === 0) addPreloads(out).then(() => done(out), fail);
+      if (code === 0)
+        addPreloads(out)
+          .then(() => addWebAppManifest(out, childEnv))
+          .then(() => done(out), fail);
       else fail(new Error(`expo export ended with ${code}\n${log}`));
     });
   });
