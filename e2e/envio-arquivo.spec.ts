@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
-import { abrirApp, entrar, esperarMenu, fotografar, simulator } from './support';
+import { abrirApp, entrar, expectAccessible, esperarMenu, fotografar, simulator } from './support';
 
 const TRANSFER = '/api/Garantia/ProdutoArquivo';
 const VALIDA = '/api/Garantia/ProdutoArquivo/ValidaChassi';
@@ -101,9 +101,11 @@ test('captures two stamped photos and a document, saves, and sends them whole af
   await esperarMenu(page);
   await page.getByText('Envio de Arquivos', { exact: true }).click();
   await expect(page.getByText('Nenhum registro pendente')).toBeVisible();
+  await expectAccessible(page, 'envio-pendentes-vazio');
 
   await page.getByText('Adicionar', { exact: true }).click();
   await expect(page.getByText('Fotos do Veículo', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'envio-cadastro');
   await page.getByPlaceholder('CHASSI OU PLACA').fill('ABC1D23');
 
   const fotos = [await jpeg(page, 1200, 900, '#3060c0'), await jpeg(page, 1000, 750, '#c03030')];
@@ -126,6 +128,7 @@ test('captures two stamped photos and a document, saves, and sends them whole af
   });
   await expect(page.getByRole('button', { name: 'Ver anexos: Documentos' })).toBeEnabled();
   await fotografar(page, 'envio-arquivo-cadastro');
+  await expectAccessible(page, 'envio-cadastro-anexos');
 
   // The stamp: a black band across the bottom of each stored photo, none at the top.
   const guardados = await arquivosGuardados(page);
@@ -140,14 +143,17 @@ test('captures two stamped photos and a document, saves, and sends them whole af
 
   await page.getByRole('button', { name: 'Ver anexos: Fotos do Veículo' }).click();
   await page.getByPlaceholder('ADICIONAR DESCRIÇÃO').fill('Para-choque dianteiro');
+  await expectAccessible(page, 'envio-visualizador-anexos');
   await page.getByRole('button', { name: 'Fechar' }).click();
   await expect(page.getByPlaceholder('ADICIONAR DESCRIÇÃO')).toHaveCount(0);
 
   await page.getByText('Salvar', { exact: true }).click();
   await expect(page.getByText('Anexos salvos com sucesso!')).toBeVisible();
+  await expectAccessible(page, 'envio-salvo');
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByText('ABC1D23', { exact: true })).toBeVisible();
   await expect(page.getByText('0 / 3', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'envio-pendentes');
 
   // The connection is cut in the middle of the second attachment.
   await fault({ method: 'POST', path: VALIDA, delayMs: 0 });
@@ -167,11 +173,13 @@ test('captures two stamped photos and a document, saves, and sends them whole af
   await page.getByText('Sim', { exact: true }).click();
   await expect(page.getByRole('progressbar').first()).toBeVisible();
   await fotografar(page, 'envio-arquivo-pendentes');
+  await expectAccessible(page, 'envio-enviando');
   await expect(page.getByText('Nenhum registro pendente')).toBeVisible({ timeout: 20_000 });
 
   await page.getByText('Enviados', { exact: true }).click();
   await expect(page.getByText('3 / 3', { exact: true })).toBeVisible();
   await expect(page.getByText(/^Data Envio: \d\d\/\d\d\/\d{4} \d\d:\d\d$/)).toBeVisible();
+  await expectAccessible(page, 'envio-enviados');
 
   const recebidos = (await admin('GET', '/uploads')) as {
     fileName: string;

@@ -97,7 +97,7 @@ export function ModalVisualizacaoAnexo({
         <Background style={styles.sem}>
           <View style={[styles.principal, { backgroundColor: dark }]}>
             {selecionado?.tipoArquivo === 'foto' ? (
-              <FotoZoom key={selecionado.id} path={selecionado.path} />
+              <FotoZoom key={selecionado.id} path={selecionado.path} nome={selecionado.nomeArquivo} />
             ) : null}
             {selecionado?.tipoArquivo === 'video' ? (
               <VideoAnexo key={selecionado.id} path={selecionado.path} principal />

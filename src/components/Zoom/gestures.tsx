@@ -30,9 +30,20 @@ export interface ZoomImageProps {
   uri: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The picture's text alternative. */
+  accessibilityLabel?: string;
 }
 
 /** A picture with pinch and double-tap zoom, fitted to its box. */
-export function ZoomImage({ uri, style, testID }: ZoomImageProps) {
-  return <ImageZoom testID={testID} uri={uri} style={style} resizeMode="contain" isDoubleTapEnabled />;
+export function ZoomImage({ uri, style, testID, accessibilityLabel }: ZoomImageProps) {
+  return (
+    <ImageZoom
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      uri={uri}
+      style={style}
+      resizeMode="contain"
+      isDoubleTapEnabled
+    />
+  );
 }

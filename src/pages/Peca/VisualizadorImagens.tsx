@@ -6,8 +6,9 @@ import { cores } from '@/config';
 
 import { FullPicture } from './FullPicture';
 
-/** The part's pictures: swiped sideways, each zoomable, with "n/N" at the top. */
-export function VisualizadorImagens({ imagens }: { imagens: string[] }) {
+/** The part's pictures: swiped sideways, each zoomable, with "n/N" at the top. `descricao` names them
+ * to a screen reader. */
+export function VisualizadorImagens({ imagens, descricao = '' }: { imagens: string[]; descricao?: string }) {
   const [largura, setLargura] = useState(0);
   const [atual, setAtual] = useState(0);
   const { light } = cores();
@@ -17,6 +18,10 @@ export function VisualizadorImagens({ imagens }: { imagens: string[] }) {
     <ZoomRoot style={styles.area} onLayout={medir}>
       <ScrollView
         testID="peca-imagens"
+        // Reached by the keyboard, whose arrows then swipe.
+        focusable
+        role="region"
+        accessibilityLabel="Fotos"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -28,7 +33,7 @@ export function VisualizadorImagens({ imagens }: { imagens: string[] }) {
         {imagens.map((uri, i) => (
           <View key={`${i}-${uri}`} style={[styles.pagina, { width: largura || 1 }]}>
             <Zoom>
-              <FullPicture uri={uri} />
+              <FullPicture uri={uri} descricao={fotoDe(descricao, i, imagens.length)} />
             </Zoom>
           </View>
         ))}
@@ -42,6 +47,9 @@ export function VisualizadorImagens({ imagens }: { imagens: string[] }) {
     </ZoomRoot>
   );
 }
+
+const fotoDe = (descricao: string, i: number, total: number) =>
+  [descricao, `foto ${i + 1} de ${total}`].filter(Boolean).join(', ');
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: 'transparent' },
