@@ -47,7 +47,9 @@ test('a screen reader hears the refusal when the dialog opens, and the outcome o
 }) => {
   await abrirApp(page);
   expect(await page.locator('html').getAttribute('lang')).toBe('pt-BR');
-  await expect(page).toHaveTitle(`Entrar · ${process.env.E2E_CLIENTE || 'velto'}`);
+  const marca = process.env.E2E_CLIENTE || 'velto';
+  await expect(page).toHaveTitle(`Entrar · ${marca}`);
+  await expect(page.getByRole('img', { name: marca, exact: true })).toBeVisible();
 
   // The refusal: an alert dialog named by its title and described by the backend's lines, with the
   // focus inside it.

@@ -68,6 +68,7 @@ export function MessageDialog({ visible, title = '', type = '', errors, onClose 
       onRequestClose={fechar}
       testID="message-dialog"
       onDismiss={aoSumir}
+      // The web draws the overlay as a dialog of its own: named like the alert inside it.
       aria-labelledby={a11y['aria-labelledby']}
     >
       <View style={styles.overlay}>

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'rea
 import { Dimensions, Image, StyleSheet, Switch, TouchableOpacity, View, type TextInput } from 'react-native';
 
 import { Background, Button, CINZA_TEXTO, Icone, Input, Powered, Typography } from '@/components';
-import { buildConfig, cores } from '@/config';
+import { buildConfig, cores, isCliente } from '@/config';
 import type { RootStackParamList } from '@/routes/types';
 import { InitAPI } from '@/services/api';
 import type { LembrarSenha } from '@/services/repositories/lembrarSenha';
@@ -75,7 +75,8 @@ export function LoginPage() {
         source={logoDoCliente(buildConfig().CLIENTE)}
         resizeMode="contain"
         style={styles.logo}
-        accessibilityLabel={buildConfig().CLIENTE || 'Zorvanta'}
+        // Named by the brand it shows; a build of no known brand shows the maker's.
+        accessibilityLabel={isCliente(buildConfig().CLIENTE) ? buildConfig().CLIENTE : 'Zorvanta'}
       />
       <Input
         placeholder="Usuário"
