@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { fakeCameraFile, openWithFakeCamera, type FakeCameraScene } from './camera';
-import { fotografar } from './support';
+import { expectAccessible, fotografar } from './support';
 
 // Each journey launches a Chromium whose camera plays one generated video, against the showcase.
 
@@ -68,6 +68,7 @@ test.describe('camera', () => {
       await expect(lanterna).toBeVisible();
       await expect(lanterna).toBeDisabled();
       await fotografar(page, 'camera-scanner');
+      await expectAccessible(page, 'camera-scanner');
       // Escape is the browser's back button; the modal takes it once its opening animation is over.
       await expect(async () => {
         await page.keyboard.press('Escape');
@@ -107,6 +108,7 @@ test.describe('camera', () => {
       await dados;
       await playedFor(page, 4);
       await fotografar(page, 'camera-placa');
+      await expectAccessible(page, 'camera-placa');
       await expect(page.getByTestId('guia-placa')).toBeVisible();
       await page.getByRole('button', { name: 'Voltar' }).click();
       await expect(page.getByTestId('guia-placa')).toHaveCount(0);
@@ -123,6 +125,7 @@ test.describe('camera', () => {
       await expect(
         page.getByText('Permita o uso da câmera nas configurações para ler códigos.'),
       ).toBeVisible();
+      await expectAccessible(page, 'camera-recusada');
       await page.getByRole('button', { name: 'Voltar' }).click();
       await page.getByRole('button', { name: 'Ler placa' }).click();
       await page.getByText('Ler Placa Brasil').click();

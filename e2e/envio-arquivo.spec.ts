@@ -2,7 +2,16 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
 import { fakeCameraFile, openWithFakeCamera } from './camera';
-import { abrirApp, arrastar, deslizar, entrar, esperarMenu, fotografar, simulator } from './support';
+import {
+  abrirApp,
+  arrastar,
+  deslizar,
+  entrar,
+  esperarMenu,
+  expectAccessible,
+  fotografar,
+  simulator,
+} from './support';
 
 const TRANSFER = '/api/Garantia/ProdutoArquivo';
 const VALIDA = '/api/Garantia/ProdutoArquivo/ValidaChassi';
@@ -111,9 +120,11 @@ async function enviarCapturas(page: Page, context: BrowserContext) {
   await esperarMenu(page);
   await page.getByText('Envio de Arquivos', { exact: true }).click();
   await expect(page.getByText('Nenhum registro pendente')).toBeVisible();
+  await expectAccessible(page, 'envio-pendentes-vazio');
 
   await page.getByText('Adicionar', { exact: true }).click();
   await expect(page.getByText('Fotos do Veículo', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'envio-cadastro');
   await page.getByPlaceholder('CHASSI OU PLACA').fill('ABC1D23');
 
   for (const i of [1, 2]) {
@@ -142,6 +153,7 @@ async function enviarCapturas(page: Page, context: BrowserContext) {
   expect(escolhas).toBe(1);
   await expect(page.getByRole('button', { name: 'Ver anexos: Documentos' })).toBeEnabled();
   await fotografar(page, 'envio-arquivo-cadastro');
+  await expectAccessible(page, 'envio-cadastro-anexos');
 
   const guardados = await arquivosGuardados(page);
   const nomes = guardados.map((g) => g.name).sort();
@@ -175,14 +187,17 @@ async function enviarCapturas(page: Page, context: BrowserContext) {
 
   await page.getByRole('button', { name: 'Ver anexos: Fotos do Veículo' }).click();
   await page.getByPlaceholder('ADICIONAR DESCRIÇÃO').fill('Para-choque dianteiro');
+  await expectAccessible(page, 'envio-visualizador-anexos');
   await page.getByRole('button', { name: 'Fechar' }).click();
   await expect(page.getByPlaceholder('ADICIONAR DESCRIÇÃO')).toHaveCount(0);
 
   await page.getByText('Salvar', { exact: true }).click();
   await expect(page.getByText('Anexos salvos com sucesso!')).toBeVisible();
+  await expectAccessible(page, 'envio-salvo');
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByText('ABC1D23', { exact: true })).toBeVisible();
   await expect(page.getByText('0 / 4', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'envio-pendentes');
 
   // The connection is cut in the middle of the second attachment.
   await fault({ method: 'POST', path: VALIDA, delayMs: 0 });
@@ -202,11 +217,13 @@ async function enviarCapturas(page: Page, context: BrowserContext) {
   await page.getByText('Sim', { exact: true }).click();
   await expect(page.getByRole('progressbar').first()).toBeVisible();
   await fotografar(page, 'envio-arquivo-pendentes');
+  await expectAccessible(page, 'envio-enviando');
   await expect(page.getByText('Nenhum registro pendente')).toBeVisible({ timeout: 20_000 });
 
   await page.getByText('Enviados', { exact: true }).click();
   await expect(page.getByText('4 / 4', { exact: true })).toBeVisible();
   await expect(page.getByText(/^Data Envio: \d\d\/\d\d\/\d{4} \d\d:\d\d$/)).toBeVisible();
+  await expectAccessible(page, 'envio-enviados');
 
   const recebidos = (await admin('GET', '/uploads')) as {
     fileName: string;

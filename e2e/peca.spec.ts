@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { abrirModulo, arrastar, deslizar, fotografar, simulator } from './support';
+import { abrirModulo, arrastar, deslizar, expectAccessible, fotografar, simulator } from './support';
 
 test.beforeEach(() => simulator.reset());
 
@@ -27,9 +27,11 @@ test('parts: search, paging, partner, details with pictures and linked parts, hi
   await abrirModulo(page, 'Consulta Peça');
 
   await expect(page.getByText('*Falta 5 digítos para realizar a busca automática.')).toBeVisible();
+  await expectAccessible(page, 'peca-consulta-vazia');
   await page.getByPlaceholder('Código/Descricão').fill('FILTRO');
   await expect(page.getByText('FO011-0001', { exact: true })).toBeVisible();
   await fotografar(page, 'peca-consulta');
+  await expectAccessible(page, 'peca-consulta');
 
   // Scrolling near the end asks the next page, twice.
   await rolarAteOFim(page);
@@ -40,6 +42,8 @@ test('parts: search, paging, partner, details with pictures and linked parts, hi
 
   // Partner filter: the panel, its list, "Filtrar" at once.
   await page.getByRole('button', { name: 'Filtrar' }).click();
+  await expect(page.getByTestId('dropdown-picker')).toBeVisible();
+  await expectAccessible(page, 'peca-filtros');
   await page.getByTestId('dropdown-picker').selectOption({ label: 'Distribuidora Paulista de Peças' });
   await page.getByText('Filtrar', { exact: true }).click();
   await expect(page.getByText('FO011-0003', { exact: true })).toBeVisible();
@@ -56,6 +60,7 @@ test('parts: search, paging, partner, details with pictures and linked parts, hi
   await expect(page.getByText('1/2', { exact: true })).toBeVisible();
   await expect(page.getByText('Preço Revenda', { exact: true })).toBeVisible();
   await fotografar(page, 'peca-detalhes');
+  await expectAccessible(page, 'peca-detalhes');
   await arrastar(page, page.getByTestId('peca-imagens'), -250);
   await expect(page.getByText('2/2', { exact: true })).toBeVisible();
   // Double tap zooms the picture shown.
@@ -86,6 +91,7 @@ test('parts: search, paging, partner, details with pictures and linked parts, hi
   await page.getByRole('button', { name: 'Configurações' }).click();
   await page.getByRole('button', { name: 'Ocultar Preço Revenda' }).click();
   await expect(page.getByRole('button', { name: 'Mostrar Preço Revenda' })).toBeVisible();
+  await expectAccessible(page, 'config');
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(page.getByText('Preço Público', { exact: true })).toBeVisible();
   await expect(page.getByText('Preço Revenda', { exact: true })).toHaveCount(0);

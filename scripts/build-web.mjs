@@ -38,6 +38,17 @@ async function filesUnder(dir) {
   return found;
 }
 
+/** The page's language: every text of the app is Brazilian Portuguese, read by a screen reader so. */
+export function withLanguage(html) {
+  const tag = html.match(/<html\b[^>]*>/i);
+  if (!tag) throw new Error('the exported page has no <html> tag');
+  const lang = /\slang=("[^"]*"|'[^']*'|[^\s>]+)/i;
+  const tagged = lang.test(tag[0])
+    ? tag[0].replace(lang, ' lang="pt-BR"')
+    : tag[0].replace(/>$/, ' lang="pt-BR">');
+  return html.replace(tag[0], tagged);
+}
+
 /**
  * Adds to the exported page a `<link rel=preload>` for each kit font and the database's WebAssembly,
  * and the kit's font faces; returns the preloaded addresses. Fails when one of them is missing.
@@ -69,7 +80,7 @@ export async function addPreloads(out) {
     // A face is fetched and decoded only once text uses it: asked for now, it is ready by then.
     `<script>${fonts.map(({ family }) => `document.fonts.load('1em "${family}"');`).join('')}</script>`,
   ];
-  const html = await readFile(page, 'utf8');
+  const html = withLanguage(await readFile(page, 'utf8'));
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
   await writeFile(page, html.replace('</head>', `${head.map((l) => `  ${l}\n`).join('')}</head>`));
   return [...fonts.map(({ address }) => address), wasm];

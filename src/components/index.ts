@@ -6,6 +6,7 @@ import type { ModalVideoProps } from './ModalVideo';
 import type { ModalVisualizacaoAnexoProps } from './ModalVisualizacaoAnexo';
 import type { TextRecognizedProps } from './TextRecognized';
 
+export { Anuncio, anunciar, textoDeResultados } from './Anuncio';
 export { Background } from './Background';
 export { Badge } from './Badge';
 export { type CaptureResult } from './capture';
@@ -27,7 +28,7 @@ export { VIDEO_DURATION_LIMIT } from './ModalVideo/limits';
 export { Powered } from './Powered';
 export { findPlate, type PlateMode } from './TextRecognized/plate';
 export type { TextRecognizedProps } from './TextRecognized';
-export { Typography } from './Typography';
+export { CINZA_TEXTO, Typography } from './Typography';
 export type { ModalVisualizacaoAnexoProps } from './ModalVisualizacaoAnexo';
 export { Shimmer, type ShimmerProps } from './Shimmer';
 export {

@@ -85,7 +85,8 @@ export const HeaderBar = memo(function HeaderBar({
           ? (iconRight ?? (
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityLabel="Revendas"
+                // The code shown is part of the name, so a voice command with it reaches the button.
+                accessibilityLabel={dealerCode ? `Revenda ${dealerCode}` : 'Revendas'}
                 hitSlop={TOQUE}
                 style={styles.dealer}
                 onPress={onDealer}

@@ -155,7 +155,7 @@ function Principal({ anexo, ativa }: { anexo: ProdutoBlob | undefined; ativa: bo
   if (!anexo) return null;
   return (
     <View style={styles.pagina}>
-      {anexo.tipoArquivo === 'foto' ? <FotoZoom path={anexo.path} /> : null}
+      {anexo.tipoArquivo === 'foto' ? <FotoZoom path={anexo.path} nome={anexo.nomeArquivo} /> : null}
       {anexo.tipoArquivo === 'video' ? (
         <VideoAnexo key={String(ativa)} path={anexo.path} principal={ativa} />
       ) : null}

@@ -19,6 +19,8 @@ export interface PaginasProps {
   renderPagina: (indice: number, ativa: boolean) => ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Names the pages to a screen reader; with it the pager takes the keyboard's focus and arrows. */
+  accessibilityLabel?: string;
 }
 
 /** A drag past this share of the width, or a flick this fast (px/s), turns the page. */
@@ -68,7 +70,15 @@ export function useZoomDaPagina(): { escala: SharedValue<number>; ativa: boolean
  * Pages side by side that a touch swipe or a mouse drag turns, on the device and on the web alike (a
  * scroll view's paging answers neither a mouse nor, under a zoomable picture, a finger in a browser).
  */
-export function Paginas({ total, indice, onIndice, renderPagina, style, testID }: PaginasProps) {
+export function Paginas({
+  total,
+  indice,
+  onIndice,
+  renderPagina,
+  style,
+  testID,
+  accessibilityLabel,
+}: PaginasProps) {
   const [largura, setLargura] = useState(0);
   const deslocamento = useSharedValue(0);
   const escala = useSharedValue(1);
@@ -107,9 +117,33 @@ export function Paginas({ total, indice, onIndice, renderPagina, style, testID }
   const vizinha = useMemo(() => ({ ativa: false, escala }), [escala]);
 
   const medir = (e: LayoutChangeEvent) => setLargura(e.nativeEvent.layout.width);
+  const virar = (passo: number) => {
+    const alvo = Math.min(total - 1, Math.max(0, indice + passo));
+    if (alvo !== indice) onIndice(alvo);
+  };
+  // The keyboard's arrows in the browser (its View passes key events on), a screen reader's
+  // increment and decrement on the device.
+  const teclado = {
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
+      e.preventDefault();
+      virar(e.key === 'ArrowRight' ? 1 : -1);
+    },
+  };
+  const nomeado = accessibilityLabel
+    ? {
+        ...teclado,
+        focusable: true,
+        role: 'region' as const,
+        accessibilityLabel,
+        accessibilityActions: [{ name: 'increment' as const }, { name: 'decrement' as const }],
+        onAccessibilityAction: (e: { nativeEvent: { actionName: string } }) =>
+          virar(e.nativeEvent.actionName === 'increment' ? 1 : -1),
+      }
+    : {};
   return (
     <GestureDetector gesture={arrastar}>
-      <View style={[styles.area, style]} onLayout={medir} testID={testID}>
+      <View style={[styles.area, style]} onLayout={medir} testID={testID} {...nomeado}>
         <Animated.View style={[styles.faixa, { width: largura * total }, faixa]}>
           {Array.from({ length: total }, (_x, i) => (
             <View key={i} style={[styles.pagina, { width: largura }]}>

@@ -43,10 +43,12 @@ export interface ZoomImageProps {
   uri: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The picture's text alternative. */
+  accessibilityLabel?: string;
 }
 
 /** A picture with pinch and double-tap zoom, fitted to its box. */
-export function ZoomImage({ uri, style, testID }: ZoomImageProps) {
+export function ZoomImage({ uri, style, testID, accessibilityLabel }: ZoomImageProps) {
   const { escala, ativa, arrastar } = useZoomDaPagina();
   return (
     <ImageZoom
@@ -54,6 +56,7 @@ export function ZoomImage({ uri, style, testID }: ZoomImageProps) {
       isPanEnabled={arrastar}
       isPinchEnabled={ativa}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       uri={uri}
       style={style}
       resizeMode="contain"

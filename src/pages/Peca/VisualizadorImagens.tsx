@@ -6,8 +6,9 @@ import { cores } from '@/config';
 
 import { FullPicture } from './FullPicture';
 
-/** The part's pictures: swiped sideways, each zoomable, with "n/N" at the top. */
-export function VisualizadorImagens({ imagens }: { imagens: string[] }) {
+/** The part's pictures: swiped sideways, each zoomable, with "n/N" at the top. `descricao` names them
+ * to a screen reader. */
+export function VisualizadorImagens({ imagens, descricao = '' }: { imagens: string[]; descricao?: string }) {
   const [atual, setAtual] = useState(0);
   const { light } = cores();
 
@@ -15,12 +16,13 @@ export function VisualizadorImagens({ imagens }: { imagens: string[] }) {
     <ZoomRoot style={styles.area}>
       <Paginas
         testID="peca-imagens"
+        accessibilityLabel="Fotos"
         total={imagens.length}
         indice={atual}
         onIndice={setAtual}
         renderPagina={(i) => (
           <Zoom>
-            <FullPicture uri={imagens[i]} />
+            <FullPicture uri={imagens[i]} descricao={fotoDe(descricao, i, imagens.length)} />
           </Zoom>
         )}
       />
@@ -30,6 +32,9 @@ export function VisualizadorImagens({ imagens }: { imagens: string[] }) {
     </ZoomRoot>
   );
 }
+
+const fotoDe = (descricao: string, i: number, total: number) =>
+  [descricao, `foto ${i + 1} de ${total}`].filter(Boolean).join(', ');
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: 'transparent' },

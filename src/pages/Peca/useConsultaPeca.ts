@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { anunciar, textoDeResultados } from '@/components';
 import type { QueryValue } from '@/services/api/query';
 import type { ConsultaPeca, Peca } from '@/services/api/peca';
 import { showMessage, useAppDispatch, useAppSelector } from '@/store';
@@ -79,6 +80,7 @@ export function useConsultaPeca() {
       // Any page of an earlier search is dropped.
       if (numeroBusca === busca.current && resultado.kind === 'pagina') {
         maisPaginas.current = resultado.maisPaginas;
+        if (page === 1) anunciar(textoDeResultados(resultado.itens.length));
         setEstado((s) => ({
           ...s,
           results: page > 1 ? [...s.results, ...resultado.itens] : resultado.itens,
