@@ -6,9 +6,9 @@ import { resolve } from 'node:path';
 import iosUsageTexts from './plugins/iosUsageTexts.json';
 import { withBrandNotifications } from './plugins/withBrandNotifications';
 import { withFirebaseFrameworks } from './plugins/withFirebaseFrameworks';
-
-// Kept in step with src/config/brands.ts (this file is evaluated by the Expo CLI, outside the app bundle).
-const BRANDS = ['velto', 'veltomar', 'tessaro', 'halvord'] as const;
+import { withRemovedServices } from './plugins/withRemovedServices';
+import { BRANDS, type Cliente } from './src/config/brands.ts';
+import { Colors } from './src/config/theme.ts';
 
 const env = (key: string): string => process.env[key] ?? '';
 
@@ -68,6 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   }
 
   const firebase = firebaseFiles(cliente);
+  const theme = Colors[cliente as Cliente];
+  const brandIcon = `./assets/images/icons/${cliente}.png`;
 
   return {
     ...config,
@@ -76,7 +78,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    icon: `./assets/images/icons/${cliente}.png`,
+    icon: brandIcon,
     android: {
       package: packageOf(cliente),
       adaptiveIcon: {
@@ -90,6 +92,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.RECORD_AUDIO',
       ],
+      // Drawing over other apps comes with the native template; no feature of the app needs it.
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
       googleServicesFile: firebase.android,
     },
     ios: {
@@ -101,9 +105,36 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         UIBackgroundModes: ['remote-notification'],
       },
     },
-    web: { name: 'portalZorvanta', shortName: 'portalZorvanta', bundler: 'metro' },
+    web: {
+      name: 'portalZorvanta',
+      shortName: 'portalZorvanta',
+      bundler: 'metro',
+      favicon: brandIcon,
+      themeColor: theme.primary,
+      backgroundColor: theme.background2,
+    },
     plugins: [
-      'expo-secure-store',
+      // The tokens are kept without biometrics: no Face ID text.
+      ['expo-secure-store', { faceIDPermission: false }],
+      // One position for each photo's stamp, while the app is in use: no motion data, and none of the
+      // library's services for updates in the background.
+      ['expo-location', { motionUsagePermission: false }],
+      local(withRemovedServices, [
+        'expo.modules.location.services.LocationTaskService',
+        'expo.modules.location.next.locationForegroundService.LocationForegroundService',
+      ]),
+      // The brand's logo on the login screen's background, which the splash gives way to.
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: theme.background2,
+          image: `./assets/images/logos/${cliente}.png`,
+          imageWidth: 240,
+          resizeMode: 'contain',
+        },
+      ],
+      // Applies userInterfaceStyle on Android.
+      'expo-system-ui',
       'expo-sqlite',
       'expo-font',
       // Before the libraries' plugins, so that its manifest entries are written after theirs.

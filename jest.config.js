@@ -22,6 +22,13 @@ const esm = [
 // go without a brand.
 process.env.CLIENTE ??= 'velto';
 
+const { BRAND_LOGO_MODULE, brandLogoFile } = require('./scripts/brand-assets.cjs');
+
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  [`^${BRAND_LOGO_MODULE.replaceAll('.', '\\.')}$`]: brandLogoFile(),
+};
+
 module.exports = {
   projects: [
     {
@@ -31,7 +38,7 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper,
       transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
     },
     {
@@ -41,13 +48,21 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper,
       transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
     },
     {
       displayName: 'simulator',
       testEnvironment: 'node',
       roots: ['<rootDir>/simulator'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      // The build scripts' own helpers.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

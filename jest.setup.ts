@@ -42,5 +42,15 @@ jest.mock('@/components/Zoom/gestures', () => {
     ZoomRoot: Plain,
     Zoom: Plain,
     ZoomImage: ({ testID }: { testID?: string }) => createElement(View, { testID }),
+    // The page on show alone: swiping is a browser journey's.
+    Paginas: ({
+      indice,
+      renderPagina,
+      testID,
+    }: {
+      indice: number;
+      renderPagina: (i: number, ativa: boolean) => unknown;
+      testID?: string;
+    }) => createElement(View, { testID }, renderPagina(indice, true)),
   };
 });

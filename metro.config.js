@@ -6,6 +6,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { BRAND_LOGO_MODULE, brandLogoFile } = require('./scripts/brand-assets.cjs');
+
 // The build configuration is inlined into the bundle, and Metro's default cache (in the system's
 // temporary folder, shared by every checkout) does not tell two configurations apart: a build could ship
 // another brand's name and backend. One folder per checkout and per configuration keeps them apart and
@@ -46,10 +48,14 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 const PICKER = `${path.sep}@react-native-picker${path.sep}picker${path.sep}`;
 const WHOLE_RNW = /^react-native-web(\/dist\/index(\.js)?)?$/;
 const CREATE_ELEMENT = path.join(__dirname, 'scripts', 'metro', 'react-native-web-createElement.js');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' && WHOLE_RNW.test(moduleName) && context.originModulePath.includes(PICKER)
-    ? { type: 'sourceFile', filePath: CREATE_ELEMENT }
-    : context.resolveRequest(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WHOLE_RNW.test(moduleName) && context.originModulePath.includes(PICKER)) {
+    return { type: 'sourceFile', filePath: CREATE_ELEMENT };
+  }
+  // Only the build's own brand's logo goes into its bundle.
+  if (moduleName === BRAND_LOGO_MODULE) return context.resolveRequest(context, brandLogoFile(), platform);
+  return context.resolveRequest(context, moduleName, platform);
+};
 config.cacheVersion = `${config.cacheVersion ?? ''}:${cacheFolder()}`;
 
 module.exports = config;

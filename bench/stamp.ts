@@ -1,26 +1,19 @@
 // Stamping a 12-megapixel JPEG in Chromium with the web build's stamp, against decoding and re-encoding
 // the same JPEG without a stamp: time (median of several runs) and the page's memory as
 // performance.measureUserAgentSpecificMemory() reports it (the page is cross-origin isolated).
-import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
 
 import { chromium } from '@playwright/test';
-import ts from 'typescript';
 
 import { requireChromium } from '../scripts/chromium.mjs';
+import { ESTILO_CARIMBO } from '../src/pages/EnvioArquivo/estiloCarimbo.ts';
+import { stampPageScript } from '../scripts/stamp-page-script.mjs';
 
 const RUNS = 5;
 const WIDTH = 4000;
 const HEIGHT = 3000;
-
-const source = readFileSync(new URL('../src/platform/watermark/stampBlob.ts', import.meta.url), 'utf8');
-const js = ts
-  .transpileModule(source, {
-    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
-  })
-  .outputText.replace(/^export /gm, '');
 
 const server = createServer((_req, res) => {
   res.writeHead(200, {
@@ -41,9 +34,9 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage();
   await page.goto(url);
-  await page.addScriptTag({ content: `${js}\nwindow.stampBlob = stampBlob;` });
+  await page.addScriptTag({ content: stampPageScript() });
   const result = await page.evaluate(
-    async ({ runs, width, height }) => {
+    async ({ runs, width, height, estilo }) => {
       const w = window as unknown as {
         stampBlob: (photo: Blob, request: Record<string, unknown>) => Promise<Blob>;
         gc?: () => void;
@@ -73,12 +66,7 @@ try {
         path: '',
         text: '23/12/2026 10:15 (-23.55052, -46.633308)',
         outputFileName: 'foto.jpg',
-        textColor: '#FFF',
-        fontSize: 45,
-        bandColor: '#000',
-        paddingX: 15,
-        paddingY: 10,
-        quality: 100,
+        ...estilo,
       };
       const memory = async () => {
         const m = (
@@ -106,7 +94,7 @@ try {
       const stamped = await measure(() => w.stampBlob(photo, request));
       return { photoBytes: photo.size, idle, plain, stamped };
     },
-    { runs: RUNS, width: WIDTH, height: HEIGHT },
+    { runs: RUNS, width: WIDTH, height: HEIGHT, estilo: ESTILO_CARIMBO },
   );
   const mb = (bytes: number) => (bytes / 1_000_000).toFixed(1);
   console.log(`stamp photo size: ${mb(result.photoBytes)} MB`);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { fakeCameraFile, openWithFakeCamera, type FakeCameraScene } from './camera';
-import { fotografar } from './support';
+import { expectAccessible, fotografar } from './support';
 
 // Each journey launches a Chromium whose camera plays one generated video, against the showcase.
 
@@ -10,6 +10,21 @@ async function openShowcase(scene: FakeCameraScene, options?: { allowCamera?: bo
   await expect(camera.page.getByText('Kit de componentes')).toBeVisible({ timeout: 30_000 });
   return camera;
 }
+
+/** Keeps the camera's stream of the live picture now shown, to see its tracks after the modal is gone. */
+const keepStream = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as { kept: unknown }).kept = document.querySelector('video')?.srcObject;
+  });
+const keptTracks = (page: Page) =>
+  page.evaluate(() => {
+    const stream = (window as unknown as { kept?: MediaStream }).kept;
+    return {
+      video: stream?.getVideoTracks().length,
+      audio: stream?.getAudioTracks().length,
+      ended: !!stream && stream.getTracks().every((track) => track.readyState === 'ended'),
+    };
+  });
 
 /** Resolves once the live picture has played `seconds` of video: the readers have seen many frames. */
 const playedFor = (page: Page, seconds: number) =>
@@ -53,6 +68,7 @@ test.describe('camera', () => {
       await expect(lanterna).toBeVisible();
       await expect(lanterna).toBeDisabled();
       await fotografar(page, 'camera-scanner');
+      await expectAccessible(page, 'camera-scanner');
       // Escape is the browser's back button; the modal takes it once its opening animation is over.
       await expect(async () => {
         await page.keyboard.press('Escape');
@@ -92,6 +108,7 @@ test.describe('camera', () => {
       await dados;
       await playedFor(page, 4);
       await fotografar(page, 'camera-placa');
+      await expectAccessible(page, 'camera-placa');
       await expect(page.getByTestId('guia-placa')).toBeVisible();
       await page.getByRole('button', { name: 'Voltar' }).click();
       await expect(page.getByTestId('guia-placa')).toHaveCount(0);
@@ -108,6 +125,7 @@ test.describe('camera', () => {
       await expect(
         page.getByText('Permita o uso da câmera nas configurações para ler códigos.'),
       ).toBeVisible();
+      await expectAccessible(page, 'camera-recusada');
       await page.getByRole('button', { name: 'Voltar' }).click();
       await page.getByRole('button', { name: 'Ler placa' }).click();
       await page.getByText('Ler Placa Brasil').click();
@@ -115,30 +133,44 @@ test.describe('camera', () => {
         page.getByText('Permita o uso da câmera nas configurações para ler a placa.'),
       ).toBeVisible();
       await page.getByRole('button', { name: 'Voltar' }).click();
+      await page.getByText('Tirar foto', { exact: true }).click();
+      await expect(
+        page.getByText('Permita o uso da câmera nas configurações para tirar fotos.'),
+      ).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Fotografar' })).toHaveCount(0);
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      await page.getByText('Gravar vídeo', { exact: true }).click();
+      await expect(
+        page.getByText('Permita o uso da câmera nas configurações para gravar vídeos.'),
+      ).toBeVisible();
+      await page.getByRole('button', { name: 'Voltar' }).click();
       await expect(page.getByTestId('kit-codigo')).toHaveValue('');
       await expect(page.getByTestId('kit-placa')).toHaveValue('');
+      await expect(page.getByTestId('kit-captura')).toHaveText('Nenhuma captura');
     } finally {
       await close();
     }
   });
 
-  test('a photo taken through the file input is kept in the origin-private file system', async () => {
+  test('a photo from the live camera is kept in the origin-private file system, no file chooser', async () => {
     const { page, close } = await openShowcase({ kind: 'blank' });
     try {
-      const escolha = page.waitForEvent('filechooser');
-      await page.getByText('Tirar foto').click();
-      const seletor = await escolha;
-      expect(await seletor.element().getAttribute('capture')).toBe('environment');
-      const foto = Buffer.from(
-        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-        'base64',
-      );
-      await seletor.setFiles({ name: 'painel.png', mimeType: 'image/png', buffer: foto });
+      let escolhas = 0;
+      page.on('filechooser', () => (escolhas += 1));
+      await page.getByText('Tirar foto', { exact: true }).click();
+      await playedFor(page, 0.5);
+      await keepStream(page);
+      await fotografar(page, 'camera-foto');
+      await page.getByRole('button', { name: 'Fotografar' }).click();
       const captura = page.getByTestId('kit-captura');
-      await expect(captura).toHaveText(/^foto: painel\.png \(opfs:\/capturas\/[0-9a-f-]+-painel\.png\)$/);
+      await expect(captura).toHaveText(/^foto: (IMG_\d{8}_\d{6}_\d{3}\.jpg) \(opfs:\/capturas\/\1\)$/);
       const path = (await captura.textContent())!.match(/\((opfs:[^)]+)\)/)![1];
+      expect(escolhas).toBe(0);
+      // Every track of the camera is stopped once the modal is gone.
+      await expect(page.locator('video')).toHaveCount(0);
+      expect(await keptTracks(page)).toEqual({ video: 1, audio: 0, ended: true });
 
-      // Still there, byte for byte, after the page is gone.
+      // Still there after the page is gone: a JPEG of the camera's picture.
       await page.reload();
       await expect(page.getByText('Kit de componentes')).toBeVisible({ timeout: 30_000 });
       const guardada = await page.evaluate(async (opfs) => {
@@ -146,9 +178,54 @@ test.describe('camera', () => {
         const parts = opfs.slice('opfs:'.length).split('/').filter(Boolean);
         for (const name of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(name);
         const file = await (await dir.getFileHandle(parts[parts.length - 1])).getFile();
-        return Array.from(new Uint8Array(await file.arrayBuffer()));
+        const bitmap = await createImageBitmap(file);
+        const head = Array.from(new Uint8Array(await file.slice(0, 3).arrayBuffer()));
+        return { type: file.type, head, width: bitmap.width, height: bitmap.height };
       }, path);
-      expect(Buffer.from(guardada).equals(foto)).toBe(true);
+      expect(guardada.head).toEqual([0xff, 0xd8, 0xff]);
+      expect({ width: guardada.width, height: guardada.height }).toEqual({ width: 640, height: 480 });
+    } finally {
+      await close();
+    }
+  });
+
+  test('a video recorded from the live camera, with its time shown, is kept as the type recorded', async () => {
+    const { page, close } = await openShowcase({ kind: 'blank' });
+    try {
+      await page.getByText('Gravar vídeo', { exact: true }).click();
+      await expect(page.getByText('00:00 / 00:30')).toBeVisible();
+      await page.getByRole('button', { name: 'Gravar', exact: true }).click();
+      await keepStream(page);
+      await expect(page.getByText('00:02 / 00:30')).toBeVisible();
+      await page.getByRole('button', { name: 'Parar' }).click();
+      const captura = page.getByTestId('kit-captura');
+      await expect(captura).toHaveText(
+        /^video: (VID_\d{8}_\d{6}_\d{3}\.(mp4|webm)) \(opfs:\/capturas\/\1\)$/,
+      );
+      await expect(page.locator('video')).toHaveCount(0);
+      // Recorded with the sound of the allowed microphone, whose track is stopped too.
+      expect(await keptTracks(page)).toEqual({ video: 1, audio: 1, ended: true });
+      const path = (await captura.textContent())!.match(/\((opfs:[^)]+)\)/)![1];
+      const gravado = await page.evaluate(async (opfs) => {
+        let dir = await navigator.storage.getDirectory();
+        const parts = opfs.slice('opfs:'.length).split('/').filter(Boolean);
+        for (const name of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(name);
+        const file = await (await dir.getFileHandle(parts[parts.length - 1])).getFile();
+        const video = document.createElement('video');
+        video.muted = true;
+        video.src = URL.createObjectURL(file);
+        await new Promise((resolve, reject) => {
+          video.onloadeddata = resolve;
+          video.onerror = () => reject(new Error('not playable'));
+        });
+        const head = Array.from(new Uint8Array(await file.slice(0, 12).arrayBuffer()));
+        return { size: file.size, head, width: video.videoWidth, height: video.videoHeight };
+      }, path);
+      expect(gravado.size).toBeGreaterThan(10_000);
+      expect({ width: gravado.width, height: gravado.height }).toEqual({ width: 640, height: 480 });
+      // The extension tells the container: an ISO box "ftyp" for MP4, the EBML mark for WebM.
+      if (path.endsWith('.mp4')) expect(Buffer.from(gravado.head.slice(4, 8)).toString()).toBe('ftyp');
+      else expect(gravado.head.slice(0, 4)).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
     } finally {
       await close();
     }

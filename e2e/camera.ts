@@ -35,7 +35,7 @@ export interface FakeCameraBrowser {
 export async function openWithFakeCamera(
   file: string,
   path = '/',
-  { allowCamera = true }: { allowCamera?: boolean } = {},
+  { allowCamera = true, hasTouch = false }: { allowCamera?: boolean; hasTouch?: boolean } = {},
 ): Promise<FakeCameraBrowser> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -47,7 +47,11 @@ export async function openWithFakeCamera(
       `--use-file-for-fake-video-capture=${file}`,
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'pt-BR' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: 'pt-BR',
+    hasTouch,
+  });
   if (allowCamera) await context.grantPermissions(['camera']);
   const page = await context.newPage();
   await page.goto(new URL(path, APP()).href);

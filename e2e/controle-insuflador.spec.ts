@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { fakeCameraFile, openWithFakeCamera } from './camera';
-import { entrar, esperarMenu, fotografar, simulator } from './support';
+import { entrar, esperarMenu, expectAccessible, fotografar, simulator } from './support';
 
 test.beforeEach(() => simulator.reset());
 
@@ -38,8 +38,10 @@ async function registerAndFind(page: Page) {
   await esperarMenu(page);
   await page.getByText('Controle Insuflador', { exact: true }).click();
   await expect(page.getByText('Filtrar', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'insuflador-consulta-vazia');
 
   await page.getByText('Adicionar', { exact: true }).click();
+  await expectAccessible(page, 'insuflador-cadastro');
   await field(page, 'Nº OS').fill('0077123');
   await registrationTab(page)
     .getByRole('button', { name: 'Ler código de barras do Nº Série Removido' })
@@ -49,6 +51,7 @@ async function registerAndFind(page: Page) {
   await typeNumber(page, 'Part Number', 'ab7z14k024a');
   await typeNumber(page, 'Nº Kit', 'KIT770011');
   await fotografar(page, 'controle-insuflador-cadastro');
+  await expectAccessible(page, 'insuflador-cadastro-preenchido');
   await registrationTab(page).getByText('Enviar', { exact: true }).click();
 
   await expect(page.getByText('Envio realizado com sucesso!')).toBeVisible();
@@ -62,6 +65,7 @@ async function registerAndFind(page: Page) {
     NuKit: 'KIT770011',
     InSemKit: 0,
   });
+  await expectAccessible(page, 'insuflador-envio-sucesso');
   await page.getByText('OK', { exact: true }).click();
   await expect(field(page, 'Nº OS')).toHaveValue('');
 
@@ -78,4 +82,5 @@ async function registerAndFind(page: Page) {
   // Beside the seed's two of today.
   await expect(queryTab(page).getByTestId(/^inflator-card-/)).toHaveCount(3);
   await fotografar(page, 'controle-insuflador-consulta');
+  await expectAccessible(page, 'insuflador-consulta');
 }

@@ -33,6 +33,10 @@ test('an uncaught error reaches the monitor and is told to the user', async ({ p
   expect(complementos).toMatch(
     /<b>DEVICE-INFO<\/b>: Brand=.*; Version=[^;]*;<br> <b>Complemento<\/b>: Err: \{/,
   );
+  // The browser stands for the device: its name and version, the system it runs on, the app's version.
+  expect(complementos).toMatch(
+    /DeviceName=(Chrome|Chromium) \d[\d.]*; Model=[^;]*; SystemVersion=Linux\b[^;]*; ApiLevel=; BuildNumber=; Version=1\.0\.0;<br>/,
+  );
   expect(complementos).toContain('Falha \\"inesperada\\" de teste');
   expect(complementos).toMatch(/; isFatal: false$/);
 

@@ -2,7 +2,7 @@ import type { Server } from 'node:http';
 
 import { expect, test } from '@playwright/test';
 
-import { APP, fotografar } from './support';
+import { APP, expectAccessible, fotografar } from './support';
 
 const BRANDS = ['velto', 'veltomar', 'tessaro', 'halvord'] as const;
 
@@ -40,6 +40,7 @@ for (const cliente of BRANDS) {
       await page.goto(new URL('/kit', app.url).href);
       await expect(page.getByText('Kit de componentes')).toBeVisible({ timeout: 30_000 });
       await fotografar(page, `kit-${cliente}`);
+      await expectAccessible(page, `kit-${cliente}`);
     } finally {
       await app.close();
     }

@@ -1,12 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { abrirApp, entrar, esperarMenu, fotografar, simulator } from './support';
+import { abrirApp, entrar, expectAccessible, esperarMenu, fotografar, simulator } from './support';
 
 test.beforeEach(() => simulator.reset());
 
 test('demo signs in to the home menu with its four cards', async ({ page }) => {
   await abrirApp(page);
   await fotografar(page, 'login');
+  await expectAccessible(page, 'login');
   await entrar(page, 'demo', 'demo123');
 
   await expect(page.getByText('Home', { exact: true })).toBeVisible();
@@ -14,4 +15,5 @@ test('demo signs in to the home menu with its four cards', async ({ page }) => {
   // The header's dealership button shows the one company of this user.
   await expect(page.getByText('SP0142', { exact: true })).toBeVisible();
   await fotografar(page, 'home-demo');
+  await expectAccessible(page, 'home');
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { abrirApp, entrar, esperarMenu, fotografar, simulator } from './support';
+import { abrirApp, entrar, expectAccessible, esperarMenu, fotografar, simulator } from './support';
 
 test.beforeEach(() => simulator.reset());
 
@@ -13,6 +13,7 @@ test('multi signs in to "Revendas", searches, chooses and reaches the home menu'
   await expect(selecionada).toHaveText('RJ0310 - Rio Grande Motors Comércio de Veículos');
   await expect(page.getByText('50877 - Norte Minas Automóveis S.A.')).toBeVisible();
   await expect(page.getByText('PR0233 - Curitiba Sul Distribuidora de Veículos')).toBeVisible();
+  await expectAccessible(page, 'revendas');
 
   // Exact search: the dealer code given as a number is found by its digits; letter case counts.
   await page.getByPlaceholder('Código/Descricão').fill('508');
@@ -22,6 +23,7 @@ test('multi signs in to "Revendas", searches, chooses and reaches the home menu'
   await expect(page.getByText('PR0233 - Curitiba Sul Distribuidora de Veículos')).toBeHidden();
   await page.getByPlaceholder('Código/Descricão').fill('Curitiba');
   await fotografar(page, 'revendas-busca');
+  await expectAccessible(page, 'revendas-busca');
   await page.getByText('PR0233 - Curitiba Sul Distribuidora de Veículos').click();
 
   await esperarMenu(page);

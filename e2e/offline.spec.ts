@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { abrirApp, AUTH_PATH, entrar, fotografar, simulator } from './support';
+import { abrirApp, AUTH_PATH, entrar, expectAccessible, fotografar, simulator } from './support';
 
 test.beforeEach(() => simulator.reset());
 
@@ -11,6 +11,7 @@ test('offline, signing in shows "Internet indisponível" and sends nothing', asy
 
   await expect(page.getByText('Internet indisponível, verifique sua conexão!')).toBeVisible();
   await fotografar(page, 'sem-internet');
+  await expectAccessible(page, 'login-sem-internet');
   await context.setOffline(false);
   const signIns = (await simulator.requests()).filter((r) => r.method === 'POST' && r.url === AUTH_PATH);
   expect(signIns).toEqual([]);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { fakeCameraFile, openWithFakeCamera } from './camera';
-import { entrar, esperarMenu, fotografar, simulator } from './support';
+import { entrar, esperarMenu, expectAccessible, fotografar, simulator } from './support';
 
 test.beforeEach(() => simulator.reset());
 
@@ -42,8 +42,10 @@ async function journey(page: Page) {
   await page.getByText('Consulta Veículo', { exact: true }).click();
   const campo = page.getByPlaceholder('Placa/Chassi');
   await expect(campo).toBeVisible();
+  await expectAccessible(page, 'veiculo-consulta');
 
   await page.getByRole('button', { name: 'Ler placa' }).click();
+  await expectAccessible(page, 'veiculo-escolha-placa');
   await page.getByText('Ler Placa Mercosul').click();
   await expect(campo).toHaveValue('ABC1D23', { timeout: 45_000 });
   await expect(page.getByText('Ler Placa Mercosul')).toHaveCount(0);
@@ -56,6 +58,7 @@ async function journey(page: Page) {
   await expect(page.getByText(/^Executado: \d\d\/\d\d\/\d{4}$/)).toBeVisible();
   await expect(page.getByTestId('icone-recall-pendente').first()).toBeVisible();
   await fotografarTela(page, 'veiculo-recall');
+  await expectAccessible(page, 'veiculo-recall');
 
   // Warranty ending in two months: yellow.
   await page.getByRole('tab', { name: /Dados/ }).click();
@@ -64,11 +67,13 @@ async function journey(page: Page) {
   await expect(page.getByText('1/1', { exact: true })).toBeVisible();
   await expect(page.getByTestId('veiculo-imagem')).toBeVisible();
   await fotografarTela(page, 'veiculo-dados');
+  await expectAccessible(page, 'veiculo-dados');
 
   await page.getByRole('tab', { name: /Historico/ }).click();
   await expect(page.getByTestId('historico-entrada')).toHaveCount(4);
   await expect(page.getByText('Revisão 30.000 km em', { exact: false })).toBeVisible();
   await fotografarTela(page, 'veiculo-historico');
+  await expectAccessible(page, 'veiculo-historico');
 
   // Back to the search: the text stays.
   await page.getByRole('button', { name: 'Voltar' }).last().click();

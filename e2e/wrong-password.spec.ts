@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { abrirApp, entrar, fotografar, simulator } from './support';
+import { abrirApp, entrar, expectAccessible, fotografar, simulator } from './support';
 
 test.beforeEach(() => simulator.reset());
 
@@ -12,6 +12,7 @@ test('a wrong password shows the refusal with the backend error lines', async ({
   await expect(page.getByText('Usuário ou senha inválidos.')).toBeVisible();
   await expect(page.getByText('Confira os dados digitados e tente novamente.')).toBeVisible();
   await fotografar(page, 'senha-errada');
+  await expectAccessible(page, 'login-recusado');
 
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByText('Usuário ou senha inválidos.')).toBeHidden();

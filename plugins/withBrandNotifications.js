@@ -4,6 +4,8 @@ const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/c
 const { mkdir, writeFile } = require('node:fs/promises');
 const { join } = require('node:path');
 
+const { withRemovedServices } = require('./withRemovedServices');
+
 /** @typedef {{ cliente: string, picture: string }} BrandNotificationProps brand, and its picture relative to the project */
 
 // Sized for the large icon (64 dp), the bigger of the two; Android scales it down for the small one.
@@ -44,7 +46,6 @@ const withDrawables = (config, { cliente, picture }) =>
 const withManifest = (config, { cliente }) =>
   withAndroidManifest(config, (config) => {
     const manifest = config.modResults;
-    manifest.manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
     const drawable = `@drawable/${cliente}`;
     for (const name of [
@@ -55,15 +56,6 @@ const withManifest = (config, { cliente }) =>
     ]) {
       AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, name, drawable, 'resource');
     }
-    const services = (application.service ?? []).filter(
-      (service) => service.$['android:name'] !== EXPO_MESSAGING_SERVICE,
-    );
-    services.push(
-      /** @type {import('expo/config-plugins').AndroidConfig.Manifest.ManifestService} */ (
-        /** @type {unknown} */ ({ $: { 'android:name': EXPO_MESSAGING_SERVICE, 'tools:node': 'remove' } })
-      ),
-    );
-    application.service = services;
     return config;
   });
 
@@ -72,6 +64,7 @@ const withManifest = (config, { cliente }) =>
  * icons, and Firebase's service as the only receiver of push messages.
  * @type {import('expo/config-plugins').ConfigPlugin<BrandNotificationProps>}
  */
-const withBrandNotifications = (config, props) => withManifest(withDrawables(config, props), props);
+const withBrandNotifications = (config, props) =>
+  withRemovedServices(withManifest(withDrawables(config, props), props), [EXPO_MESSAGING_SERVICE]);
 
 module.exports = { withBrandNotifications };

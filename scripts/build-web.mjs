@@ -10,6 +10,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { copyCameraVendor } from './camera-vendor.mjs';
+import { addWebAppManifest } from './web-manifest.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -35,6 +36,17 @@ async function filesUnder(dir) {
     if (entry.isFile()) found.push(join(entry.parentPath, entry.name));
   }
   return found;
+}
+
+/** The page's language: every text of the app is Brazilian Portuguese, read by a screen reader so. */
+export function withLanguage(html) {
+  const tag = html.match(/<html\b[^>]*>/i);
+  if (!tag) throw new Error('the exported page has no <html> tag');
+  const lang = /\slang=("[^"]*"|'[^']*'|[^\s>]+)/i;
+  const tagged = lang.test(tag[0])
+    ? tag[0].replace(lang, ' lang="pt-BR"')
+    : tag[0].replace(/>$/, ' lang="pt-BR">');
+  return html.replace(tag[0], tagged);
 }
 
 /**
@@ -68,7 +80,7 @@ export async function addPreloads(out) {
     // A face is fetched and decoded only once text uses it: asked for now, it is ready by then.
     `<script>${fonts.map(({ family }) => `document.fonts.load('1em "${family}"');`).join('')}</script>`,
   ];
-  const html = await readFile(page, 'utf8');
+  const html = withLanguage(await readFile(page, 'utf8'));
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
   await writeFile(page, html.replace('</head>', `${head.map((l) => `  ${l}\n`).join('')}</head>`));
   return [...fonts.map(({ address }) => address), wasm];
@@ -98,7 +110,10 @@ export function buildWeb({ outputDir = 'dist', env = process.env, quiet = false,
     child.stderr?.on('data', keep);
     child.once('error', fail);
     child.once('exit', (code) => {
-      if (code === 0) addPreloads(out).then(() => done(out), fail);
+      if (code === 0)
+        addPreloads(out)
+          .then(() => addWebAppManifest(out, childEnv))
+          .then(() => done(out), fail);
       else fail(new Error(`expo export ended with ${code}\n${log}`));
     });
   });

@@ -1,15 +1,26 @@
 // Brand builds cannot mix: the four brands are built at the same time, each from a checkout of its
 // own (git worktrees of HEAD in a temporary folder, sharing this checkout's node_modules), each started
 // while the one before it is under way. Each bundle must hold its own CLIENTE and backend addresses
-// and none of another brand's; a build for an unknown CLIENTE must stop with its clear message.
+// and none of another brand's, and its output none of another brand's pictures; a build for an unknown
+// CLIENTE must stop with its clear message. (scripts/check-native.mjs checks the device bundles' pictures.)
 // It checks what is committed (HEAD), as CI builds it.
 //
 //   node scripts/check-brands.mjs
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { pictureFaults } from './brand-assets.cjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BRANDS = ['velto', 'tessaro', 'veltomar', 'halvord'];
@@ -73,6 +84,27 @@ function bundleText(outputDir) {
     .join('\n');
 }
 
+/** What is wrong with the export's favicon and app manifest (installing the brand's app from the browser). */
+function webAppFaults(outputDir) {
+  const faults = [];
+  if (!existsSync(join(outputDir, 'favicon.ico'))) faults.push('no favicon.ico');
+  const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  const manifestFile = join(outputDir, 'manifest.webmanifest');
+  if (!page.includes('<link rel="manifest" href="/manifest.webmanifest">') || !existsSync(manifestFile)) {
+    return [...faults, 'no linked manifest.webmanifest'];
+  }
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  const themeColor = page.match(/<meta name="theme-color" content="([^"]+)"/)?.[1];
+  if (manifest.name !== 'portalZorvanta') faults.push(`manifest name ${manifest.name}`);
+  if (!themeColor || manifest.theme_color !== themeColor) {
+    faults.push(`manifest theme colour ${manifest.theme_color}, page ${themeColor}`);
+  }
+  for (const icon of manifest.icons ?? []) {
+    if (!existsSync(join(outputDir, icon.src))) faults.push(`no manifest icon ${icon.src}`);
+  }
+  return faults;
+}
+
 /** What is wrong with `brand`'s bundle; empty when it holds its own values and nobody else's. */
 function faultsOf(brand, text) {
   const faults = [];
@@ -109,14 +141,17 @@ try {
 
   for (const [i, brand] of BRANDS.entries()) {
     const { code, log } = await runs[i].ended;
+    const out = join(base, `web-${brand}`);
     const faults =
-      code === 0 ? faultsOf(brand, bundleText(join(base, `web-${brand}`))) : [`build failed (${code})`];
+      code === 0
+        ? [...faultsOf(brand, bundleText(out)), ...pictureFaults(out, brand, BRANDS), ...webAppFaults(out)]
+        : [`build failed (${code})`];
     if (faults.length > 0) {
       failed = true;
       console.log(`${brand}: FAIL\n  ${faults.join('\n  ')}`);
       if (code !== 0) console.log(log.slice(-4000));
     } else {
-      console.log(`${brand}: its own brand and addresses only`);
+      console.log(`${brand}: its own brand, addresses and pictures only; favicon and app manifest`);
     }
   }
 

@@ -1,30 +1,40 @@
-// The demo: the backend simulator (production on 4010, development on 4011, or free ports when those
-// are taken), a web build of the app pointed at it and a server for that build on 127.0.0.1:PORT
-// (8081 when unset). Ctrl-C stops everything.
+// The demo: the backend simulator (production on SIMULADOR_PORTA, 4010 when unset, and development on
+// SIMULADOR_PORTA_DEV, 4011), a web build of the app pointed at it and a server for that build on
+// 127.0.0.1:PORT (8081 when unset). Ctrl-C stops everything.
 //
-//   CLIENTE=tessaro PORT=8090 npm run demo
+//   CLIENTE=tessaro PORT=8090 SIMULADOR_PORTA=5010 SIMULADOR_PORTA_DEV=5011 npm run demo
 import { buildWeb } from './build-web.mjs';
 import { serveWeb } from './serve-web.mjs';
 import { portIsFree, simulatorBuildEnv, startSimulatorProcess } from './simulator-process.mjs';
 
 const cliente = process.env.CLIENTE || 'velto';
-const port = Number(process.env.PORT || 8081);
 const outputDir = '.tmp/demo-web';
 
-async function freeOrAny(wanted) {
-  return (await portIsFree(wanted)) ? wanted : 0;
+/** The port in the environment variable `name` (`fallback` when unset); stops the demo when it is taken. */
+async function portFrom(name, fallback) {
+  const text = process.env[name] || String(fallback);
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535) {
+    console.error(`${name}=${text} is not a port: give a number from 1 to 65535.`);
+    process.exit(1);
+  }
+  if (!(await portIsFree(port))) {
+    console.error(`Port ${port} is taken: set ${name} to a free port (${name}=${port + 100} npm run demo).`);
+    process.exit(1);
+  }
+  return port;
 }
 
-if (!(await portIsFree(port))) {
-  console.error(`Port ${port} is taken: set PORT to a free port (PORT=8090 npm run demo).`);
+const port = await portFrom('PORT', 8081);
+const simulatorPort = await portFrom('SIMULADOR_PORTA', 4010);
+const simulatorDevPort = await portFrom('SIMULADOR_PORTA_DEV', 4011);
+if (new Set([port, simulatorPort, simulatorDevPort]).size < 3) {
+  console.error('PORT, SIMULADOR_PORTA and SIMULADOR_PORTA_DEV must be three different ports.');
   process.exit(1);
 }
 
 console.log('Starting the backend simulator...');
-const simulator = await startSimulatorProcess({
-  port: await freeOrAny(4010),
-  devPort: await freeOrAny(4011),
-});
+const simulator = await startSimulatorProcess({ port: simulatorPort, devPort: simulatorDevPort });
 let web;
 let stopping = false;
 async function stop(code = 0) {
@@ -39,7 +49,9 @@ process.on('SIGINT', () => void stop(0));
 process.on('SIGTERM', () => void stop(0));
 
 try {
-  console.log(`Simulator: production ${simulator.prod}, development ${simulator.dev}`);
+  console.log(
+    `Simulator: production ${simulator.prod} (SIMULADOR_PORTA), development ${simulator.dev} (SIMULADOR_PORTA_DEV)`,
+  );
   console.log(`Building the web app for ${cliente} (about half a minute)...`);
   await buildWeb({
     outputDir,

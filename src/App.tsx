@@ -4,12 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { useFontesDoKit } from '@/components';
+import { Anuncio, useFontesDoKit } from '@/components';
 import { cores } from '@/config';
 import { usePushSetup } from '@/notifications';
 import { initialMetrics } from '@/platform/safeArea';
 import { GlobalMessageDialog } from '@/routes/GlobalMessageDialog';
 import { navigationRef } from '@/routes/navigationReset';
+import { tituloDaPagina } from '@/routes/pageTitle';
 import { linking, RootRoutes } from '@/routes/RootRoutes';
 import { preloadBackendClient } from '@/services/api';
 import { prepareLocalData } from '@/services/database/startup';
@@ -65,7 +66,12 @@ function Root() {
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <Provider store={store}>
         <GlobalMessageDialog />
-        <NavigationContainer ref={navigationRef} linking={linking}>
+        <Anuncio />
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={{ formatter: () => tituloDaPagina(navigationRef.getRootState()) }}
+        >
           <RootRoutes />
         </NavigationContainer>
       </Provider>

@@ -71,6 +71,13 @@ const FAMILIES = [
   { prefix: 'CD', nome: 'CORREIA DENTADA', count: 30, smallCount: 30 },
   { prefix: 'JC', nome: 'JUNTA DO CABEÇOTE', count: 29, smallCount: 29 },
   { prefix: 'AM', nome: "AMORTECEDOR 'DIANTEIRO' & TRASEIRO", count: 6, smallCount: 1 },
+  // One part whose name is longer than a phone's header holds.
+  {
+    prefix: 'KS',
+    nome: 'KIT DE REPARO DA SUSPENSÃO DIANTEIRA COM BUCHAS, BIELETAS, COXINS E BATENTES DO AMORTECEDOR',
+    count: 1,
+    smallCount: 1,
+  },
 ] as const;
 
 const SIDES = ['LE', 'LD', 'CENTRAL', 'UNIVERSAL'];

@@ -33,9 +33,17 @@ const AVISOS: Partial<Record<CameraStatus, string>> = {
   failed: 'Não foi possível abrir a leitura da câmera. Tente novamente mais tarde.',
 };
 
-/** A clear line over the camera area where there is no picture to show. */
-export function CameraStatusNotice({ status, denied }: { status: CameraStatus; denied?: string }) {
-  const aviso = status === 'denied' && denied ? denied : AVISOS[status];
+/** A clear line over the camera area where there is no picture to show; `denied` and `failed` suit the use. */
+export function CameraStatusNotice({
+  status,
+  denied,
+  failed,
+}: {
+  status: CameraStatus;
+  denied?: string;
+  failed?: string;
+}) {
+  const aviso = (status === 'denied' && denied) || (status === 'failed' && failed) || AVISOS[status];
   if (!aviso) return null;
   return (
     <View style={styles.aviso} pointerEvents="none">

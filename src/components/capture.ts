@@ -7,6 +7,14 @@ export interface CaptureResult {
   tipoArquivo: 'foto' | 'video' | 'file';
 }
 
+/** The inputs of `ModalFoto` and `ModalVideo`. */
+export interface CaptureModalProps {
+  /** Ignored: the caller shows the component by adding it and removes it when `fecharModal` is called. */
+  visible?: boolean;
+  /** Called once: with the capture, or with nothing when the user left or the capture failed. */
+  fecharModal: (resultado?: CaptureResult) => void;
+}
+
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /**

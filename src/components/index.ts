@@ -6,6 +6,7 @@ import type { ModalVideoProps } from './ModalVideo';
 import type { ModalVisualizacaoAnexoProps } from './ModalVisualizacaoAnexo';
 import type { TextRecognizedProps } from './TextRecognized';
 
+export { Anuncio, anunciar, textoDeResultados } from './Anuncio';
 export { Background } from './Background';
 export { Badge } from './Badge';
 export { type CaptureResult } from './capture';
@@ -27,10 +28,18 @@ export { VIDEO_DURATION_LIMIT } from './ModalVideo/limits';
 export { Powered } from './Powered';
 export { findPlate, type PlateMode } from './TextRecognized/plate';
 export type { TextRecognizedProps } from './TextRecognized';
-export { Typography } from './Typography';
+export { CINZA_TEXTO, Typography } from './Typography';
 export type { ModalVisualizacaoAnexoProps } from './ModalVisualizacaoAnexo';
 export { Shimmer, type ShimmerProps } from './Shimmer';
-export { Zoom, ZoomImage, ZoomRoot, type ZoomImageProps, type ZoomRootProps } from './Zoom';
+export {
+  Paginas,
+  Zoom,
+  ZoomImage,
+  ZoomRoot,
+  type PaginasProps,
+  type ZoomImageProps,
+  type ZoomRootProps,
+} from './Zoom';
 
 // The attachment viewer brings the video player and the pinch-zoom (gesture handler, Reanimated): its code
 // loads when it is first opened, not with the login screen.

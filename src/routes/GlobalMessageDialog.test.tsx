@@ -119,6 +119,29 @@ describe('MessageDialog', () => {
   });
 
   it.each([
+    ['a title and lines: named by the title, described by the lines', 'Falhou', tres, 'Falhou', tres],
+    ['a title alone: named by it, no description', 'Salvo', null, 'Salvo', null],
+    ['lines alone: named by the lines', '', tres, tres, null],
+  ])('is an alert dialog with %s', async (_case, title, errors, nome, descricao) => {
+    const { show } = await mount();
+    await show(title, 'warning', errors);
+    // A view a screen reader enters, not one it stops on: found by its role among all views.
+    const [alerta] = screen.container.queryAll((n) => n.props.role === 'alertdialog');
+    expect(alerta.props['aria-modal']).toBe(true);
+    // What an id points at: the text with that id, or the texts inside the view with it.
+    const textoDe = (id: string | undefined) => {
+      if (!id) return null;
+      const [alvo] = screen.container.queryAll((n) => n.props.nativeID === id);
+      return alvo.type === 'Text'
+        ? alvo.props.children
+        : alvo.queryAll((n) => n.type === 'Text').map((t) => t.props.children);
+    };
+    const linhas = (lista: ErroApi[] | null) => lista && lista.map((e) => e.errorMessage);
+    expect(textoDe(alerta.props['aria-labelledby'])).toEqual(typeof nome === 'string' ? nome : linhas(nome));
+    expect(textoDe(alerta.props['aria-describedby'])).toEqual(linhas(descricao));
+  });
+
+  it.each([
     ['none', undefined],
     ['not a function', 'texto' as unknown as () => void],
   ])('with a handler that is %s closing only hides', async (_case, onFunc) => {

@@ -113,7 +113,8 @@ describe('Header buttons', () => {
     });
     expect(await screen.findByText('50877')).toBeTruthy();
 
-    await fireEvent.press(screen.getByLabelText('Revendas'));
+    // Named with the code it shows.
+    await fireEvent.press(screen.getByLabelText('Revenda 50877'));
     expect(rotas()).toEqual(['Home', 'Veiculo', 'Peca', 'Empresa']);
   });
 
@@ -122,7 +123,7 @@ describe('Header buttons', () => {
     expect(screen.getByText('Peças')).toBeTruthy();
     expect(screen.queryByLabelText('Voltar')).toBeNull();
     expect(screen.queryByLabelText('Início')).toBeNull();
-    expect(screen.queryByLabelText('Revendas')).toBeNull();
+    expect(screen.queryByLabelText(/^Revendas?\b/)).toBeNull();
     expect(screen.queryByText('', { exact: true })).toBeNull();
   });
 
@@ -135,6 +136,6 @@ describe('Header buttons', () => {
     });
     expect(screen.getByText('Detalhe')).toBeTruthy();
     expect(screen.getByText('filtro')).toBeTruthy();
-    expect(screen.queryByLabelText('Revendas')).toBeNull();
+    expect(screen.queryByLabelText(/^Revendas?\b/)).toBeNull();
   });
 });

@@ -17,7 +17,7 @@ export const Badge = memo(function Badge({ valor, loading = false }: BadgeProps)
   return (
     <View style={styles.badge}>
       {loading ? (
-        <ActivityIndicator size="small" color="white" />
+        <ActivityIndicator size="small" color="white" aria-hidden />
       ) : (
         <Typography bold color={cores().light} style={styles.valor}>
           {valor}

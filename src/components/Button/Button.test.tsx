@@ -27,5 +27,7 @@ describe('Button', () => {
     await render(<Button loading>Entrar</Button>);
     expect(screen.queryByText('Entrar')).toBeNull();
     expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ busy: true });
+    // Still named by its label, though only the indicator shows.
+    expect(screen.getByRole('button', { name: 'Entrar', busy: true })).toBeTruthy();
   });
 });

@@ -23,13 +23,17 @@ export const Button = memo(function Button({
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      // Named by its label while busy too, when only the indicator shows.
+      accessibilityLabel={children}
       {...rest}
       disabled={disabled}
       accessibilityState={{ disabled, busy: loading }}
+      // The browser reads busy from here only.
+      aria-busy={loading}
       style={[styles.button, { backgroundColor: secondary }, style, { opacity: disabled ? 0.5 : 1 }]}
     >
       {loading ? (
-        <ActivityIndicator size="large" color={light} />
+        <ActivityIndicator size="large" color={light} aria-hidden />
       ) : (
         <Typography size="large" bold color={light}>
           {children}

@@ -12,7 +12,7 @@ export const Checkbox = memo(function Checkbox({ label = '', ...rest }: Checkbox
   return (
     <View style={[cardStyle(), styles.card]}>
       <Typography center>{label}</Typography>
-      <Switch hitSlop={15} {...rest} />
+      <Switch hitSlop={15} accessibilityLabel={label || undefined} {...rest} />
     </View>
   );
 });

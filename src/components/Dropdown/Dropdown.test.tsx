@@ -48,6 +48,12 @@ describe('Dropdown', () => {
     expect(screen.getByText(' *')).toBeTruthy();
   });
 
+  it('is named by its caption, without the "*"', async () => {
+    await render(<Dropdown listItem={parceiros} label="Parceiros" required />);
+    // The browser ties it to the caption by reference, which the journeys' axe check judges.
+    expect(screen.getByTestId('dropdown-picker').props.accessibilityLabel).toBe('Parceiros');
+  });
+
   it.each([
     [0, -1],
     [1, 7],

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cores } from '@/config';
@@ -35,12 +35,16 @@ export const Dropdown = memo(function Dropdown({
   required = false,
 }: DropdownProps) {
   const { dark } = cores();
+  const rotulo = useId();
   return (
     <View style={[cardStyle(), style]}>
-      <FieldLabel label={label} required={required} />
+      <FieldLabel label={label} required={required} nativeID={rotulo} />
       {listItem ? (
         <Picker
           testID="dropdown-picker"
+          // Named by its caption: the browser by reference, the device by the same text.
+          aria-labelledby={label ? rotulo : undefined}
+          accessibilityLabel={label}
           style={[styles.picker, { color: dark }]}
           prompt={label}
           selectedValue={value}
@@ -53,7 +57,7 @@ export const Dropdown = memo(function Dropdown({
           ))}
         </Picker>
       ) : (
-        <ActivityIndicator testID="dropdown-carregando" color={dark} />
+        <ActivityIndicator testID="dropdown-carregando" color={dark} accessibilityLabel="Carregando" />
       )}
     </View>
   );

@@ -44,6 +44,7 @@ export const HeaderBar = memo(function HeaderBar({
 
   return (
     <View
+      testID="cabecalho"
       style={[styles.bar, { backgroundColor: primary, shadowColor: dark, minHeight: janela.height * 0.085 }]}
     >
       <View style={[styles.area, styles.left]}>
@@ -69,11 +70,12 @@ export const HeaderBar = memo(function HeaderBar({
         ) : null}
       </View>
       <View style={[styles.area, styles.middle]}>
-        <Typography size="big" bold center color={light}>
+        {/* Long names (a part's) stop at two lines each, so the bar keeps its texts inside. */}
+        <Typography size="big" bold center color={light} numberOfLines={2} ellipsizeMode="tail">
           {title}
         </Typography>
         {subTitle.length > 0 ? (
-          <Typography size="medium" bold center color={light}>
+          <Typography size="medium" bold center color={light} numberOfLines={2} ellipsizeMode="tail">
             {subTitle}
           </Typography>
         ) : null}
@@ -83,7 +85,8 @@ export const HeaderBar = memo(function HeaderBar({
           ? (iconRight ?? (
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityLabel="Revendas"
+                // The code shown is part of the name, so a voice command with it reaches the button.
+                accessibilityLabel={dealerCode ? `Revenda ${dealerCode}` : 'Revendas'}
                 hitSlop={TOQUE}
                 style={styles.dealer}
                 onPress={onDealer}
@@ -105,6 +108,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
+    paddingVertical: 4,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.3,
     shadowRadius: 3,

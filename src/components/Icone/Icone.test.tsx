@@ -4,8 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 import { Icone } from '.';
 import { fonteDoIcone, type IconFont } from './fonts';
 
+// Icons are decoration, hidden from a screen reader: found among the hidden elements.
 const glyphText = async () => {
-  const texts = await screen.findAllByText(/./);
+  const texts = await screen.findAllByText(/./, { includeHiddenElements: true });
   return texts[0];
 };
 
@@ -44,6 +45,7 @@ describe('Icone', () => {
   ])('draws %j from %s in the given size and colour', async (name, family, codePoint) => {
     await render(<Icone name={name} size={22} color="#000000" />);
     const glyph = await glyphText();
+    expect(screen.queryAllByText(/./)).toEqual([]);
     expect(glyph.props.children[0]).toBe(String.fromCodePoint(codePoint));
     expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
       fontFamily: family,

@@ -11,7 +11,12 @@ export interface IconeProps {
 
 export const Icone = memo(function Icone({ name, size, color }: IconeProps) {
   const font = fonteDoIcone(name);
-  return <View style={styles.box}>{font ? <font.Glyph name={name} size={size} color={color} /> : null}</View>;
+  // Decoration: a button or a mark that means something carries the name itself.
+  return (
+    <View style={styles.box} accessible={false} aria-hidden>
+      {font ? <font.Glyph name={name} size={size} color={color} /> : null}
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({

@@ -18,7 +18,9 @@ const PICTURES: [string, string][] = [
 describe('IconeSvg', () => {
   it.each(PICTURES)('draws %j in the view box %j, 30 across by default', async (name, viewBox) => {
     await render(<IconeSvg name={name} />);
-    const svg = screen.getByTestId(`icone-svg-${name}`);
+    // Decoration, hidden from a screen reader.
+    expect(screen.queryByTestId(`icone-svg-${name}`)).toBeNull();
+    const svg = screen.getByTestId(`icone-svg-${name}`, { includeHiddenElements: true });
     expect(svg.props.vbWidth).toBe(Number(viewBox.split(' ')[2]));
     expect(svg.props).toMatchObject({
       minX: Number(viewBox.split(' ')[0]),
@@ -31,7 +33,10 @@ describe('IconeSvg', () => {
 
   it('draws at the given size', async () => {
     await render(<IconeSvg name="placa" size={45} />);
-    expect(screen.getByTestId('icone-svg-placa').props).toMatchObject({ bbWidth: 45, bbHeight: 45 });
+    expect(screen.getByTestId('icone-svg-placa', { includeHiddenElements: true }).props).toMatchObject({
+      bbWidth: 45,
+      bbHeight: 45,
+    });
   });
 
   it.each(['desconhecido', 'toString'])('draws an empty box for %j', async (name) => {

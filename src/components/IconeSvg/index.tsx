@@ -14,7 +14,7 @@ export interface IconeSvgProps {
 
 export const IconeSvg = memo(function IconeSvg({ name, size = 30 }: IconeSvgProps) {
   return (
-    <View style={styles.box}>
+    <View style={styles.box} accessible={false} aria-hidden>
       <Suspense fallback={null}>
         <Desenho name={name} size={size} />
       </Suspense>

@@ -64,7 +64,10 @@ export function Input({
       <View style={styles.row}>
         {icon ? <Icone name={icon} size={22} color={dark} /> : null}
         <TextInput
-          placeholderTextColor="rgba(0, 0, 0, 0.4)"
+          // Black at 60%: at 40% a placeholder reads at 2.8:1, under the 4.5:1 small text needs.
+          placeholderTextColor="rgba(0, 0, 0, 0.6)"
+          // Named by its caption unless the screen names it otherwise.
+          accessibilityLabel={label}
           {...field}
           ref={ref}
           keyboardType={keyboardType === '' ? undefined : keyboardType}

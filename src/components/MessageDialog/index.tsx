@@ -1,5 +1,7 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { useEffect, useId, useLayoutEffect, useRef } from 'react';
+import { Modal, StyleSheet, View, type ViewProps } from 'react-native';
 import { cores } from '@/config';
+import { acompanharFoco, lembrarFoco } from '@/platform/focus';
 import type { ErroApi } from '@/services/api/answer';
 
 import successAnimation from '../../../assets/animations/success.json';
@@ -28,27 +30,63 @@ export interface MessageDialogProps {
   onClose: () => void;
 }
 
+/**
+ * An alert dialog named by its title and described by its error lines (named by the lines when it has
+ * no title). The browser reads `aria-describedby`; TalkBack and VoiceOver read the lines after the title.
+ */
+function alertDialog(ids: string, comTitulo: boolean, comLinhas: boolean): ViewProps {
+  const linhas = comLinhas ? `${ids}-linhas` : undefined;
+  return {
+    role: 'alertdialog',
+    'aria-modal': true,
+    'aria-labelledby': comTitulo ? `${ids}-titulo` : linhas,
+    ...({ 'aria-describedby': comTitulo ? linhas : undefined } as ViewProps),
+  };
+}
+
 /** The dialog that tells the user how an operation ended (the root mounts it over the store's message). */
 export function MessageDialog({ visible, title = '', type = '', errors, onClose }: MessageDialogProps) {
   const fechar = onClose;
 
   const animacao = animacaoDe(type);
+  const ids = useId();
+  // Taken before the modal moves the focus onto "OK"; given back once it has gone.
+  const devolverFoco = useRef<() => void>(undefined);
+  useEffect(acompanharFoco, []);
+  useLayoutEffect(() => {
+    if (visible) devolverFoco.current = lembrarFoco();
+  }, [visible]);
+  const aoSumir = () => {
+    devolverFoco.current?.();
+    devolverFoco.current = undefined;
+  };
+  const a11y = alertDialog(ids, Boolean(title), (errors ?? []).length > 0);
   return (
-    <Modal visible={visible} transparent onRequestClose={fechar} testID="message-dialog">
+    <Modal
+      visible={visible}
+      transparent
+      onRequestClose={fechar}
+      testID="message-dialog"
+      onDismiss={aoSumir}
+      // The web draws the overlay as a dialog of its own: named like the alert inside it.
+      aria-labelledby={a11y['aria-labelledby']}
+    >
       <View style={styles.overlay}>
-        <View style={[styles.panel, { backgroundColor: cores().light }]}>
+        <View style={[styles.panel, { backgroundColor: cores().light }]} {...a11y}>
           {animacao ? <Animacao source={animacao} size={janela.height * 0.15} /> : null}
           <View style={styles.texts}>
             {title ? (
-              <Typography size="large" center>
+              <Typography size="large" center nativeID={`${ids}-titulo`}>
                 {title}
               </Typography>
             ) : null}
-            {(errors ?? []).map((erro, index) => (
-              <Typography key={`${index}-${erro.errorCode}`} size="medium" center style={styles.line}>
-                {erro.errorMessage}
-              </Typography>
-            ))}
+            <View nativeID={`${ids}-linhas`} style={styles.lines}>
+              {(errors ?? []).map((erro, index) => (
+                <Typography key={`${index}-${erro.errorCode}`} size="medium" center style={styles.line}>
+                  {erro.errorMessage}
+                </Typography>
+              ))}
+            </View>
           </View>
           <View style={styles.action}>
             <Button onPress={fechar}>OK</Button>
@@ -69,6 +107,7 @@ const styles = StyleSheet.create({
   },
   panel: { borderRadius: 12, alignItems: 'center', paddingTop: 20, minWidth: janela.width * 0.7 },
   texts: { marginTop: 5, maxWidth: janela.width * 0.5, alignItems: 'center' },
+  lines: { alignItems: 'center' },
   line: { marginTop: 5 },
   action: { marginVertical: 20, marginHorizontal: janela.width * 0.1, alignSelf: 'stretch' },
 });

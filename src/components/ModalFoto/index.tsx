@@ -1,13 +1,9 @@
 import type { LaunchCameraOptions } from '@/platform/camera';
 
-import { photoResult, type CaptureResult } from '../capture';
+import { photoResult, type CaptureModalProps } from '../capture';
 import { useLaunchOnce } from '../useLaunchOnce';
 
-export interface ModalFotoProps {
-  /** Ignored: the caller shows the component by adding it and removes it when `fecharModal` is called. */
-  visible?: boolean;
-  fecharModal: (resultado?: CaptureResult) => void;
-}
+export type ModalFotoProps = CaptureModalProps;
 
 const OPTIONS: LaunchCameraOptions = {
   mediaType: 'photo',

@@ -1,16 +1,12 @@
 import type { LaunchCameraOptions } from '@/platform/camera';
 
-import { videoResult, type CaptureResult } from '../capture';
+import { videoResult, type CaptureModalProps } from '../capture';
 import { useLaunchOnce } from '../useLaunchOnce';
 import { VIDEO_DURATION_LIMIT } from './limits';
 
 export { VIDEO_DURATION_LIMIT };
 
-export interface ModalVideoProps {
-  /** Ignored: the caller shows the component by adding it and removes it when `fecharModal` is called. */
-  visible?: boolean;
-  fecharModal: (resultado?: CaptureResult) => void;
-}
+export type ModalVideoProps = CaptureModalProps;
 
 const OPTIONS: LaunchCameraOptions = {
   mediaType: 'video',

@@ -15,7 +15,8 @@ const LADO = janela.width * 0.3;
 
 function FotoMiniatura({ path }: { path: string }) {
   const uri = useFileUri(path);
-  return uri ? <Image source={{ uri }} contentFit="cover" style={styles.fill} /> : null;
+  // The button around it names it.
+  return uri ? <Image source={{ uri }} contentFit="cover" style={styles.fill} accessibilityLabel="" /> : null;
 }
 
 export const Miniatura = memo(function Miniatura({

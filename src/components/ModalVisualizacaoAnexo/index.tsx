@@ -11,7 +11,7 @@ import { Icone } from '../Icone';
 import { IconeSvg } from '../IconeSvg';
 import { Typography } from '../Typography';
 import { janela } from '../window';
-import { ZoomRoot } from '../Zoom';
+import { Paginas, ZoomRoot } from '../Zoom';
 import { FotoZoom } from './FotoZoom';
 import { Miniatura } from './Miniatura';
 import { VideoAnexo } from './VideoAnexo';
@@ -95,35 +95,17 @@ export function ModalVisualizacaoAnexo({
       {/* Gestures inside a modal need a root of their own on Android. */}
       <ZoomRoot style={styles.raiz}>
         <Background style={styles.sem}>
-          <View style={[styles.principal, { backgroundColor: dark }]}>
-            {selecionado?.tipoArquivo === 'foto' ? (
-              <FotoZoom key={selecionado.id} path={selecionado.path} />
-            ) : null}
-            {selecionado?.tipoArquivo === 'video' ? (
-              <VideoAnexo key={selecionado.id} path={selecionado.path} principal />
-            ) : null}
-            {selecionado?.tipoArquivo === 'file' ? (
-              <View style={styles.cartaoDocumento}>
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel="Abrir Arquivo"
-                  hitSlop={20}
-                  style={styles.abrir}
-                  onPress={() => {
-                    // A viewer that cannot open the file is not reported.
-                    openFile(selecionado.path).catch(() => undefined);
-                  }}
-                >
-                  <IconeSvg name="folderOpen" size={janela.height * 0.1} />
-                  <Typography size="large" bold center>
-                    Abrir Arquivo
-                  </Typography>
-                  <Typography size="medium" center>
-                    {selecionado.nomeArquivo}
-                  </Typography>
-                </TouchableOpacity>
-              </View>
-            ) : null}
+          {/* The card clips what it shows: a zoomed photo stays inside it. */}
+          <View testID="anexo-principal" style={[styles.principal, { backgroundColor: dark }]}>
+            <Paginas
+              total={listaAnexo.length}
+              indice={Math.max(0, listaAnexo.indexOf(selecionado as ProdutoBlob))}
+              onIndice={(i) => {
+                const anexo = listaAnexo[i];
+                if (anexo) selecionar(anexo);
+              }}
+              renderPagina={(i, ativa) => <Principal anexo={listaAnexo[i]} ativa={ativa} />}
+            />
             <TextInput
               value={descricao}
               onChangeText={mudarDescricao}
@@ -168,15 +150,50 @@ export function ModalVisualizacaoAnexo({
   );
 }
 
+/** One attachment in the main card; the neighbours of the one on show are drawn still and silent. */
+function Principal({ anexo, ativa }: { anexo: ProdutoBlob | undefined; ativa: boolean }) {
+  if (!anexo) return null;
+  return (
+    <View style={styles.pagina}>
+      {anexo.tipoArquivo === 'foto' ? <FotoZoom path={anexo.path} nome={anexo.nomeArquivo} /> : null}
+      {anexo.tipoArquivo === 'video' ? (
+        <VideoAnexo key={String(ativa)} path={anexo.path} principal={ativa} />
+      ) : null}
+      {anexo.tipoArquivo === 'file' ? (
+        <View style={styles.cartaoDocumento}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Abrir Arquivo"
+            hitSlop={20}
+            style={styles.abrir}
+            onPress={() => {
+              // A viewer that cannot open the file is not reported.
+              openFile(anexo.path).catch(() => undefined);
+            }}
+          >
+            <IconeSvg name="folderOpen" size={janela.height * 0.1} />
+            <Typography size="large" bold center>
+              Abrir Arquivo
+            </Typography>
+            <Typography size="medium" center>
+              {anexo.nomeArquivo}
+            </Typography>
+          </TouchableOpacity>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   raiz: { flex: 1 },
   sem: { padding: 0, margin: 0 },
   principal: {
     width: janela.width,
     height: janela.height * 0.6,
-    alignItems: 'center',
-    justifyContent: 'center',
+    overflow: 'hidden',
   },
+  pagina: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cartaoDocumento: {
     width: janela.width * 0.6,
     height: janela.height * 0.6,

@@ -3,7 +3,7 @@ import { Image, Linking, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { buildConfig } from '@/config';
 
-import { Typography } from '../Typography';
+import { CINZA_TEXTO, Typography } from '../Typography';
 import { janela } from '../window';
 
 const logo = require('../../../assets/images/logos/zorvanta.png');
@@ -27,13 +27,22 @@ export const Powered = memo(function Powered() {
         void abrirSite();
       }}
     >
-      <Typography size="small">Powered by</Typography>
+      <Typography size="small" color={CINZA_TEXTO}>
+        Powered by
+      </Typography>
       <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Zorvanta" />
     </TouchableOpacity>
   );
 });
 
 const styles = StyleSheet.create({
-  footer: { alignSelf: 'center', alignItems: 'center', opacity: 0.5, padding: 5 },
-  logo: { height: janela.height * 0.03, width: janela.height * 0.03 * 4, maxHeight: janela.height * 0.03 },
+  // Faded: the logo by its opacity; the text by its grey, since no text colour at half opacity reaches
+  // 4.5:1 on the screen background.
+  footer: { alignSelf: 'center', alignItems: 'center', padding: 5 },
+  logo: {
+    opacity: 0.5,
+    height: janela.height * 0.03,
+    width: janela.height * 0.03 * 4,
+    maxHeight: janela.height * 0.03,
+  },
 });

@@ -1,6 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
+/** The grey of secondary texts (hints, captions, empty lists): 5.7:1 on light and 5.3:1 on background2,
+ * above the 4.5:1 that small text needs. */
+export const CINZA_TEXTO = '#666';
+
 export const TAMANHOS = { small: 12, normal: 14, medium: 16, large: 18, big: 20 } as const;
 
 export type TypographySize = keyof typeof TAMANHOS;

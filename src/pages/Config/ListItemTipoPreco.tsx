@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Icone, Typography } from '@/components';
+import { CINZA_TEXTO, Icone, Typography } from '@/components';
 import { cardStyle } from '@/components/card';
 import { cores } from '@/config';
 import type { TipoPrecoApi } from '@/services/api/peca';
@@ -69,10 +69,10 @@ export const ListItemTipoPreco = memo(function ListItemTipoPreco({ item }: { ite
     timer.current = setTimeout(salvar, ESPERA_SALVAR_MS);
   };
 
-  const { primary, cinzaDescription } = cores();
+  const { primary } = cores();
   return (
     <View style={[cardStyle(), styles.linha]}>
-      <Typography size="medium" bold center color={cinzaDescription} style={styles.nome}>
+      <Typography size="medium" bold center color={CINZA_TEXTO} style={styles.nome}>
         {item.descricao}
       </Typography>
       <TouchableOpacity

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { Background, Typography } from '@/components';
+import { Background, CINZA_TEXTO, Typography } from '@/components';
 import { Header } from '@/routes/Header';
 import type { HomeStackParamList } from '@/routes/types';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
@@ -26,7 +26,7 @@ export function ConfigPage() {
   return (
     <Background>
       <Header title="Configurações" showIconBack nagivation={navigation} />
-      <Typography size="large" bold color="grey" style={styles.secao}>
+      <Typography size="large" bold color={CINZA_TEXTO} style={styles.secao}>
         Visualização Tipo Preço
       </Typography>
       <FlatList

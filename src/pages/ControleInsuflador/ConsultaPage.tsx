@@ -3,7 +3,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Background, Button, ContainerScroll, Data, Input } from '@/components';
+import { anunciar, Background, Button, ContainerScroll, Data, Input, textoDeResultados } from '@/components';
 import { Header } from '@/routes/Header';
 import type { ControleInsufladorTabParamList } from '@/routes/types';
 import type { ControleInsuflador } from '@/services/api/controleInsuflador';
@@ -50,6 +50,7 @@ export function ConsultaPage() {
     if (!current()) return;
     switch (outcome.kind) {
       case 'done':
+        anunciar(textoDeResultados(outcome.value.items.length));
         setResults(outcome.value.items);
         setSearching(false);
         break;

@@ -9,6 +9,7 @@ export function EntryMark({ typed: flag }: { typed: number }) {
   return (
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel={typed ? 'Digitado' : 'Lido por código de barras'}
       testID={typed ? 'entry-typed' : 'entry-scanned'}
     >

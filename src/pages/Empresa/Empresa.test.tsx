@@ -95,18 +95,18 @@ describe('dealership selection', () => {
     await aposLoginComVarias();
     await fireEvent.press(screen.getByText(PR));
     await ate(() => expect(rotasHome()).toEqual(['Home']));
-    expect(within(screen.getByLabelText('Revendas')).getByText('PR0233')).toBeTruthy();
+    expect(within(screen.getByLabelText('Revenda PR0233')).getByText('PR0233')).toBeTruthy();
 
-    await fireEvent.press(screen.getByLabelText('Revendas'));
+    await fireEvent.press(screen.getByLabelText('Revenda PR0233'));
     await ate(() => expect(rotasHome()).toEqual(['Home', 'Empresa']));
     expect(cartaoSelecionado().getByText(PR)).toBeTruthy();
     await fireEvent.press(screen.getByText(MG));
 
     await ate(() => expect(rotasHome()).toEqual(['Home']));
-    expect(within(screen.getByLabelText('Revendas')).getByText('50877')).toBeTruthy();
+    expect(within(screen.getByLabelText('Revenda 50877')).getByText('50877')).toBeTruthy();
 
     // Leaving by the hardware back button goes back too, without changing the selection.
-    await fireEvent.press(screen.getByLabelText('Revendas'));
+    await fireEvent.press(screen.getByLabelText('Revenda 50877'));
     await ate(() => expect(rotasHome()).toEqual(['Home', 'Empresa']));
     await pressionarVoltar();
     await ate(() => expect(rotasHome()).toEqual(['Home']));

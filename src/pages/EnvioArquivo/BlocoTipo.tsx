@@ -65,7 +65,8 @@ export const BlocoTipo = memo(function BlocoTipo({
       <View style={styles.linha}>
         <Quadrado
           icone="gallery"
-          rotulo={`Ver anexos: ${nome}`}
+          // The count the badge shows is part of the name.
+          rotulo={quantidade > 0 ? `Ver anexos: ${nome}, ${quantidade}` : `Ver anexos: ${nome}`}
           desabilitado={ocupado || quantidade === 0}
           onPress={() => onAcao('galeria', tipo)}
         >

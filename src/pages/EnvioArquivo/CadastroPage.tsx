@@ -320,7 +320,6 @@ export function CadastroPage() {
                 testID="cadastro-placeholder"
               />
             ))}
-            <Shimmer width="95%" height={50} style={styles.placeholder} testID="cadastro-placeholder" />
           </>
         ) : (
           <>
@@ -368,12 +367,19 @@ export function CadastroPage() {
                 onAcao={aoAcao}
               />
             ))}
-            <Button loading={saving} onPress={pressionarSalvar} style={styles.salvar}>
-              Salvar
-            </Button>
           </>
         )}
       </ContainerScroll>
+      {/* Below the scrolled form, so the action is never under the tab bar. */}
+      <View style={styles.rodape}>
+        {loading ? (
+          <Shimmer width="95%" height={50} style={styles.placeholder} testID="cadastro-placeholder" />
+        ) : (
+          <Button loading={saving} onPress={pressionarSalvar}>
+            Salvar
+          </Button>
+        )}
+      </View>
       {modal === 'foto' ? <ModalFoto visible fecharModal={(r) => void aoCapturar(r)} /> : null}
       {modal === 'video' ? <ModalVideo visible fecharModal={(r) => void aoCapturar(r)} /> : null}
       {modal === 'placa' ? (
@@ -409,6 +415,6 @@ const styles = StyleSheet.create({
   campo: { flex: 1, marginRight: 8 },
   erroTipos: { marginVertical: 8 },
   tentar: { marginTop: 4, textDecorationLine: 'underline' },
-  salvar: { margin: 12 },
+  rodape: { paddingHorizontal: 12, paddingVertical: 8 },
   placeholder: { marginVertical: 6, borderRadius: 8, alignSelf: 'center' },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Icone, Typography } from '@/components';
+import { CINZA_TEXTO, Icone, Typography } from '@/components';
 import { cores } from '@/config';
 import { useSendProgress, type ProdutoArquivo } from '@/store';
 
@@ -61,7 +61,7 @@ export const CardPendente = memo(function CardPendente({
           {upload.nuPlacaChassi}
         </Typography>
         {estado === 'enviando' ? (
-          <ActivityIndicator testID="enviando" size="large" color={primary} />
+          <ActivityIndicator testID="enviando" size="large" color={primary} accessibilityLabel="Enviando" />
         ) : (
           <>
             {estado !== 'excluir' ? (
@@ -74,7 +74,7 @@ export const CardPendente = memo(function CardPendente({
           </>
         )}
         <View style={[styles.contagem, { borderLeftColor: cinzaDescription }]}>
-          <Typography color="grey">
+          <Typography color={CINZA_TEXTO}>
             {contagemAnexos(upload, estado === 'enviando' ? percentual : undefined)}
           </Typography>
         </View>
@@ -82,7 +82,7 @@ export const CardPendente = memo(function CardPendente({
       {upload.mensagemErro ? (
         <View style={styles.linha}>
           <Icone name="report" size={20} color="red" />
-          <Typography size="small" color="grey" style={styles.erro} numberOfLines={2}>
+          <Typography size="small" color={CINZA_TEXTO} style={styles.erro} numberOfLines={2}>
             {upload.mensagemErro}
           </Typography>
         </View>

@@ -4,7 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Background, Typography } from '@/components';
+import { Background, CINZA_TEXTO, Typography } from '@/components';
 import { cores } from '@/config';
 import { Header } from '@/routes/Header';
 import type { EnvioArquivoTabParamList } from '@/routes/types';
@@ -34,7 +34,7 @@ function CardEnviado({ upload }: { upload: ProdutoArquivo }) {
         {upload.dataEnvio != null ? formatDateTime(new Date(upload.dataEnvio)) : ''}
       </Typography>
       <View style={[styles.contagem, { borderLeftColor: cinzaDescription }]}>
-        <Typography color="grey">{contagemAnexos(upload)}</Typography>
+        <Typography color={CINZA_TEXTO}>{contagemAnexos(upload)}</Typography>
       </View>
     </View>
   );

@@ -94,8 +94,10 @@ async function comORelogio(check: () => void, limiteMs = 15_000) {
 
 const anexos = () => store.getState().ProdutoBlobReducer.listaProdutoBlob;
 const pendentes = () => store.getState().ProdutoArquivoReducer.listaProdutoArquivo;
-const pressionar = (rotulo: string) => fireEvent.press(screen.getByLabelText(rotulo));
-const desabilitado = (rotulo: string) => screen.getByLabelText(rotulo).props.accessibilityState?.disabled;
+// By the start of the name: the gallery button's ends with the count its badge shows.
+const botao = (rotulo: string) => screen.getByLabelText(new RegExp(`^${rotulo}(, \\d+)?$`));
+const pressionar = (rotulo: string) => fireEvent.press(botao(rotulo));
+const desabilitado = (rotulo: string) => botao(rotulo).props.accessibilityState?.disabled;
 
 async function tirarFoto(nome = 'IMG_0001.jpg', tipo = 'Fotos do Veículo') {
   const foto = arquivoCapturado(nome);

@@ -4,9 +4,10 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Background, Typography } from '@/components';
+import { anunciar, Background, Typography } from '@/components';
 import { showAlert } from '@/platform/alert';
 import { Header } from '@/routes/Header';
+import { getProdutoArquivoId } from '@/services/repositories/produtoArquivo';
 import type { EnvioArquivoTabParamList } from '@/routes/types';
 import {
   DeleteProdutoArquivo,
@@ -20,6 +21,7 @@ import {
 } from '@/store';
 
 import { CardPendente } from './CardPendente';
+import { resultadoDoEnvio } from './contagem';
 
 export const MENSAGEM_REGISTRO_NAO_EXCLUIDO = 'Não foi possível excluir o registro. Tente novamente.';
 
@@ -48,7 +50,14 @@ export function PendentesPage() {
         [
           { text: 'Não', style: 'cancel' },
           // Not awaited: the list shows the send's progress.
-          { text: 'Sim', onPress: () => void dispatch(setProdutoArquivoApi(upload)) },
+          {
+            text: 'Sim',
+            onPress: () =>
+              void dispatch(setProdutoArquivoApi(upload)).then(() => {
+                const texto = resultadoDoEnvio(getProdutoArquivoId(upload.id));
+                if (texto) anunciar(texto);
+              }),
+          },
         ],
         { cancelable: false },
       ),

@@ -1,6 +1,7 @@
 import { fileSystem } from '@/platform/files';
 import { stampPhoto } from '@/platform/watermark';
 
+import { ESTILO_CARIMBO } from './estiloCarimbo';
 import { textoCarimbo } from './textoCarimbo';
 
 /**
@@ -18,12 +19,7 @@ export async function carimbarFoto(
     path,
     text: textoCarimbo(agora, latitude, longitude),
     outputFileName: nomeArquivo,
-    textColor: '#FFF',
-    fontSize: 45,
-    bandColor: '#000',
-    paddingX: 15,
-    paddingY: 10,
-    quality: 100,
+    ...ESTILO_CARIMBO,
   });
   await fileSystem.move(carimbada, path);
 }

@@ -23,3 +23,15 @@ export function estadoPendente(
   if (lista.every((b) => b.enviado)) return 'enviarExcluir';
   return 'todas';
 }
+
+/** What a screen reader says when a send is over: sent, refused with the backend's reason, or stopped
+ * with the count reached. */
+export function resultadoDoEnvio(
+  upload: Pick<ProdutoArquivo, 'nuPlacaChassi' | 'enviado' | 'mensagemErro' | 'listaProdutoBlob'> | undefined,
+): string | undefined {
+  if (!upload) return undefined;
+  const contagem = contagemAnexos(upload);
+  if (upload.enviado) return `${upload.nuPlacaChassi} enviado: ${contagem}`;
+  if (upload.mensagemErro) return `${upload.nuPlacaChassi}: ${upload.mensagemErro}`;
+  return `${upload.nuPlacaChassi} não enviado: ${contagem}`;
+}

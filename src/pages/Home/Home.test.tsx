@@ -74,7 +74,7 @@ describe('home menu', () => {
     await passar(1);
     expect(placeholders()).toHaveLength(0);
     expect(screen.getAllByText(new RegExp(TITULOS.join('|'))).map((t) => t.props.children)).toEqual(TITULOS);
-    expect(screen.getByTestId('icone-svg-moduleAirbag')).toBeTruthy();
+    expect(screen.getByTestId('icone-svg-moduleAirbag', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([
@@ -131,7 +131,7 @@ describe('home menu', () => {
     await fireEvent.press(screen.getByText('Relatórios'));
     expect(rotasHome()).toEqual(['Home']);
 
-    expect(screen.queryByTestId('icone-svg-semDesenho')).toBeNull();
+    expect(screen.queryByTestId('icone-svg-semDesenho', { includeHiddenElements: true })).toBeNull();
     await fireEvent.press(screen.getByText('Trocar revenda'));
     await ate(() => expect(rotasHome()).toEqual(['Home', 'Empresa']));
   });
@@ -140,7 +140,7 @@ describe('home menu', () => {
     await aposLogin();
     await ate(() => expect(respostas).toBe(1));
 
-    await fireEvent.press(screen.getByLabelText('Revendas'));
+    await fireEvent.press(screen.getByLabelText(/^Revenda /));
     await ate(() => expect(rotasHome()).toEqual(['Home', 'Empresa']));
     await fireEvent.press(screen.getByLabelText('Voltar'));
     await ate(() => expect(rotasHome()).toEqual(['Home']));
@@ -149,7 +149,7 @@ describe('home menu', () => {
     expect(await pedidosDoMenu()).toHaveLength(1);
 
     // With the route reset flag set, leaving the dealership screen rebuilds the stack on a new menu.
-    await fireEvent.press(screen.getByLabelText('Revendas'));
+    await fireEvent.press(screen.getByLabelText(/^Revenda /));
     await ate(() => expect(rotasHome()).toEqual(['Home', 'Empresa']));
     await act(async () => store.dispatch(SetExecutaResetRota(true)));
     await fireEvent.press(screen.getByTestId('empresa-selecionada'));
@@ -188,7 +188,7 @@ describe('leaving the app from the home menu', () => {
 
   it('the question is asked only while the home menu has the focus', async () => {
     await aposLogin();
-    await fireEvent.press(screen.getByLabelText('Revendas'));
+    await fireEvent.press(screen.getByLabelText(/^Revenda /));
     await ate(() => expect(rotasHome()).toEqual(['Home', 'Empresa']));
 
     await pressionarVoltar();

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Dimensions, Image, StyleSheet, Switch, TouchableOpacity, View, type TextInput } from 'react-native';
 
-import { Background, Button, Icone, Input, Powered, Typography } from '@/components';
-import { buildConfig, cores } from '@/config';
+import { Background, Button, CINZA_TEXTO, Icone, Input, Powered, Typography } from '@/components';
+import { buildConfig, cores, isCliente } from '@/config';
 import type { RootStackParamList } from '@/routes/types';
 import { InitAPI } from '@/services/api';
 import type { LembrarSenha } from '@/services/repositories/lembrarSenha';
@@ -18,7 +18,6 @@ import { signIn } from './signIn';
 // The logos are drawn 120 high; a height fixed from the start keeps the form from moving when the
 // picture arrives (the browser would otherwise size the box again on load).
 const ALTURA_LOGO = Math.min(Dimensions.get('window').height * 0.38, 120);
-const CINZA = '#777';
 
 export function LoginPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -73,7 +72,8 @@ export function LoginPage() {
         source={logoDoCliente(buildConfig().CLIENTE)}
         resizeMode="contain"
         style={styles.logo}
-        accessibilityLabel="Logo"
+        // Named by the brand it shows; a build of no known brand shows the maker's.
+        accessibilityLabel={isCliente(buildConfig().CLIENTE) ? buildConfig().CLIENTE : 'Zorvanta'}
       />
       <Input
         placeholder="Usuário"
@@ -111,13 +111,13 @@ export function LoginPage() {
           style={styles.opcao}
           onPress={() => setExibirSenha((v) => !v)}
         >
-          <Icone name={exibirSenha ? 'visibility' : 'visibility-off'} size={22} color={CINZA} />
-          <Typography color={CINZA} style={styles.rotulo}>
+          <Icone name={exibirSenha ? 'visibility' : 'visibility-off'} size={22} color={CINZA_TEXTO} />
+          <Typography color={CINZA_TEXTO} style={styles.rotulo}>
             Exibir Senha
           </Typography>
         </TouchableOpacity>
         <View style={styles.opcao}>
-          <Typography color={CINZA} style={styles.rotulo}>
+          <Typography color={CINZA_TEXTO} style={styles.rotulo}>
             Lembrar Senha
           </Typography>
           <Switch

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Icone, Typography } from '@/components';
+import { CINZA_TEXTO, Icone, Typography } from '@/components';
 import { cardStyle } from '@/components/card';
 import { cores } from '@/config';
 import type {
@@ -50,7 +50,6 @@ export const PecaInterligada = memo(function PecaInterligada({
   item: PecaInterligadaRecord;
   onPress: (idPeca: number) => void;
 }) {
-  const { cinzaDescription } = cores();
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -58,8 +57,8 @@ export const PecaInterligada = memo(function PecaInterligada({
       style={[cardStyle(), styles.cartao, styles.interligada, { minHeight: ALTURA * 0.15 }]}
       onPress={() => onPress(item.idPecaPara)}
     >
-      <Picture url={item.urlImagePara} style={styles.foto} />
-      <Typography center color={cinzaDescription}>
+      <Picture url={item.urlImagePara} style={styles.foto} accessibilityLabel={item.codigoPecaPara} />
+      <Typography center color={CINZA_TEXTO}>
         {item.codigoPecaPara}
       </Typography>
     </TouchableOpacity>

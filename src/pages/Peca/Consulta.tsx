@@ -4,7 +4,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Background, Icone, Input, ModalBarQrCode, Typography } from '@/components';
+import { Background, CINZA_TEXTO, Icone, Input, ModalBarQrCode, Typography } from '@/components';
 import { cores } from '@/config';
 import { Header } from '@/routes/Header';
 import type { PecaStackParamList } from '@/routes/types';
@@ -23,7 +23,7 @@ export function ConsultaPage() {
   const { estado, mudarTermo, proximaPagina, escolherParceiro, filtrar } = useConsultaPeca();
   const [filtroAberto, setFiltroAberto] = useState(false);
   const [leitorAberto, setLeitorAberto] = useState(false);
-  const { primary, cinzaDescription, dark } = cores();
+  const { primary, dark } = cores();
 
   // A browser drops the scroll offset of a hidden screen and reports 0 when it is shown again: back
   // from the details, the offset the user left is put back.
@@ -90,7 +90,7 @@ export function ConsultaPage() {
         </TouchableOpacity>
       </View>
       {falta > 0 ? (
-        <Typography color={cinzaDescription} style={styles.dica}>
+        <Typography color={CINZA_TEXTO} style={styles.dica}>
           {`*Falta ${falta} digítos para realizar a busca automática.`}
         </Typography>
       ) : null}
@@ -108,14 +108,20 @@ export function ConsultaPage() {
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
           estado.busy ? null : (
-            <Typography center color={cinzaDescription} style={styles.vazio}>
+            <Typography center color={CINZA_TEXTO} style={styles.vazio}>
               Nenhum registro encontrado!
             </Typography>
           )
         }
         ListFooterComponent={
           estado.busy ? (
-            <ActivityIndicator testID="consulta-ocupada" size="large" color={dark} style={styles.ocupado} />
+            <ActivityIndicator
+              testID="consulta-ocupada"
+              size="large"
+              color={dark}
+              style={styles.ocupado}
+              accessibilityLabel="Carregando"
+            />
           ) : null
         }
       />

@@ -63,12 +63,14 @@ describe('part details', () => {
     expect(await screen.findByText('FO011-0003')).toBeTruthy();
   });
 
-  it('keeps the busy indicator of a part without pictures, and says a list is empty', async () => {
+  it('shows the empty picture area of a part without pictures, and says a list is empty', async () => {
     await abrir(1100010);
     expect(await screen.findByText('FO011-0010')).toBeTruthy();
     expect(await screen.findByText('Disponível: 14 un.')).toBeTruthy();
     expect(await screen.findByText('Litoral 1.6 Flex')).toBeTruthy();
-    expect(screen.getByTestId('imagens-carregando')).toBeTruthy();
+    expect(await screen.findByTestId('imagens-vazia')).toBeTruthy();
+    expect(screen.queryByTestId('imagens-carregando')).toBeNull();
+    expect(screen.queryByTestId('peca-imagem-posicao')).toBeNull();
     await abrir(1100003);
     expect(await screen.findByText('Indisponível')).toBeTruthy();
     expect(screen.getByTestId('estoque').props.style).toEqual(
@@ -107,10 +109,13 @@ describe('part details', () => {
     expect((await pedidos()).filter((u) => u.startsWith('/api/Peca'))).toEqual([]);
   });
 
-  it('keeps the placeholder of an area whose answer has the wrong shape', async () => {
+  it('keeps the placeholder of an area whose answer has the wrong shape or fails', async () => {
     await sim
       .admin('prod')
       .fault({ method: 'GET', path: '/api/Peca/GetEstoque/', status: 200, body: '<html>' });
+    await sim
+      .admin('prod')
+      .fault({ method: 'GET', path: '/api/Peca/PecaImagem/ListImagem/', status: 500, body: {} });
     await sim
       .admin('prod')
       .fault({ method: 'GET', path: '/api/PecaCatalogo/GetModelo/', status: 500, body: {} });
@@ -119,6 +124,7 @@ describe('part details', () => {
     expect(await screen.findByText('Preço Público')).toBeTruthy();
     expect(screen.getByTestId('estoque-placeholder')).toBeTruthy();
     expect(screen.getByTestId('Modelos-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('imagens-carregando')).toBeTruthy();
   });
 
   it('never shows a late answer of an earlier part, and an alternative replaces the part in place', async () => {

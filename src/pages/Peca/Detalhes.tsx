@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Background, Icone, Shimmer, Typography } from '@/components';
+import { Background, CINZA_TEXTO, Icone, Shimmer, Typography } from '@/components';
 import { cardStyle } from '@/components/card';
 import { cores } from '@/config';
 import { showAlert } from '@/platform/alert';
@@ -61,7 +61,7 @@ export function DetalhesPage() {
     [navigation],
   );
 
-  const { light, errorMessage, cinzaDescription, dark } = cores();
+  const { light, errorMessage, dark } = cores();
   const { peca, imagens, estoque, precos, interligadas, catalogos, modelos } = dados;
   return (
     <Background>
@@ -85,14 +85,17 @@ export function DetalhesPage() {
       <ScrollView contentContainerStyle={styles.corpo}>
         <View style={cardStyle()}>
           <View style={styles.imagens}>
-            {imagens ? (
-              <VisualizadorImagens key={imagens.join('|')} imagens={imagens} />
+            {imagens && imagens.length > 0 ? (
+              <VisualizadorImagens key={imagens.join('|')} imagens={imagens} descricao={peca?.nome} />
+            ) : imagens ? (
+              <View testID="imagens-vazia" style={styles.centro} />
             ) : (
               <ActivityIndicator
                 testID="imagens-carregando"
                 size="large"
                 color={dark}
                 style={styles.centro}
+                accessibilityLabel="Carregando"
               />
             )}
             <View style={styles.estoque}>
@@ -130,17 +133,17 @@ export function DetalhesPage() {
             ))}
           </View>
         </View>
-        <Secao titulo="Catálogos" lista={catalogos} cor={cinzaDescription}>
+        <Secao titulo="Catálogos" lista={catalogos} cor={CINZA_TEXTO}>
           {catalogos?.map((item) => (
             <Catalogo key={item.idCatalogo} item={item} />
           ))}
         </Secao>
-        <Secao titulo="Modelos" lista={modelos} cor={cinzaDescription}>
+        <Secao titulo="Modelos" lista={modelos} cor={CINZA_TEXTO}>
           {modelos?.map((item) => (
             <Modelo key={item.idModeloComercial} item={item} />
           ))}
         </Secao>
-        <Secao titulo="Peça Alternativa" lista={interligadas} cor={cinzaDescription}>
+        <Secao titulo="Peça Alternativa" lista={interligadas} cor={CINZA_TEXTO}>
           {interligadas?.map((item) => (
             <PecaInterligada key={item.id} item={item} onPress={abrirInterligada} />
           ))}

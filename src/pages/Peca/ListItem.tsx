@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useEffect, useState } from 'react';
 import { Dimensions, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Icone, Shimmer, Typography } from '@/components';
+import { CINZA_TEXTO, Icone, Shimmer, Typography } from '@/components';
 import { cardStyle } from '@/components/card';
 import { cores } from '@/config';
 import type { PecaStackParamList } from '@/routes/types';
@@ -24,11 +24,12 @@ export const ListItem = memo(function ListItem({ item }: { item: Peca }) {
     return () => clearTimeout(timer);
   }, []);
 
-  const { primary, cinzaDescription } = cores();
+  const { primary } = cores();
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`${item.sku} ${item.nome}`}
+      // Named by its texts once shown; by the same words while the placeholders stand in.
+      accessibilityLabel={pronto ? undefined : `${item.sku} ${item.nome}`}
       style={[cardStyle(), styles.card]}
       onPress={() => {
         Keyboard.dismiss();
@@ -36,7 +37,7 @@ export const ListItem = memo(function ListItem({ item }: { item: Peca }) {
       }}
     >
       {pronto ? (
-        <Picture url={item.urlImage} style={styles.foto} testID="peca-foto" />
+        <Picture url={item.urlImage} style={styles.foto} testID="peca-foto" accessibilityLabel={item.nome} />
       ) : (
         <Shimmer width={LADO} height={LADO} round testID="peca-placeholder" />
       )}
@@ -46,7 +47,7 @@ export const ListItem = memo(function ListItem({ item }: { item: Peca }) {
             <Typography size="large" bold center>
               {item.sku}
             </Typography>
-            <Typography center color={cinzaDescription}>
+            <Typography center color={CINZA_TEXTO}>
               {item.nome}
             </Typography>
           </>

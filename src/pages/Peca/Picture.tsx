@@ -10,11 +10,13 @@ interface PictureProps {
   style: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
   testID?: string;
+  /** The picture's text alternative. */
+  accessibilityLabel: string;
 }
 
 /** A picture loaded by the view itself from the backend's current base address. One that fails to load
  * leaves its place empty, never a broken-image mark. */
-export function Picture({ url, style, contentFit = 'cover', testID }: PictureProps) {
+export function Picture({ url, style, contentFit = 'cover', testID, accessibilityLabel }: PictureProps) {
   const [falhou, setFalhou] = useState<string | undefined>(undefined);
   const uri = getBaseAddress() + url;
   if (!url || falhou === uri)
@@ -22,6 +24,7 @@ export function Picture({ url, style, contentFit = 'cover', testID }: PicturePro
   return (
     <Image
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       source={{ uri }}
       style={style}
       contentFit={contentFit}

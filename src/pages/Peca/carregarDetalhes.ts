@@ -38,10 +38,8 @@ export function carregarDetalhes(idPeca: number, idEmpresa: number, signal?: Abo
   return {
     peca: valor(GetPeca(idPeca, signal)),
     precos: valor(ListPreco(idPeca, idEmpresa, signal)),
-    // No picture: the list stays not loaded, and the busy indicator stays in its place.
-    imagens: valor(ListImagem(idPeca, signal)).then((urls) =>
-      urls && urls.length > 0 ? urls.map((url) => getBaseAddress() + url) : undefined,
-    ),
+    // An empty list is loaded too: its area shows empty rather than busy for ever.
+    imagens: valor(ListImagem(idPeca, signal)).then((urls) => urls?.map((url) => getBaseAddress() + url)),
     estoque: valor(GetEstoque(idPeca, signal)),
     interligadas: valor(GetPecaInterligada(idPeca, signal)),
     catalogos: valor(GetCatalogo(idPeca, signal)),

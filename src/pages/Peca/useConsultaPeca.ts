@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { anunciar, textoDeResultados } from '@/components';
 import type { QueryValue } from '@/services/api/query';
 import type { ConsultaPeca, Peca } from '@/services/api/peca';
 import { showMessage, useAppDispatch, useAppSelector } from '@/store';
@@ -80,6 +81,7 @@ export function useConsultaPeca() {
       if (numeroBusca === busca.current && resultado.kind === 'done') {
         const { itens, maisPaginas: mais } = resultado.value;
         maisPaginas.current = mais;
+        if (page === 1) anunciar(textoDeResultados(itens.length));
         setEstado((s) => ({
           ...s,
           results: page > 1 ? [...s.results, ...itens] : itens,

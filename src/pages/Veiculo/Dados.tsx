@@ -83,7 +83,12 @@ function Imagem({ id, veiculo }: { id: unknown; veiculo: Veiculo }) {
           </View>
         </>
       ) : (
-        <ActivityIndicator size="large" color={dark} testID="veiculo-imagem-carregando" />
+        <ActivityIndicator
+          size="large"
+          color={dark}
+          testID="veiculo-imagem-carregando"
+          accessibilityLabel="Carregando"
+        />
       )}
     </View>
   );

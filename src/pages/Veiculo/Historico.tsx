@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Background, Typography } from '@/components';
+import { Background, CINZA_TEXTO, Typography } from '@/components';
 import { cores } from '@/config';
 import type { VeiculoTabParamList } from '@/routes/types';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
@@ -42,22 +42,27 @@ export function Historico() {
   }, [chassi, idMarca]);
 
   if (!veiculo) return null;
-  const { cinzaDescription } = cores();
   return (
     <Background padBottom={false}>
       <CabecalhoVeiculo veiculo={veiculo} navigation={navigation} />
       {busy ? (
         <View style={styles.centro}>
-          <ActivityIndicator size="large" testID="historico-carregando" />
+          <ActivityIndicator size="large" testID="historico-carregando" accessibilityLabel="Carregando" />
         </View>
       ) : !lista || lista.length === 0 ? (
         <View style={styles.centro}>
-          <Typography size="medium" color={cinzaDescription} center>
+          <Typography size="medium" color={CINZA_TEXTO} center>
             Nenhum histórico encontrado!
           </Typography>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.linhaDoTempo}>
+        <ScrollView
+          contentContainerStyle={styles.linhaDoTempo}
+          // Reached by the keyboard, whose arrows then scroll.
+          focusable
+          role="region"
+          accessibilityLabel="Historico"
+        >
           {lista.map((entrada, index) => (
             <Entrada key={index} entrada={entrada} ultima={index === lista.length - 1} />
           ))}
@@ -69,7 +74,7 @@ export function Historico() {
 
 function Entrada({ entrada, ultima }: { entrada: HistoricoProduto; ultima: boolean }) {
   const usuarioMontadora = useAppSelector((state) => state.PessoaReducer.usuarioMontadora);
-  const { light, cinzaDescription } = cores();
+  const { light } = cores();
   const cor = entrada.colorProcesso;
   const descricao =
     entrada.descricao === undefined || entrada.descricao === null ? '' : String(entrada.descricao);
@@ -82,7 +87,7 @@ function Entrada({ entrada, ultima }: { entrada: HistoricoProduto; ultima: boole
         </View>
       </View>
       <View style={styles.corpo}>
-        <Typography size="small" color={cinzaDescription}>
+        <Typography size="small" color={CINZA_TEXTO}>
           {`${String(entrada.tipoProcesso ?? '')} em ${entrada.dataProcesso ?? ''}`}
         </Typography>
         <View style={[styles.cartao, { backgroundColor: light, borderColor: cor }]} testID="historico-cartao">

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Typography } from '@/components';
+import { CINZA_TEXTO, Typography } from '@/components';
 import { cores } from '@/config';
 
 /** A label over its value, one pair of the flowing sheets of the vehicle tabs. */
@@ -23,7 +23,7 @@ export function Par({
       style={[styles.par, sublinhado && { borderBottomWidth: 1, borderBottomColor: cinzaDescription }]}
       testID={`par-${label}`}
     >
-      <Typography color={cinzaDescription}>{label}</Typography>
+      <Typography color={CINZA_TEXTO}>{label}</Typography>
       {children ?? (
         <Typography size="medium" color={dark}>
           {texto}

@@ -3,7 +3,7 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { Background, Icone, Typography } from '@/components';
+import { Background, CINZA_TEXTO, Icone, Typography } from '@/components';
 import { cores } from '@/config';
 import type { VeiculoTabParamList } from '@/routes/types';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
@@ -38,7 +38,6 @@ export function Recall() {
   }, [lista, navigation]);
 
   if (!veiculo) return null;
-  const { cinzaDescription } = cores();
   return (
     <Background padBottom={false}>
       <CabecalhoVeiculo veiculo={veiculo} navigation={navigation} />
@@ -51,11 +50,11 @@ export function Recall() {
         renderItem={({ item }) => <Cartao recall={item} />}
         ListEmptyComponent={
           medido ? (
-            <Typography size="medium" color={cinzaDescription} center>
+            <Typography size="medium" color={CINZA_TEXTO} center>
               Nenhum registro de recall encontrado!
             </Typography>
           ) : (
-            <ActivityIndicator size="large" />
+            <ActivityIndicator size="large" accessibilityLabel="Carregando" />
           )
         }
       />
@@ -64,7 +63,7 @@ export function Recall() {
 }
 
 function Cartao({ recall }: { recall: RecallEntry }) {
-  const { light, cinzaDescription } = cores();
+  const { light } = cores();
   const pendente = recallPendente(recall);
   const cor = pendente ? VERMELHO : CINZA;
   return (
@@ -72,10 +71,10 @@ function Cartao({ recall }: { recall: RecallEntry }) {
       <Typography size="medium" bold>
         {String(recall.titulo ?? '')}
       </Typography>
-      <Typography color={cinzaDescription} justify>
+      <Typography color={CINZA_TEXTO} justify>
         {String(recall.descricao ?? '')}
       </Typography>
-      <Typography color={cinzaDescription} justify>
+      <Typography color={CINZA_TEXTO} justify>
         {`Data publicação: ${String(recall.dataInicio ?? '')}`}
       </Typography>
       <View style={[styles.badge, { backgroundColor: cor }]}>

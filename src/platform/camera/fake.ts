@@ -1,10 +1,11 @@
-import { createElement, useEffect } from 'react';
+import { createElement, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
 import { useLatest } from './useLatest';
 import type {
   CameraFacility,
   CameraStatus,
+  CaptureCameraProps,
   CodeCameraProps,
   CodeReading,
   LaunchCameraOptions,
@@ -18,7 +19,8 @@ export * from './types';
 /**
  * Tests: a camera that plays a script. Readings and text reports go to every active camera view, at
  * once (`emitCode`, `emitText`) or as soon as a view becomes active (`queueCodes`, `queueText`); the
- * platform camera answers each launch with the next scripted outcome.
+ * platform camera answers each launch, and the capture camera each photo and each stopped recording,
+ * with the next scripted outcome.
  */
 type Status = Exclude<CameraStatus, 'starting'>;
 
@@ -31,6 +33,8 @@ interface State {
   textQueue: TextBlock[][];
   launches: LaunchCameraOptions[];
   outcomes: LaunchCameraOutcome[];
+  /** What was asked of the capture camera: "photo", "record", "stop", "cancel". */
+  captures: string[];
 }
 
 const initial = (): State => ({
@@ -42,11 +46,13 @@ const initial = (): State => ({
   textQueue: [],
   launches: [],
   outcomes: [],
+  captures: [],
 });
 
 let state = initial();
 const codeViews = new Set<(reading: CodeReading) => void>();
 const textViews = new Set<(blocks: TextBlock[]) => void>();
+const captureViews = new Set<(value: never) => void>();
 
 export const fakeCamera = {
   reset(): void {
@@ -74,12 +80,16 @@ export const fakeCamera = {
   queueText(...reports: TextBlock[][]): void {
     state.textQueue.push(...reports);
   },
-  /** The outcomes of the next launches of the platform camera, in order (cancelled once they run out). */
+  /**
+   * The outcomes of the next launches of the platform camera (cancelled once they run out) and of the
+   * capture camera's photos and recordings (a file of the capture camera once they run out), in order.
+   */
   answerLaunches(...outcomes: LaunchCameraOutcome[]): void {
     state.outcomes.push(...outcomes);
   },
   launches: (): LaunchCameraOptions[] => state.launches,
-  activeViews: (): number => codeViews.size + textViews.size,
+  captures: (): string[] => state.captures,
+  activeViews: (): number => codeViews.size + textViews.size + captureViews.size,
 };
 
 /** Text blocks from lines: `textBlocks(['ABC', '1234'], ['SAO PAULO'])` is two blocks. */
@@ -115,6 +125,8 @@ function useLiveView<T>(
 
 const codeQueue = () => state.codeQueue;
 const textQueue = () => state.textQueue;
+const noQueue = (): never[] => [];
+const nothing = () => undefined;
 
 function FakeCodeCamera({ active, torch, onCode, onStatus, onTorchAvailable, style }: CodeCameraProps) {
   useLiveView(active, codeViews, codeQueue, onCode, onStatus);
@@ -132,13 +144,45 @@ function FakeTextCamera({ active, onText, onStatus, style }: TextCameraProps) {
   return createElement(View, { testID: 'camera-texto', style });
 }
 
+const captured = (fileName: string): LaunchCameraOutcome => ({
+  status: 'captured',
+  uri: `opfs:/capturas/${fileName}`,
+  fileName,
+});
+
+function FakeCaptureCamera({ active, onStatus, style, ref }: CaptureCameraProps) {
+  useLiveView(active, captureViews, noQueue, nothing, onStatus);
+  useImperativeHandle(
+    ref,
+    () => ({
+      async takePhoto() {
+        state.captures.push('photo');
+        return state.outcomes.shift() ?? captured('IMG_teste.jpg');
+      },
+      startRecording() {
+        state.captures.push('record');
+        return {
+          async stop() {
+            state.captures.push('stop');
+            return state.outcomes.shift() ?? captured('VID_teste.webm');
+          },
+          cancel: () => void state.captures.push('cancel'),
+        };
+      },
+    }),
+    [],
+  );
+  return createElement(View, { testID: 'camera-captura', style });
+}
+
 const facility: CameraFacility = {
   CodeCamera: FakeCodeCamera,
   TextCamera: FakeTextCamera,
+  CaptureCamera: FakeCaptureCamera,
   async launchCamera(options) {
     state.launches.push(options);
     return state.outcomes.shift() ?? { status: 'cancelled' };
   },
 };
 
-export const { CodeCamera, TextCamera, launchCamera } = facility;
+export const { CodeCamera, TextCamera, CaptureCamera, launchCamera } = facility;

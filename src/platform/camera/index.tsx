@@ -11,6 +11,7 @@ import {
   PLATE_GUIDE,
   type CameraFacility,
   type CameraStatus,
+  type CaptureCameraProps,
   type CodeCameraProps,
   type LaunchCameraOutcome,
   type TextBlock,
@@ -172,13 +173,23 @@ async function launchCamera(
   }
 }
 
+/** The device takes photos and videos with its camera application (`launchCamera`), not in a view. */
+function DeviceCaptureCamera({ active, onStatus, style }: CaptureCameraProps) {
+  const latest = useLatest(onStatus);
+  useEffect(() => {
+    if (active) latest.current?.('unavailable');
+  }, [active, latest]);
+  return <View style={[styles.dark, style]} />;
+}
+
 const styles = StyleSheet.create({ dark: { backgroundColor: 'black' } });
 
 const facility: CameraFacility = {
   CodeCamera: DeviceCodeCamera,
   TextCamera: DeviceTextCamera,
+  CaptureCamera: DeviceCaptureCamera,
   launchCamera,
 };
 
-export const { CodeCamera, TextCamera } = facility;
+export const { CodeCamera, TextCamera, CaptureCamera } = facility;
 export { launchCamera };

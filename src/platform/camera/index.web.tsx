@@ -1,14 +1,23 @@
-import { createElement, useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import {
+  createElement,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+} from 'react';
 import { View } from 'react-native';
 
-import { launchCamera } from './picker.web';
 import {
   PLATE_GUIDE,
   type CameraFacility,
+  type CaptureCameraProps,
+  type Recording,
   type CodeCameraProps,
   type CodeReading,
   type TextCameraProps,
 } from './types';
+import { launchCamera, startRecording, takePhoto } from './web/capture';
 import { loadCodeReader, type CodeReader } from './web/codeReader';
 import { drawCrop, guideRectInFrame } from './web/crop';
 import { setTorch, trackHasTorch } from './web/stream';
@@ -30,13 +39,22 @@ const VIDEO_STYLE: CSSProperties = {
   backgroundColor: 'black',
 };
 
-const Video = ({ videoRef }: { videoRef: React.RefObject<HTMLVideoElement | null> }) =>
+// A capture shows the whole frame it will keep; a reader may fill the view.
+const WHOLE_FRAME: CSSProperties = { ...VIDEO_STYLE, objectFit: 'contain' };
+
+const Video = ({
+  videoRef,
+  whole = false,
+}: {
+  videoRef: React.RefObject<HTMLVideoElement | null>;
+  whole?: boolean;
+}) =>
   createElement('video', {
     ref: videoRef,
     autoPlay: true,
     muted: true,
     playsInline: true,
-    style: VIDEO_STYLE,
+    style: whole ? WHOLE_FRAME : VIDEO_STYLE,
     'aria-hidden': true,
   });
 
@@ -136,7 +154,54 @@ function WebTextCamera({ active, onText, onStatus, style }: TextCameraProps) {
   return <View style={style}>{active ? <Video videoRef={videoRef} /> : null}</View>;
 }
 
-const facility: CameraFacility = { CodeCamera: WebCodeCamera, TextCamera: WebTextCamera, launchCamera };
+const noRecogniser = async () => undefined;
+// Photos at the camera's best size; videos at 720p, which keeps 30 seconds to a few megabytes.
+const PHOTO_REQUEST = { width: 1920, height: 1080 };
+const VIDEO_REQUEST = { audio: true };
 
-export const { CodeCamera, TextCamera } = facility;
+function WebCaptureCamera({ active, mediaType, onStatus, style, ref }: CaptureCameraProps) {
+  const live = useRef<LiveVideo | undefined>(undefined);
+  const recording = useRef<Recording | undefined>(undefined);
+  const { videoRef } = useLiveVideo<undefined>(
+    active,
+    noRecogniser,
+    (video) => {
+      live.current = video;
+      return () => {
+        live.current = undefined;
+        recording.current?.cancel();
+        recording.current = undefined;
+      };
+    },
+    onStatus,
+    mediaType === 'photo' ? PHOTO_REQUEST : VIDEO_REQUEST,
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      takePhoto: async () =>
+        live.current ? takePhoto(live.current.video) : { status: 'error', message: 'câmera fechada' },
+      startRecording: () => {
+        const stream = live.current?.video.srcObject;
+        if (!(stream instanceof MediaStream)) throw new Error('câmera fechada');
+        const started = startRecording(stream);
+        recording.current = started;
+        return started;
+      },
+    }),
+    [],
+  );
+
+  return <View style={style}>{active ? <Video videoRef={videoRef} whole /> : null}</View>;
+}
+
+const facility: CameraFacility = {
+  CodeCamera: WebCodeCamera,
+  TextCamera: WebTextCamera,
+  CaptureCamera: WebCaptureCamera,
+  launchCamera,
+};
+
+export const { CodeCamera, TextCamera, CaptureCamera } = facility;
 export { launchCamera };

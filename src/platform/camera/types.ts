@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** One code read by the camera: its decoded text and its symbology ("qr_code", "code_128", ...). */
@@ -76,9 +76,31 @@ export type LaunchCameraOutcome =
   | { status: 'error'; message: string }
   | { status: 'customButton' };
 
+/** A recording in progress: `stop` keeps it as a file, `cancel` drops it. */
+export interface Recording {
+  stop(): Promise<LaunchCameraOutcome>;
+  cancel(): void;
+}
+
+/** What the owner of a capture camera asks of it once it reports "ready". */
+export interface CaptureCameraHandle {
+  /** The picture now shown, kept as a JPEG file. */
+  takePhoto(): Promise<LaunchCameraOutcome>;
+  /** Records the picture (and the sound, where the microphone is allowed) until stopped. */
+  startRecording(): Recording;
+}
+
+/** The back camera's live picture, for one photo or one video taken through `ref`. */
+export interface CaptureCameraProps extends LiveCameraProps {
+  mediaType: 'photo' | 'video';
+  ref?: Ref<CaptureCameraHandle | null>;
+}
+
 export interface CameraFacility {
   CodeCamera: ComponentType<CodeCameraProps>;
   TextCamera: ComponentType<TextCameraProps>;
-  /** Opens the platform camera for one photo or video; never rejects. */
+  /** The browser's way to take photos and videos (the device launches its camera application instead). */
+  CaptureCamera: ComponentType<CaptureCameraProps>;
+  /** Opens the device's camera application for one photo or video; never rejects. */
   launchCamera(options: LaunchCameraOptions): Promise<LaunchCameraOutcome>;
 }

@@ -1,5 +1,6 @@
 import Marker, { ImageFormat, Position, TextBackgroundType } from 'react-native-image-marker';
 
+import { estimatedTextWidth, stampFontSize } from './fit';
 import type { StampPhoto } from './types';
 
 export type { StampPhoto, StampRequest } from './types';
@@ -9,6 +10,9 @@ let queue: Promise<unknown> = Promise.resolve();
 /** One stamp at a time: a 12-megapixel photo is decoded into some 48 MB. */
 export const stampPhoto: StampPhoto = (request) => {
   const run = queue.then(async () => {
+    // The size as the marker will draw on: after the photo's orientation is applied.
+    const image = await Marker.getImageInfo(request.path);
+    const fontSize = stampFontSize(request, image, estimatedTextWidth);
     const result = await Marker.markText({
       backgroundImage: { src: request.path, scale: 1 },
       watermarkTexts: [
@@ -17,7 +21,7 @@ export const stampPhoto: StampPhoto = (request) => {
           position: { position: Position.bottomLeft },
           style: {
             color: request.textColor,
-            fontSize: request.fontSize,
+            fontSize,
             textBackgroundStyle: {
               type: TextBackgroundType.stretchX,
               color: request.bandColor,

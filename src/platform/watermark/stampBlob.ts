@@ -1,4 +1,5 @@
-// Kept free of imports: the stamp benchmark loads this file into a bare page as it is.
+// Imports nothing but the import-free fit.ts: the stamp benchmark and journey load both into a bare page.
+import { stampFontSize } from './fit';
 import type { StampRequest } from './types';
 
 type Canvas2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
@@ -30,11 +31,20 @@ export async function stampBlob(photo: Blob, request: StampRequest): Promise<Blo
   try {
     const { ctx, toJpeg } = canvasOf(bitmap.width, bitmap.height);
     ctx.drawImage(bitmap, 0, 0);
-    ctx.font = `${request.fontSize}px Roboto, sans-serif`;
     ctx.textBaseline = 'alphabetic';
-    const metrics = ctx.measureText(request.text);
-    const ascent = metrics.actualBoundingBoxAscent || request.fontSize * 0.8;
-    const descent = metrics.actualBoundingBoxDescent || request.fontSize * 0.2;
+    const measured = (text: string, size: number) => {
+      ctx.font = `${size}px Roboto, sans-serif`;
+      return ctx.measureText(text);
+    };
+    // What the text covers, not only its advance: a glyph may reach past it.
+    const width = (text: string, size: number) => {
+      const m = measured(text, size);
+      return Math.max(m.width, (m.actualBoundingBoxRight || 0) + Math.max(0, m.actualBoundingBoxLeft || 0));
+    };
+    const fontSize = stampFontSize(request, bitmap, width);
+    const metrics = measured(request.text, fontSize);
+    const ascent = metrics.actualBoundingBoxAscent || fontSize * 0.8;
+    const descent = metrics.actualBoundingBoxDescent || fontSize * 0.2;
     const band = ascent + descent + 2 * request.paddingY;
     ctx.fillStyle = request.bandColor;
     ctx.fillRect(0, bitmap.height - band, bitmap.width, band);

@@ -6,6 +6,7 @@ export interface StampRequest {
   /** Name of the stamped file (its folder is the facility's choice). */
   outputFileName: string;
   textColor: string;
+  /** The text's size where it fits the image's width with its spacing; smaller where it would not. */
   fontSize: number;
   bandColor: string;
   /** Space left and right of the text inside the band. */

@@ -1,13 +1,29 @@
 import type { CameraStatus } from '../types';
 
+export interface CameraRequest {
+  /** Sound too, where there is a microphone and it is allowed; the picture alone otherwise. */
+  audio?: boolean;
+  width?: number;
+  height?: number;
+}
+
 /** The back camera where there is one; `exact` would fail on laptops whose camera has no facing. */
-export async function openBackCamera(): Promise<MediaStream> {
+export async function openBackCamera({
+  audio = false,
+  width = 1280,
+  height = 720,
+}: CameraRequest = {}): Promise<MediaStream> {
   if (!navigator.mediaDevices?.getUserMedia)
     throw Object.assign(new Error('no camera'), { name: 'NotFoundError' });
-  return navigator.mediaDevices.getUserMedia({
-    audio: false,
-    video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
-  });
+  const video = { facingMode: { ideal: 'environment' }, width: { ideal: width }, height: { ideal: height } };
+  if (audio) {
+    try {
+      return await navigator.mediaDevices.getUserMedia({ audio: true, video });
+    } catch {
+      // No microphone, or it was refused: a silent video is still a video.
+    }
+  }
+  return navigator.mediaDevices.getUserMedia({ audio: false, video });
 }
 
 /** How a failure to open the camera is told to the user. */

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { CameraStatus } from '../types';
 import { useLatest } from '../useLatest';
-import { openBackCamera, statusOfCameraError, stopStream } from './stream';
+import { openBackCamera, statusOfCameraError, stopStream, type CameraRequest } from './stream';
 
 export interface LiveVideo {
   video: HTMLVideoElement;
@@ -20,10 +20,11 @@ export function useLiveVideo<R>(
   load: () => Promise<R>,
   run: (live: LiveVideo, recogniser: R) => (() => void) | void,
   onStatus: ((status: CameraStatus, error?: unknown) => void) | undefined,
+  request?: CameraRequest,
 ) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const [track, setTrack] = useState<MediaStreamTrack | undefined>(undefined);
-  const latest = useLatest({ load, run, onStatus });
+  const latest = useLatest({ load, run, onStatus, request });
 
   useEffect(() => {
     if (!active) return;
@@ -37,7 +38,7 @@ export function useLiveVideo<R>(
     report('starting');
     (async () => {
       try {
-        stream = await openBackCamera();
+        stream = await openBackCamera(latest.current.request);
       } catch (error) {
         report(statusOfCameraError(error), error);
         return;
