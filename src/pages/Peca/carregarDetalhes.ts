@@ -1,4 +1,4 @@
-import { getBaseAddress } from '@/services/api';
+import { fullAddress } from '@/services/api';
 import {
   GetCatalogo,
   GetEstoque,
@@ -39,7 +39,7 @@ export function carregarDetalhes(idPeca: number, idEmpresa: number, signal?: Abo
     peca: valor(GetPeca(idPeca, signal)),
     precos: valor(ListPreco(idPeca, idEmpresa, signal)),
     // An empty list is loaded too: its area shows empty rather than busy for ever.
-    imagens: valor(ListImagem(idPeca, signal)).then((urls) => urls?.map((url) => getBaseAddress() + url)),
+    imagens: valor(ListImagem(idPeca, signal)).then((urls) => urls?.map(fullAddress)),
     estoque: valor(GetEstoque(idPeca, signal)),
     interligadas: valor(GetPecaInterligada(idPeca, signal)),
     catalogos: valor(GetCatalogo(idPeca, signal)),
