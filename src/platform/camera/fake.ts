@@ -9,6 +9,7 @@ import type {
   CodeReading,
   LaunchCameraOptions,
   LaunchCameraOutcome,
+  PlateLayout,
   TextBlock,
   TextCameraProps,
 } from './types';
@@ -31,6 +32,7 @@ interface State {
   textQueue: TextBlock[][];
   launches: LaunchCameraOptions[];
   outcomes: LaunchCameraOutcome[];
+  layout: PlateLayout | undefined;
 }
 
 const initial = (): State => ({
@@ -42,6 +44,7 @@ const initial = (): State => ({
   textQueue: [],
   launches: [],
   outcomes: [],
+  layout: undefined,
 });
 
 let state = initial();
@@ -79,6 +82,8 @@ export const fakeCamera = {
     state.outcomes.push(...outcomes);
   },
   launches: (): LaunchCameraOptions[] => state.launches,
+  /** The plate layout the live text camera was last asked to look for. */
+  layout: (): PlateLayout | undefined => state.layout,
   activeViews: (): number => codeViews.size + textViews.size,
 };
 
@@ -127,8 +132,11 @@ function FakeCodeCamera({ active, torch, onCode, onStatus, onTorchAvailable, sty
   return createElement(View, { testID: 'camera-codigos', style });
 }
 
-function FakeTextCamera({ active, onText, onStatus, style }: TextCameraProps) {
+function FakeTextCamera({ active, layout, onText, onStatus, style }: TextCameraProps) {
   useLiveView(active, textViews, textQueue, onText, onStatus);
+  useEffect(() => {
+    if (active) state.layout = layout;
+  }, [active, layout]);
   return createElement(View, { testID: 'camera-texto', style });
 }
 
