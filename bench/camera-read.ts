@@ -5,13 +5,13 @@
 import type { Server } from 'node:http';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { ZXING_WASM } from '@/platform/camera/web/vendor';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { gzippedDuring, showcaseWithCamera } from './lib/showcase';
 
 const require = createRequire(import.meta.url);
 
@@ -104,35 +104,11 @@ async function readCodes(page: Page, scripts: Scripts) {
   console.log(`code128 frame median: ${median(times.code128).toFixed(0)} ms`);
 }
 
-/** Gzipped bytes of what the page fetches from a tap on the button until `done` resolves. */
+/** Gzipped bytes of what the page fetches from a tap on the button until `open` resolves. */
 async function firstOpenBytes(url: string, file: string, open: (page: Page) => Promise<void>) {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    ],
-  });
+  const { browser, page } = await showcaseWithCamera(url, file);
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.grantPermissions(['camera']);
-    const page = await context.newPage();
-    await page.goto(new URL('/kit', url).href);
-    await page.getByText('Kit de componentes').waitFor({ timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
-    const bodies: Promise<number>[] = [];
-    page.on('response', (response) => {
-      bodies.push(
-        response.body().then(
-          (body) => gzipSync(body).length,
-          () => 0,
-        ),
-      );
-    });
-    await open(page);
-    await page.waitForLoadState('networkidle');
-    return (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
+    return await gzippedDuring(page, () => open(page));
   } finally {
     await browser.close();
   }

@@ -8,11 +8,11 @@
 import { renameSync, writeFileSync, mkdirSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { gzippedDuring, showcaseWithCamera } from './lib/showcase';
 import { drawPlateScene } from './plates/draw.mjs';
 
 /** The seed the figures are reported on; tuning used TUNING_SEED only. */
@@ -168,10 +168,12 @@ async function trial(page: Page, plate: Plate, asked: Layout): Promise<Trial> {
     },
     { limit: READ_LIMIT_MS, watch: OTHER_WATCH_MS, other: asked !== plate.layout },
   );
-  // Still open (nothing read): leave with the reader's back button.
+  // Still open (nothing read): leave with the reader's back button. A plate that arrives meanwhile
+  // counts: the user would find it in the field.
   const voltar = page.getByTestId('modal-placa').getByRole('button', { name: 'Voltar' });
-  if (await voltar.count()) await voltar.click();
+  await voltar.click({ timeout: 2000 }).catch(() => undefined);
   await page.getByTestId('modal-placa').waitFor({ state: 'detached' });
+  if (!outcome.value) outcome.value = await field.inputValue();
   return {
     plate,
     asked,
@@ -188,21 +190,9 @@ async function worker(url: string, dir: string, jobs: Plate[], scripts: Scripts,
   const artist = await chromium.launch({ executablePath: findChromium() });
   const drawing = await drawingPage(artist);
   writeFileSync(file, await y4m(drawing, jobs[0].scene, scripts));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    ],
-  });
+  const { browser, page } = await showcaseWithCamera(url, file);
+  page.on('pageerror', (error) => console.error(`# page error: ${error.message}`));
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.grantPermissions(['camera']);
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error(`# page error: ${error.message}`));
-    await page.goto(new URL('/kit', url).href);
-    await page.getByText('Kit de componentes').waitFor({ timeout: 60_000 });
     for (const plate of jobs) {
       writeFileSync(`${file}.part`, await y4m(drawing, plate.scene, scripts));
       renameSync(`${file}.part`, file);
@@ -238,39 +228,17 @@ async function firstOpenBytes(url: string, dir: string, scripts: Scripts): Promi
     ),
   );
   await artist.close();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    ],
-  });
+  const { browser, page } = await showcaseWithCamera(url, file);
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.grantPermissions(['camera']);
-    const page = await context.newPage();
-    await page.goto(new URL('/kit', url).href);
-    await page.getByText('Kit de componentes').waitFor({ timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
-    const bodies: Promise<number>[] = [];
-    page.on('response', (response) => {
-      bodies.push(
-        response.body().then(
-          (body) => gzipSync(body).length,
-          () => 0,
-        ),
+    return await gzippedDuring(page, async () => {
+      await page.getByRole('button', { name: 'Ler placa' }).click();
+      await page.getByText(plate.layout === 'brasil' ? 'Ler Placa Brasil' : 'Ler Placa Mercosul').click();
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="kit-placa"]') as HTMLInputElement | null)?.value,
+        undefined,
+        { timeout: 60_000 },
       );
     });
-    await page.getByRole('button', { name: 'Ler placa' }).click();
-    await page.getByText(plate.layout === 'brasil' ? 'Ler Placa Brasil' : 'Ler Placa Mercosul').click();
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="kit-placa"]') as HTMLInputElement | null)?.value,
-      undefined,
-      { timeout: 60_000 },
-    );
-    await page.waitForLoadState('networkidle');
-    return (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
   } finally {
     await browser.close();
   }

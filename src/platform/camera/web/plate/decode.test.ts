@@ -22,7 +22,7 @@ function output(steps: Record<string, number>[]): Float32Array {
 const sure = (c: string) => ({ [c]: 0.97, _: 0.03 });
 const blank = { _: 0.99 };
 /** A plate read cleanly, each character over two steps with blanks between. */
-const steps = (text: string) => [...text].flatMap((c) => [sure(c), sure(c), blank]);
+const steps = (text: string): Record<string, number>[] => [...text].flatMap((c) => [sure(c), sure(c), blank]);
 
 describe('the recogniser output read as a plate of a layout', () => {
   it.each([
@@ -48,6 +48,15 @@ describe('the recogniser output read as a plate of a layout', () => {
     const reading = readRow(output(script), script.length, SIZE, CLASSES, SLOTS.mercosul)!;
     expect(reading.text).toBe(`A${letter}C1D23`);
     expect(reading.share[1]).toBeCloseTo(share, 2);
+  });
+
+  it('a plain bar where a letter stands is an I, and counts as a character in the free reading', () => {
+    const script = [...steps('ABC1234')];
+    script[0] = script[1] = { l: 0.6, I: 0.3, _: 0.1 };
+    const reading = readRow(output(script), script.length, SIZE, CLASSES, SLOTS.brasil)!;
+    expect(reading.text).toBe('IBC1234');
+    expect(reading.share[0]).toBeCloseTo(1, 2);
+    expect(reading.free).toBe('|BC1234');
   });
 
   it('characters made up to fill seven slots have no confidence; too few steps give nothing', () => {

@@ -7,19 +7,18 @@ const ALPHABET = LETTERS + DIGITS;
 
 /**
  * Where each plate character sits in the recogniser's classes: class 0 is the "blank" of its
- * connectionist (CTC) output, class i the dictionary's line i; a letter gathers its two cases.
+ * connectionist (CTC) output, class i the dictionary's line i; a letter gathers its two cases. One more
+ * entry, last, holds the plain bars (a lower-case l, "|"): a plate's I or 1 to the eye, and an L's
+ * lower case to the recogniser, so they count for no character but do count as one in the free reading.
  */
 export function classesOf(dictionary: readonly string[]): number[][] {
-  // A lower-case l is a plain bar, as a plate's I is: it counts for the I, not the L.
-  const plateCharacter = (entry: string) =>
-    entry === 'l' ? 'I' : entry === 'L' || entry.length !== 1 ? entry : entry.toUpperCase();
-  return [...ALPHABET].map((c) => {
-    const found: number[] = [];
-    dictionary.forEach((entry, i) => {
-      if (plateCharacter(entry) === c) found.push(i + 1);
-    });
-    return found;
-  });
+  const bars = ['l', '|'];
+  const of = (wanted: (entry: string) => boolean) =>
+    dictionary.flatMap((entry, i) => (wanted(entry) ? [i + 1] : []));
+  return [
+    ...[...ALPHABET].map((c) => of((entry) => !bars.includes(entry) && entry.toUpperCase() === c)),
+    of((entry) => bars.includes(entry)),
+  ];
 }
 
 export interface RowReading {
@@ -33,7 +32,10 @@ export interface RowReading {
    * there (an O read where a digit stands is its 0, not a doubt).
    */
   share: number[];
-  /** The characters the recogniser puts first, step by step, without the slots (non-plate ones as "?"). */
+  /**
+   * The characters the recogniser puts first, step by step, without the slots: plate characters,
+   * "|" for a plain bar, "?" for anything else.
+   */
   free: string;
 }
 
@@ -68,7 +70,7 @@ export function readRow(
     for (let k = 1; k < size; k++) if (output[row + k] > output[row + top]) top = k;
     if (top !== previous && top !== 0) {
       const c = classes.findIndex((ks) => ks.includes(top));
-      free += c >= 0 ? ALPHABET[c] : '?';
+      free += c < 0 ? '?' : c < n ? ALPHABET[c] : '|';
     }
     previous = top;
   }

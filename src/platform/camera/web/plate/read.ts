@@ -109,7 +109,7 @@ export async function readFrame(
   const { output, steps, size } = await recognise(input, width);
   const reading = readRow(output, steps, size, classes, SLOTS[layout]);
   if (!reading) return { why: 'no reading', row, blue };
-  // Read freely, the row must hold seven plate characters (besides a dash): none made up, none left out.
+  // Read freely, the row must hold seven characters (a dash aside): none made up, none left out.
   if (reading.free.replace(/\?/g, '').length !== 7) return { why: 'not seven', row, blue, reading };
   const unsure = reading.confidence.some((c, i) => c < MIN_PROBABILITY || reading.share[i] < MIN_SHARE);
   if (unsure) return { why: 'unsure', row, blue, reading };
