@@ -69,10 +69,7 @@ test.describe('camera', () => {
     ['Ler Placa Brasil', 'brasil', 'ABC1234', undefined],
     ['Ler Placa Brasil', 'brasil', 'QRS5678', 2],
   ] as const) {
-    // The reader looks for one row of seven characters: plates printed on two lines (motorcycles)
-    // are not read yet.
-    const journey = lines ? test.fixme : test;
-    journey(`"${botao}" reads ${text}${lines ? ' printed on two lines' : ''}`, async () => {
+    test(`"${botao}" reads ${text}${lines ? ' printed on two lines' : ''}`, async () => {
       const { page, close } = await openShowcase({ kind: 'plate', layout, text, lines });
       try {
         await page.getByRole('button', { name: 'Ler placa' }).click();

@@ -128,12 +128,9 @@ function weight(row: Box[]): number {
   return row.reduce((n, b) => n + (w(b) > 2.75 * typical ? 3 : w(b) > 1.75 * typical ? 2 : 1), 0);
 }
 
-/**
- * The row of character-like regions (as tall as a plate's characters, narrower than tall) that holds
- * the most of them, with between `min` and `max` characters; undefined when there is none.
- */
-export function characterRow(boxes: Box[], imageHeight: number, min = 5, max = 8): CharacterRow | undefined {
-  const characters = boxes
+/** Regions shaped like a plate's characters: as tall as they can be in the picture, narrower than two. */
+function characterBoxes(boxes: Box[], imageHeight: number): Box[] {
+  return boxes
     .filter((b) => {
       const bh = h(b);
       const bw = w(b);
@@ -145,50 +142,82 @@ export function characterRow(boxes: Box[], imageHeight: number, min = 5, max = 8
       return fill > 0.12 && (fill < 0.9 || bw < bh * 0.35);
     })
     .sort((a, b) => a.x0 - b.x0);
-  let best: Box[] = [];
-  for (let i = 0; i < characters.length; i++) {
-    const row = [characters[i]];
+}
+
+/** Every row of characters, each as long as it goes from its first character. */
+function rowsOf(characters: Box[]): Box[][] {
+  return characters.map((first, i) => {
+    const row = [first];
     for (let j = i + 1; j < characters.length; j++) {
       if (follows(row[row.length - 1], characters[j])) row.push(characters[j]);
     }
-    if (weight(row) > weight(best) && weight(row) <= max) best = row;
-  }
-  if (weight(best) < min) return undefined;
-  // A line through the characters' centres.
-  const n = best.length;
-  const mx = best.reduce((s, b) => s + cx(b), 0) / n;
-  const my = best.reduce((s, b) => s + cy(b), 0) / n;
+    return row;
+  });
+}
+
+/** A row's line (through the characters' centres), size and count. */
+function rowOf(row: Box[]): CharacterRow {
+  const n = row.length;
+  const mx = row.reduce((s, b) => s + cx(b), 0) / n;
+  const my = row.reduce((s, b) => s + cy(b), 0) / n;
   let sxy = 0;
   let sxx = 0;
-  for (const b of best) {
+  for (const b of row) {
     sxy += (cx(b) - mx) * (cy(b) - my);
     sxx += (cx(b) - mx) ** 2;
   }
   const slope = sxx ? sxy / sxx : 0;
-  const heights = best.map(h).sort((a, b) => a - b);
+  const heights = row.map(h).sort((a, b) => a - b);
   const angle = Math.atan(slope);
   // Boxes of tilted characters are taller than the characters themselves.
   const height = heights[Math.floor(n / 2)] * Math.cos(angle) - Math.abs(Math.sin(angle)) * 0.5 * heights[0];
-  const first = best[0];
-  const last = best[n - 1];
+  const first = row[0];
+  const last = row[n - 1];
+  const count = weight(row);
   return {
     cx: (first.x0 + last.x1) / 2,
     cy: my + slope * ((first.x0 + last.x1) / 2 - mx),
     angle,
     width: (last.x1 - first.x0) / Math.cos(angle),
     height,
-    count: weight(best),
-    pitch: n > 1 ? (cx(last) - cx(first)) / Math.cos(angle) / (weight(best) - 1) : w(first),
+    count,
+    pitch: count > 1 ? (cx(last) - cx(first)) / Math.cos(angle) / (count - 1) : w(first),
   };
 }
 
-/** The row of a plate's characters in an RGBA picture, or undefined when none is seen. */
-export function locateRow(rgba: Uint8ClampedArray, width: number, height: number): CharacterRow | undefined {
+/**
+ * The plate's characters among the regions: the row that holds the most of them (5 to 8, a region
+ * or two lost to the plate's edge), or else a row of 3 over a row of 4 (a plate on two lines).
+ */
+export function plateRows(boxes: Box[], imageHeight: number): CharacterRow[] | undefined {
+  const rows = rowsOf(characterBoxes(boxes, imageHeight));
+  let best: Box[] = [];
+  for (const row of rows) if (weight(row) > weight(best) && weight(row) <= 8) best = row;
+  if (weight(best) >= 5) return [rowOf(best)];
+  const upper = rows.filter((row) => weight(row) === 3).map(rowOf);
+  const lower = rows.filter((row) => weight(row) === 4).map(rowOf);
+  for (const a of upper) {
+    for (const b of lower) {
+      const below = b.cy - a.cy;
+      if (below < 0.9 * a.height || below > 1.8 * a.height) continue;
+      if (b.height < 0.75 * a.height || b.height > 1.33 * a.height) continue;
+      if (Math.abs(b.cx - a.cx) < 0.6 * a.height) return [a, b];
+    }
+  }
+  return undefined;
+}
+
+/** The rows of a plate's characters in an RGBA picture, or undefined when none is seen. */
+export function locatePlate(
+  rgba: Uint8ClampedArray,
+  width: number,
+  height: number,
+): CharacterRow[] | undefined {
   const grey = greyOf(rgba, width, height);
   const radius = Math.max(4, Math.round(height / 10));
   for (const offset of [12, 6, 20]) {
-    const row = characterRow(regionsOf(darkMask(grey, width, height, radius, offset), width, height), height);
-    if (row) return row;
+    const rows = plateRows(regionsOf(darkMask(grey, width, height, radius, offset), width, height), height);
+    if (rows) return rows;
   }
   return undefined;
 }

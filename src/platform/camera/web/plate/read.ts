@@ -2,7 +2,7 @@ import type { PlateLayout } from '../../types';
 import type { Rect } from '../crop';
 import { blueShare } from './band';
 import { readRow, type RowReading, type Slot } from './decode';
-import { locateRow, type CharacterRow } from './locate';
+import { locatePlate, type CharacterRow } from './locate';
 
 /** The slots of each layout: ABC1234 and ABC1D23. */
 export const SLOTS: Record<PlateLayout, readonly Slot[]> = {
@@ -47,34 +47,14 @@ function canvasOf(width: number, height: number): HTMLCanvasElement {
 
 const context = (canvas: HTMLCanvasElement) => canvas.getContext('2d', { willReadFrequently: true })!;
 
-/**
- * Reads one frame: finds the plate's row of characters inside `rect` of `source`, checks the
- * layout by the band above it (blue on Mercosul plates, none on the older ones), and reads the row
- * with the recogniser as characters of the layout's classes. A frame gives a text only when every
- * character is read with confidence and the plate looks like the layout asked for.
- */
-export async function readFrame(
-  source: CanvasImageSource,
-  rect: Rect,
-  layout: PlateLayout,
-  recognise: Recognise,
-  classes: number[][],
-): Promise<FrameReading> {
-  const scale = Math.min(1, WORK_WIDTH / rect.width);
-  const work = canvasOf(Math.round(rect.width * scale), Math.round(rect.height * scale));
-  const ctx = context(work);
-  ctx.drawImage(source, rect.x, rect.y, rect.width, rect.height, 0, 0, work.width, work.height);
-  const pixels = ctx.getImageData(0, 0, work.width, work.height);
-  const row = locateRow(pixels.data, work.width, work.height);
-  if (!row) return { why: 'no row' };
-
-  // The plate levelled: the row's characters and, above them, where a Mercosul band would be.
+/** The row levelled, with the band above it (if any) and its characters as the recogniser's input. */
+function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) {
   const ch = row.height;
   const above = 1.15 * ch;
   const below = 0.3 * ch;
   // Characters that touch the plate's edge (a Q's tail) are not found: the row is read with room
-  // for the missing ones on either side, and the reading must still hold exactly seven.
-  const pad = 0.35 * ch + Math.max(0, 7 - row.count) * row.pitch;
+  // for the missing ones on either side, and the reading must still hold all of them.
+  const pad = 0.35 * ch + Math.max(0, expected - row.count) * row.pitch;
   const level = canvasOf(Math.round(row.width + 2 * pad), Math.round(above + ch + below));
   const lctx = context(level);
   lctx.fillStyle = 'white';
@@ -90,7 +70,6 @@ export async function readFrame(
     y0: above - 1.05 * ch,
     y1: above - 0.2 * ch,
   });
-  if (layout === 'mercosul' ? blue < BAND : blue > NO_BAND) return { why: 'other layout', row, blue };
 
   // The row alone, 48 pixels high, as the recogniser was trained (BGR, scaled to -1..1).
   const top = above - 0.2 * ch;
@@ -106,12 +85,51 @@ export async function readFrame(
     input[plane + p] = rgba[p * 4 + 1] / 127.5 - 1;
     input[2 * plane + p] = rgba[p * 4] / 127.5 - 1;
   }
-  const { output, steps, size } = await recognise(input, width);
-  const reading = readRow(output, steps, size, classes, SLOTS[layout]);
-  if (!reading) return { why: 'no reading', row, blue };
-  // Read freely, the row must hold seven characters (a dash aside): none made up, none left out.
-  if (reading.free.replace(/\?/g, '').length !== 7) return { why: 'not seven', row, blue, reading };
-  const unsure = reading.confidence.some((c, i) => c < MIN_PROBABILITY || reading.share[i] < MIN_SHARE);
-  if (unsure) return { why: 'unsure', row, blue, reading };
-  return { text: reading.text, why: 'read', row, blue, reading };
+  return { blue, input, width };
+}
+
+/**
+ * Reads one frame: finds the plate's characters inside `rect` of `source` (one row, or a row of
+ * three over a row of four), checks the layout by the band above them (blue on Mercosul plates, none
+ * on the older ones), and reads each row with the recogniser as characters of the layout's classes.
+ * A frame gives a text only when every character is read with confidence and the plate looks like
+ * the layout asked for.
+ */
+export async function readFrame(
+  source: CanvasImageSource,
+  rect: Rect,
+  layout: PlateLayout,
+  recognise: Recognise,
+  classes: number[][],
+): Promise<FrameReading> {
+  const scale = Math.min(1, WORK_WIDTH / rect.width);
+  const work = canvasOf(Math.round(rect.width * scale), Math.round(rect.height * scale));
+  const ctx = context(work);
+  ctx.drawImage(source, rect.x, rect.y, rect.width, rect.height, 0, 0, work.width, work.height);
+  const pixels = ctx.getImageData(0, 0, work.width, work.height);
+  const rows = locatePlate(pixels.data, work.width, work.height);
+  if (!rows) return { why: 'no row' };
+  const [row] = rows;
+  const parts = rows.length === 1 ? [SLOTS[layout]] : [SLOTS[layout].slice(0, 3), SLOTS[layout].slice(3)];
+  let text = '';
+  let blue: number | undefined;
+  let reading: RowReading | undefined;
+  for (const [k, slots] of parts.entries()) {
+    const levelled = levelRow(work, rows[k], slots.length);
+    // The band, or its absence, is judged above the first row.
+    if (k === 0) {
+      blue = levelled.blue;
+      if (layout === 'mercosul' ? blue < BAND : blue > NO_BAND) return { why: 'other layout', row, blue };
+    }
+    const { output, steps, size } = await recognise(levelled.input, levelled.width);
+    reading = readRow(output, steps, size, classes, slots);
+    if (!reading) return { why: 'no reading', row, blue };
+    // Read freely, the row must hold its characters (a dash aside): none made up, none left out.
+    if (reading.free.replace(/\?/g, '').length !== slots.length)
+      return { why: 'not seven', row, blue, reading };
+    const unsure = reading.confidence.some((c, i) => c < MIN_PROBABILITY || reading!.share[i] < MIN_SHARE);
+    if (unsure) return { why: 'unsure', row, blue, reading };
+    text += reading.text;
+  }
+  return { text, why: 'read', row, blue, reading };
 }
