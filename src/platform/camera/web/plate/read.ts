@@ -33,7 +33,7 @@ const LINE_HEIGHT = 48;
  * MIN_PROBABILITY (a character made up to fill the seven slots).
  */
 export const MIN_SHARE = 0.9;
-export const MIN_PROBABILITY = 0.001;
+export const MIN_PROBABILITY = 0.0001;
 /** Blue share of the strip above the characters from which a plate is taken for a Mercosul one. */
 const BAND = 0.2;
 const NO_BAND = 0.05;
