@@ -8,6 +8,7 @@
 import { renameSync, writeFileSync, mkdirSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { chromium, type Page } from '@playwright/test';
 
@@ -55,7 +56,7 @@ const CITIES = [
   'RECIFE - PE',
 ];
 
-function plates(seed: number, count: number): Plate[] {
+export function plates(seed: number, count: number): Plate[] {
   let s = seed;
   const random = () => {
     s = (s * 16807) % 2147483647;
@@ -202,7 +203,7 @@ async function worker(url: string, dir: string, jobs: Plate[], scripts: Scripts,
         results.push(result);
         const shown = `${plate.text} (${plate.layout}, style ${plate.scene.style}${asked !== plate.layout ? `, under ${asked}` : ''})`;
         if (result.value && result.value !== plate.text)
-          console.error(`# wrong plate: ${shown} read as ${result.value}`);
+          console.error(`# wrong plate: ${shown} read as ${result.value} ${JSON.stringify(plate.scene)}`);
         else if (result.value && asked !== plate.layout) console.error(`# other mode read: ${shown}`);
         else if (!result.value && asked === plate.layout && process.env.BENCH_VERBOSE)
           console.error(`# missed ${shown} ${JSON.stringify(plate.scene)}`);
@@ -294,7 +295,9 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

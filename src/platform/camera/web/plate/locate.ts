@@ -69,6 +69,31 @@ export function darkMask(grey: Uint8Array, width: number, height: number, radius
   return mask;
 }
 
+/**
+ * The mask without its thin lines (erosion, then dilation, by one pixel): a plate's border and the
+ * blur between a character and that border go, the characters' strokes stay.
+ */
+export function opened(mask: Uint8Array, width: number, height: number): Uint8Array {
+  const pass = (from: Uint8Array, keep: (n: number) => boolean) => {
+    const to = new Uint8Array(from.length);
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        let n = 0;
+        for (let dy = -1; dy <= 1; dy++) {
+          const ny = Math.min(height - 1, Math.max(0, y + dy));
+          for (let dx = -1; dx <= 1; dx++) n += from[ny * width + Math.min(width - 1, Math.max(0, x + dx))];
+        }
+        to[y * width + x] = keep(n) ? 1 : 0;
+      }
+    }
+    return to;
+  };
+  return pass(
+    pass(mask, (n) => n === 9),
+    (n) => n > 0,
+  );
+}
+
 /** Bounding boxes of the 8-connected regions of the mask. */
 export function regionsOf(mask: Uint8Array, width: number, height: number): Box[] {
   const label = new Int32Array(width * height);
@@ -125,7 +150,8 @@ function weight(row: Box[]): number {
   if (!row.length) return 0;
   const widths = row.map(w).sort((a, b) => a - b);
   const typical = widths[Math.floor(widths.length / 2)];
-  return row.reduce((n, b) => n + (w(b) > 2.75 * typical ? 3 : w(b) > 1.75 * typical ? 2 : 1), 0);
+  // A W alone can be nearly twice as wide as a digit.
+  return row.reduce((n, b) => n + (w(b) > 3.3 * typical ? 3 : w(b) > 2.2 * typical ? 2 : 1), 0);
 }
 
 /** Regions shaped like a plate's characters: as tall as they can be in the picture, narrower than two. */
@@ -144,9 +170,14 @@ function characterBoxes(boxes: Box[], imageHeight: number): Box[] {
     .sort((a, b) => a.x0 - b.x0);
 }
 
-/** Every row of characters, each as long as it goes from its first character. */
+/**
+ * Every row of characters, from a character with none before it as far as it goes: never a part of a
+ * longer row, whose end character would be cut off the reading.
+ */
 function rowsOf(characters: Box[]): Box[][] {
-  return characters.map((first, i) => {
+  const starts = characters.filter((first) => !characters.some((c) => c !== first && follows(c, first)));
+  return starts.map((first) => {
+    const i = characters.indexOf(first);
     const row = [first];
     for (let j = i + 1; j < characters.length; j++) {
       if (follows(row[row.length - 1], characters[j])) row.push(characters[j]);
@@ -216,7 +247,8 @@ export function locatePlate(
   const grey = greyOf(rgba, width, height);
   const radius = Math.max(4, Math.round(height / 10));
   for (const offset of [12, 6, 20]) {
-    const rows = plateRows(regionsOf(darkMask(grey, width, height, radius, offset), width, height), height);
+    const mask = opened(darkMask(grey, width, height, radius, offset), width, height);
+    const rows = plateRows(regionsOf(mask, width, height), height);
     if (rows) return rows;
   }
   return undefined;

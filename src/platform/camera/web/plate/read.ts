@@ -53,8 +53,8 @@ function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) 
   const above = 1.15 * ch;
   const below = 0.3 * ch;
   // Characters that touch the plate's edge (a Q's tail) are not found: the row is read with room
-  // for the missing ones on either side, and the reading must still hold all of them.
-  const pad = 0.35 * ch + Math.max(0, expected - row.count) * row.pitch;
+  // for the missing ones (as wide as a W) on either side, and the reading must still hold all of them.
+  const pad = 0.35 * ch + Math.max(0, expected - row.count) * 1.6 * row.pitch;
   const level = canvasOf(Math.round(row.width + 2 * pad), Math.round(above + ch + below));
   const lctx = context(level);
   lctx.fillStyle = 'white';
