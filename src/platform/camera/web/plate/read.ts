@@ -10,7 +10,7 @@ export const SLOTS: Record<PlateLayout, readonly Slot[]> = {
   mercosul: ['letter', 'letter', 'letter', 'digit', 'letter', 'digit', 'digit'],
 };
 
-/** What one frame gave, with what the decision rested on (the benchmark prints it for misses). */
+/** What one frame gave, with what the decision rested on (for looking into a miss). */
 export interface FrameReading {
   text?: string;
   why: string;
