@@ -102,7 +102,7 @@ test.describe('camera', () => {
     const { page, close } = await openShowcase({ kind: 'blank' });
     try {
       await page.getByTestId('kit-placa').fill('ANTES');
-      const dados = page.waitForResponse((r) => r.url().endsWith('/eng.traineddata.gz'));
+      const dados = page.waitForResponse((r) => r.url().endsWith('/ch_PP-OCRv4_rec_infer.onnx'));
       await page.getByRole('button', { name: 'Ler placa' }).click();
       await page.getByText('Ler Placa Brasil').click();
       await dados;
