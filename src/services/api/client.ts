@@ -30,6 +30,11 @@ export const AUTH_PATH = '/api/Seguranca/Autenticacao';
 interface RenewalFlags {
   /** The renewal request itself: its 401 is judged by the renewal, not renewed again. */
   renewal?: boolean;
+  /**
+   * The sign-in: its 401 is the refusal of the credentials typed, for the login screen to tell. Renewed,
+   * it could only end in a reset to that same screen, or in no end at all after a renewal had failed.
+   */
+  signIn?: boolean;
   /** A request repeated after a renewal: its 401 is a failed renewal. */
   repeated?: boolean;
   /** Sent again with the token a renewal stored after it first went out: its 401 may renew. */
@@ -155,7 +160,7 @@ function createClient(axios: AxiosStatic): AxiosInstance {
   http.interceptors.response.use(undefined, async (error: unknown) => {
     if (!axios.isAxiosError(error) || !error.response || !error.config) return undefined;
     const config = error.config as RequestConfig;
-    if (config.renewal) return error.response;
+    if (config.renewal || config.signIn) return error.response;
     if (config.repeated) return failRenewal();
     return renew(config);
   });
@@ -208,7 +213,7 @@ export async function get<T>(url: string, config?: AxiosRequestConfig): Promise<
 export async function post<T>(
   url: string,
   body?: unknown,
-  config?: AxiosRequestConfig,
+  config?: AxiosRequestConfig & Pick<RenewalFlags, 'signIn'>,
 ): Promise<ApiResult<T>> {
   return send((http) => http.post<T>(url, body, config));
 }
