@@ -1,6 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
 
-import { abrirApp, AUTH_PATH, entrar, fotografar, simulator } from './support';
+import { expect, test, type Page } from '@playwright/test';
+
+import { abrirApp, AUTH_PATH, entrar, esperarMenu, fotografar, simulator } from './support';
+
+interface ServeWeb {
+  serveWeb(options: { dir: string; port: number }): Promise<{ server: Server; url: string }>;
+}
 
 test.beforeEach(() => simulator.reset());
 
@@ -19,4 +27,109 @@ test('offline, signing in shows "Internet indisponível" and sends nothing', asy
   await page.getByText('OK', { exact: true }).click();
   await page.getByText('Entrar', { exact: true }).click();
   await expect(page.getByText('Home', { exact: true })).toBeVisible();
+});
+
+/** Resolves once the service worker has kept the app and controls the page. */
+async function appKept(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+const BUILD = resolve(__dirname, '..', '.tmp', 'e2e-web');
+const chunksOf = (dir: string) =>
+  readdirSync(join(dir, '_expo', 'static', 'js', 'web'))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/_expo/static/js/web/${name}`);
+
+test('offline after sign-in, every module and the message dialog still draw, and a reload too', async ({
+  page,
+  context,
+}) => {
+  await abrirApp(page);
+  await entrar(page, 'demo', 'demo123');
+  await esperarMenu(page);
+  await appKept(page);
+
+  // Every chunk of the build is kept; nothing from another origin (the backend, the monitor) is.
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  const origin = new URL(page.url()).origin;
+  expect(kept.filter((url) => !url.startsWith(origin))).toEqual([]);
+  const keptPaths = kept.map((url) => new URL(url).pathname);
+  expect(chunksOf(BUILD).filter((chunk) => !keptPaths.includes(chunk))).toEqual([]);
+
+  await context.setOffline(true);
+  const voltar = () => page.getByRole('button', { name: 'Início' }).click();
+
+  await page.getByText('Controle Insuflador', { exact: true }).click();
+  await expect(page.getByText('Filtrar', { exact: true })).toBeVisible();
+  await voltar();
+  await page.getByText('Envio de Arquivos', { exact: true }).click();
+  await expect(page.getByText('Nenhum registro pendente')).toBeVisible();
+  await page.getByText('Adicionar', { exact: true }).click();
+  await expect(page.getByText('Fotos do Veículo', { exact: true })).toBeVisible();
+  await voltar();
+  await page.getByText('Consulta Peça', { exact: true }).click();
+  await expect(page.getByPlaceholder('Código/Descricão')).toBeVisible();
+  await voltar();
+  await page.getByText('Consulta Veículo', { exact: true }).click();
+  await page.getByPlaceholder('Placa/Chassi').fill('ABC1D23');
+  await page.getByText('Buscar', { exact: true }).click();
+  await expect(page.getByText('Internet indisponível, verifique sua conexão!')).toBeVisible();
+  // The dialog's animation, whose player was never fetched before, is drawn.
+  await expect(page.getByTestId('message-animacao').locator('svg')).toBeVisible();
+  await fotografar(page, 'offline-mensagem');
+  await page.getByText('OK', { exact: true }).click();
+
+  await page.reload();
+  await expect(page.getByPlaceholder('Usuário')).toBeVisible();
+  await expect(page.getByText('Entrar', { exact: true })).toBeVisible();
+});
+
+test('a new build waits for the next start, then the page moves onto it whole', async ({ page }) => {
+  // A copy of the build served on its own: a later build is made from it by changing the page.
+  const dir = resolve(__dirname, '..', '.tmp', 'e2e-web-update');
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(BUILD, dir, { recursive: true });
+  const { serveWeb } = (await import('../scripts/serve-web.mjs')) as ServeWeb;
+  const { generateServiceWorker } = (await import('../scripts/service-worker.mjs')) as {
+    generateServiceWorker(out: string): Promise<unknown>;
+  };
+  const { server, url } = await serveWeb({ dir, port: 0 });
+  try {
+    const version = () =>
+      page.evaluate(() => document.querySelector('meta[name=build]')?.getAttribute('content'));
+    await page.goto(url);
+    await expect(page.getByPlaceholder('Usuário')).toBeVisible();
+    await appKept(page);
+
+    const page2 = join(dir, 'index.html');
+    writeFileSync(
+      page2,
+      readFileSync(page2, 'utf8').replace('</head>', '<meta name="build" content="2"></head>'),
+    );
+    await generateServiceWorker(dir);
+
+    // The next start still runs the build kept before, whole, while the new one is fetched and waits.
+    await page.reload();
+    await expect(page.getByPlaceholder('Usuário')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting))
+      .toBe(true);
+    expect(await version()).toBeUndefined();
+
+    // The start after that finds it waiting and moves onto it.
+    await page.reload();
+    await expect.poll(version, { timeout: 20_000 }).toBe('2');
+    await expect(page.getByPlaceholder('Usuário')).toBeVisible();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(`${url}/sw.js`);
+  } finally {
+    server.closeAllConnections();
+    server.close();
+  }
 });

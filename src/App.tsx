@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { useFontesDoKit } from '@/components';
 import { cores } from '@/config';
 import { usePushSetup } from '@/notifications';
+import { keepCodeForOffline } from '@/platform/offline';
 import { initialMetrics } from '@/platform/safeArea';
 import { GlobalMessageDialog } from '@/routes/GlobalMessageDialog';
 import { navigationRef } from '@/routes/navigationReset';
@@ -22,10 +23,10 @@ export interface AppProps {
 }
 
 /**
- * Opens the local data beside the first paint (the web page preloads the database's WebAssembly): no
- * reducer reads the database when the store is created, and the login screen's own database steps
- * wait for `prepareLocalData` themselves. The backend client's code is fetched meanwhile too, so a
- * sign-in does not wait for it and a connection lost after start-up does not keep it away.
+ * Opens the local data beside the first paint: no reducer reads the database when the store is
+ * created, and the login screen's own database steps wait for `prepareLocalData` themselves. The
+ * backend client's code is fetched meanwhile too, so a sign-in does not wait for it and a connection
+ * lost after start-up does not keep it away; and, on the web, the app's code is kept for offline use.
  */
 function useLocalDataFailed(): boolean {
   const [failed, setFailed] = useState(false);
@@ -37,6 +38,7 @@ function useLocalDataFailed(): boolean {
       if (mounted) setFailed(true);
     });
     preloadBackendClient();
+    keepCodeForOffline();
     return () => {
       mounted = false;
     };
