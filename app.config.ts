@@ -102,6 +102,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
     },
     web: { name: 'portalZorvanta', shortName: 'portalZorvanta', bundler: 'metro' },
+    // Web chunks grouped by the screens that use them: code shared by two screens loaded on demand
+    // stays off the first page rather than going into a common chunk loaded with it.
+    experiments: { chunking: { mode: 'granular' } },
     plugins: [
       'expo-secure-store',
       'expo-sqlite',

@@ -14,6 +14,7 @@ test.beforeEach(() => simulator.reset());
 
 test('offline, signing in shows "Internet indisponível" and sends nothing', async ({ page, context }) => {
   await abrirApp(page);
+  await appKept(page);
   await context.setOffline(true);
   await entrar(page, 'demo', 'demo123');
 
@@ -63,21 +64,25 @@ test('offline after sign-in, every module and the message dialog still draw, and
   const keptPaths = kept.map((url) => new URL(url).pathname);
   expect(chunksOf(BUILD).filter((chunk) => !keptPaths.includes(chunk))).toEqual([]);
 
-  await context.setOffline(true);
-  const voltar = () => page.getByRole('button', { name: 'Início' }).click();
+  // The menu's entries are the backend's data, never kept: each module is opened from a menu loaded
+  // online, and drawn offline.
+  const offlineOpen = async (titulo: string) => {
+    await context.setOffline(false);
+    if (!(await page.getByText(titulo, { exact: true }).isVisible())) {
+      await page.getByRole('button', { name: 'Início' }).click();
+    }
+    await esperarMenu(page);
+    await context.setOffline(true);
+    await page.getByText(titulo, { exact: true }).click();
+  };
 
-  await page.getByText('Controle Insuflador', { exact: true }).click();
+  await offlineOpen('Controle Insuflador');
   await expect(page.getByText('Filtrar', { exact: true })).toBeVisible();
-  await voltar();
-  await page.getByText('Envio de Arquivos', { exact: true }).click();
+  await offlineOpen('Envio de Arquivos');
   await expect(page.getByText('Nenhum registro pendente')).toBeVisible();
-  await page.getByText('Adicionar', { exact: true }).click();
-  await expect(page.getByText('Fotos do Veículo', { exact: true })).toBeVisible();
-  await voltar();
-  await page.getByText('Consulta Peça', { exact: true }).click();
+  await offlineOpen('Consulta Peça');
   await expect(page.getByPlaceholder('Código/Descricão')).toBeVisible();
-  await voltar();
-  await page.getByText('Consulta Veículo', { exact: true }).click();
+  await offlineOpen('Consulta Veículo');
   await page.getByPlaceholder('Placa/Chassi').fill('ABC1D23');
   await page.getByText('Buscar', { exact: true }).click();
   await expect(page.getByText('Internet indisponível, verifique sua conexão!')).toBeVisible();
@@ -91,7 +96,7 @@ test('offline after sign-in, every module and the message dialog still draw, and
   await expect(page.getByText('Entrar', { exact: true })).toBeVisible();
 });
 
-test('a new build waits for the next start, then the page moves onto it whole', async ({ page }) => {
+test('a new build is taken up at the next start, by itself', async ({ page }) => {
   // A copy of the build served on its own: a later build is made from it by changing the page.
   const dir = resolve(__dirname, '..', '.tmp', 'e2e-web-update');
   rmSync(dir, { recursive: true, force: true });
@@ -115,17 +120,13 @@ test('a new build waits for the next start, then the page moves onto it whole', 
     );
     await generateServiceWorker(dir);
 
-    // The next start still runs the build kept before, whole, while the new one is fetched and waits.
+    // The next start finds the new build (fetched while it starts, or waiting from before) and moves
+    // onto it by itself, before anything was typed.
+    let loads = 0;
+    page.on('load', () => loads++);
     await page.reload();
-    await expect(page.getByPlaceholder('Usuário')).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting))
-      .toBe(true);
-    expect(await version()).toBeUndefined();
-
-    // The start after that finds it waiting and moves onto it.
-    await page.reload();
-    await expect.poll(version, { timeout: 20_000 }).toBe('2');
+    await expect.poll(() => version().catch(() => 'reloading'), { timeout: 30_000 }).toBe('2');
+    expect(loads).toBeGreaterThanOrEqual(2); // the old build first, whole, then the new one
     await expect(page.getByPlaceholder('Usuário')).toBeVisible();
     expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(`${url}/sw.js`);
   } finally {

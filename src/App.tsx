@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { useFontesDoKit } from '@/components';
+import { preloadIconFonts, useFontesDoKit } from '@/components';
 import { cores } from '@/config';
 import { usePushSetup } from '@/notifications';
 import { keepCodeForOffline } from '@/platform/offline';
@@ -25,7 +25,7 @@ export interface AppProps {
 /**
  * Opens the local data beside the first paint: no reducer reads the database when the store is
  * created, and the login screen's own database steps wait for `prepareLocalData` themselves. The
- * backend client's code is fetched meanwhile too, so a sign-in does not wait for it and a connection
+ * backend client's code (and the icons' glyph maps) is fetched meanwhile too, so a sign-in does not wait for it and a connection
  * lost after start-up does not keep it away; and, on the web, the app's code is kept for offline use.
  */
 function useLocalDataFailed(): boolean {
@@ -38,6 +38,7 @@ function useLocalDataFailed(): boolean {
       if (mounted) setFailed(true);
     });
     preloadBackendClient();
+    void preloadIconFonts();
     keepCodeForOffline();
     return () => {
       mounted = false;

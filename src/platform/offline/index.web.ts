@@ -1,7 +1,7 @@
 // The page's side of the service worker (scripts/service-worker.mjs): it is registered once the first
-// paint is done, and a new build waiting to take over is let in only when the page starts, before the
-// user has done anything, and the page reloads onto it. Old and new code never run side by side: the
-// old worker keeps serving the old build's files until then.
+// paint is done, and a new build is let in only as the page starts, before the user has touched it,
+// and the page reloads onto it. Old and new code never run side by side: the old worker keeps serving
+// the old build's files until then.
 
 const SCRIPT = '/sw.js';
 
@@ -21,10 +21,34 @@ function takeOver(waiting: ServiceWorker): void {
   waiting.postMessage({ type: 'SKIP_WAITING' });
 }
 
+/** How long after its start, untouched, the page still counts as just started. */
+const START_WINDOW_MS = 10_000;
+
 async function register(): Promise<void> {
+  const startedAt = performance.now();
+  let touched = false;
+  const touch = () => {
+    touched = true;
+  };
+  window.addEventListener('pointerdown', touch, { once: true, capture: true });
+  window.addEventListener('keydown', touch, { once: true, capture: true });
+  // Only over an older build (the first one simply starts serving) and only while nothing was done.
+  const offer = (next: ServiceWorker) => {
+    if (navigator.serviceWorker.controller && !touched && performance.now() - startedAt < START_WINDOW_MS) {
+      takeOver(next);
+    }
+  };
+
   const registration = await navigator.serviceWorker.register(SCRIPT, { updateViaCache: 'none' });
-  // A build downloaded on an earlier visit (the page was not closed since): its turn is now.
-  if (registration.waiting && navigator.serviceWorker.controller) takeOver(registration.waiting);
+  // A build downloaded on an earlier visit, or found as this one starts: its turn is now. One found
+  // later waits for the next start.
+  if (registration.waiting) offer(registration.waiting);
+  registration.addEventListener('updatefound', () => {
+    const next = registration.installing;
+    next?.addEventListener('statechange', () => {
+      if (next.state === 'installed') offer(next);
+    });
+  });
 }
 
 /**

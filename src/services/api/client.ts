@@ -10,7 +10,6 @@ import { buildConfig } from '@/config';
 import { resetNavigation } from '@/services/navigationReset';
 
 import { addressOf, AlteraEnderecoApiAposLogin, getBaseAddress } from './addresses';
-import { deviceInfoText } from './deviceInfo';
 import { GetAccessToken, GetRefreshToken, SetToken, VericaAmbienteProducao } from './tokenStore';
 
 /** An answer of the backend, whatever its status (401 excepted: it is renewed away). */
@@ -58,7 +57,7 @@ async function storedToken(): Promise<string | undefined> {
 }
 
 /** The client and its two steps: every request is decorated, every 401 renewed (one renewal at a time). */
-function createClient(axios: AxiosStatic): AxiosInstance {
+function createClient(axios: AxiosStatic, deviceInfoText: () => string): AxiosInstance {
   // Every status but 401 is an answer for the caller to judge.
   const http = axios.create({ validateStatus: (status) => status !== 401 });
 
@@ -170,10 +169,13 @@ function createClient(axios: AxiosStatic): AxiosInstance {
 
 let client: Promise<AxiosInstance> | undefined;
 
-/** Loaded with the first request, off the first bundle: the login screen paints without it. */
+/**
+ * Loaded with the first request, off the first bundle (axios, and the device description's libraries):
+ * the login screen paints without them.
+ */
 function httpClient(): Promise<AxiosInstance> {
-  client ??= import('axios').then(
-    (m) => createClient(m.default),
+  client ??= Promise.all([import('axios'), import('./deviceInfo')]).then(
+    ([m, device]) => createClient(m.default, device.deviceInfoText),
     (error: unknown) => {
       client = undefined; // the next request tries again
       throw error;
