@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { abrirApp, AUTH_PATH, entrar, esperarMenu, fotografar, simulator } from './support';
+import { abrirApp, appGuardado, AUTH_PATH, entrar, esperarMenu, fotografar, simulator } from './support';
 
 interface ServeWeb {
   serveWeb(options: { dir: string; port: number }): Promise<{ server: Server; url: string }>;
@@ -14,7 +14,7 @@ test.beforeEach(() => simulator.reset());
 
 test('offline, signing in shows "Internet indisponível" and sends nothing', async ({ page, context }) => {
   await abrirApp(page);
-  await appKept(page);
+  await appGuardado(page);
   await context.setOffline(true);
   await entrar(page, 'demo', 'demo123');
 
@@ -30,12 +30,6 @@ test('offline, signing in shows "Internet indisponível" and sends nothing', asy
   await expect(page.getByText('Home', { exact: true })).toBeVisible();
 });
 
-/** Resolves once the service worker has kept the app and controls the page. */
-async function appKept(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
 const BUILD = resolve(__dirname, '..', '.tmp', 'e2e-web');
 const chunksOf = (dir: string) =>
   readdirSync(join(dir, '_expo', 'static', 'js', 'web'))
@@ -49,7 +43,7 @@ test('offline after sign-in, every module and the message dialog still draw, and
   await abrirApp(page);
   await entrar(page, 'demo', 'demo123');
   await esperarMenu(page);
-  await appKept(page);
+  await appGuardado(page);
 
   // Every chunk of the build is kept; nothing from another origin (the backend, the monitor) is.
   const kept = await page.evaluate(async () => {
@@ -109,9 +103,14 @@ test('a new build is taken up at the next start, by itself', async ({ page }) =>
   try {
     const version = () =>
       page.evaluate(() => document.querySelector('meta[name=build]')?.getAttribute('content'));
+    // The worker's script is looked for afresh at each start, with the page's isolation.
+    const script = await fetch(`${url}/sw.js`);
+    expect(script.headers.get('cache-control')).toBe('no-cache');
+    expect(script.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
+
     await page.goto(url);
     await expect(page.getByPlaceholder('Usuário')).toBeVisible();
-    await appKept(page);
+    await appGuardado(page);
 
     const page2 = join(dir, 'index.html');
     writeFileSync(

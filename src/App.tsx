@@ -25,8 +25,9 @@ export interface AppProps {
 /**
  * Opens the local data beside the first paint: no reducer reads the database when the store is
  * created, and the login screen's own database steps wait for `prepareLocalData` themselves. The
- * backend client's code (and the icons' glyph maps) is fetched meanwhile too, so a sign-in does not wait for it and a connection
- * lost after start-up does not keep it away; and, on the web, the app's code is kept for offline use.
+ * backend client's code and the icons' glyph maps are fetched meanwhile too, so a sign-in does not
+ * wait for them and a connection lost after start-up does not keep them away; and, on the web, the
+ * app's code is kept for offline use.
  */
 function useLocalDataFailed(): boolean {
   const [failed, setFailed] = useState(false);

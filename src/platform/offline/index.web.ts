@@ -21,24 +21,20 @@ function takeOver(waiting: ServiceWorker): void {
   waiting.postMessage({ type: 'SKIP_WAITING' });
 }
 
-/** How long after its start, untouched, the page still counts as just started. */
+/** How long after its start (`performance.now()` counts from it), untouched, the page is just started. */
 const START_WINDOW_MS = 10_000;
 
-async function register(): Promise<void> {
-  const startedAt = performance.now();
-  let touched = false;
-  const touch = () => {
-    touched = true;
-  };
-  window.addEventListener('pointerdown', touch, { once: true, capture: true });
-  window.addEventListener('keydown', touch, { once: true, capture: true });
-  // Only over an older build (the first one simply starts serving) and only while nothing was done.
-  const offer = (next: ServiceWorker) => {
-    if (navigator.serviceWorker.controller && !touched && performance.now() - startedAt < START_WINDOW_MS) {
-      takeOver(next);
-    }
-  };
+let touched = false;
+const touch = () => {
+  touched = true;
+};
 
+// Only over an older build (the first one simply starts serving) and only while nothing was done.
+function offer(next: ServiceWorker): void {
+  if (navigator.serviceWorker.controller && !touched && performance.now() < START_WINDOW_MS) takeOver(next);
+}
+
+async function register(): Promise<void> {
   const registration = await navigator.serviceWorker.register(SCRIPT, { updateViaCache: 'none' });
   // A build downloaded on an earlier visit, or found as this one starts: its turn is now. One found
   // later waits for the next start.
@@ -58,6 +54,8 @@ async function register(): Promise<void> {
  */
 export function keepCodeForOffline(): void {
   if (!supported()) return;
+  window.addEventListener('pointerdown', touch, { once: true, capture: true });
+  window.addEventListener('keydown', touch, { once: true, capture: true });
   const start = () => {
     const later = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
     later(() => void register().catch(() => undefined));
