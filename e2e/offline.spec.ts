@@ -2,7 +2,7 @@ import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { abrirApp, appGuardado, AUTH_PATH, entrar, esperarMenu, fotografar, simulator } from './support';
 
@@ -85,9 +85,12 @@ test('offline after sign-in, every module and the message dialog still draw, and
   await fotografar(page, 'offline-mensagem');
   await page.getByText('OK', { exact: true }).click();
 
+  // A reload offline starts from the cache, still isolated as the database needs, and opens it.
   await page.reload();
   await expect(page.getByPlaceholder('Usuário')).toBeVisible();
-  await expect(page.getByText('Entrar', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
+  await entrar(page, 'demo', 'demo123');
+  await expect(page.getByText('Internet indisponível, verifique sua conexão!')).toBeVisible();
 });
 
 test('a new build is taken up at the next start, by itself', async ({ page }) => {
