@@ -60,6 +60,12 @@ export async function abrirApp(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
+/** Resolves once the service worker has kept the app's code and controls the page. */
+export async function appGuardado(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
 export async function entrar(page: Page, usuario: string, senha: string): Promise<void> {
   await page.getByPlaceholder('Usuário').fill(usuario);
   await page.getByPlaceholder('Senha').fill(senha);

@@ -1,10 +1,4 @@
-import {
-  createElement,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  type CSSProperties,
-} from 'react';
+import { createElement, useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
 import {

@@ -344,6 +344,21 @@ describe('sending an upload', () => {
     }
   });
 
+  // The transfer goes out on the connection the validation kept alive, whose own short limits must not
+  // end it: a 201 that comes late but inside the idle limit is the answer, and one copy is stored.
+  it('waits for a slow 201 on the validation’s kept-alive connection, and the file is stored once', async () => {
+    novoUpload('u1', files('1.jpg'));
+    await faultOnTransfer(sim, 1, { delayMs: 8000 });
+    const { send } = sender();
+    await send('u1');
+
+    expect(getProdutoArquivoId('u1')).toMatchObject({ enviado: true, mensagemErro: null });
+    expect(await sim.admin().uploadCount()).toEqual({ total: 1, distinct: 1 });
+    const [validation] = await validationRequests(sim);
+    const [transfer] = await transferRequests(sim);
+    expect(transfer.clientPort).toBe(validation.clientPort);
+  }, 20000);
+
   it('lists sent uploads newest first, by their own company', async () => {
     novoUpload('primeiro', []);
     novoUpload('segundo', []);
