@@ -190,6 +190,7 @@ test.describe('camera', () => {
       await playedFor(page, 0.5);
       await keepStream(page);
       await fotografar(page, 'camera-foto');
+      await expectAccessible(page, 'camera-foto-ao-vivo');
       await page.getByRole('button', { name: 'Fotografar' }).click();
       const captura = page.getByTestId('kit-captura');
       await expect(captura).toHaveText(/^foto: (IMG_\d{8}_\d{6}_\d{3}\.jpg) \(opfs:\/capturas\/\1\)$/);
@@ -226,6 +227,7 @@ test.describe('camera', () => {
       await page.getByRole('button', { name: 'Gravar', exact: true }).click();
       await keepStream(page);
       await expect(page.getByText('00:02 / 00:30')).toBeVisible();
+      await expectAccessible(page, 'camera-video-gravando');
       await page.getByRole('button', { name: 'Parar' }).click();
       const captura = page.getByTestId('kit-captura');
       await expect(captura).toHaveText(

@@ -129,7 +129,10 @@ async function enviarCapturas(page: Page, context: BrowserContext) {
 
   for (const i of [1, 2]) {
     await page.getByRole('button', { name: 'Tirar foto: Fotos do Veículo' }).click();
-    if (i === 1) await fotografar(page, 'envio-arquivo-foto');
+    if (i === 1) {
+      await fotografar(page, 'envio-arquivo-foto');
+      await expectAccessible(page, 'envio-foto-ao-vivo');
+    }
     await page.getByRole('button', { name: 'Fotografar' }).click();
     await expect(page.getByRole('button', { name: 'Tirar foto: Fotos do Veículo' })).toBeEnabled();
     await expect(
