@@ -241,6 +241,7 @@ export function CadastroPage() {
           return;
         }
         anexo = registro.anexo;
+        if (registro.aviso) dispatch(showMessage(registro.aviso, 'warning'));
         // The first attachment creates the upload record.
         salvarUpload();
       }
