@@ -146,6 +146,38 @@ describe('inflator query', () => {
     expect(dialog().visible).toBe(false);
   });
 
+  it('draws an answer of megabytes a screenful at a time, keeping the first 1,000 with a note', async () => {
+    const registros = Array.from({ length: 16_000 }, (_, i) => ({
+      idControleInsuflador: i + 1,
+      nuOS: 100_000 + i,
+      codigoPeca: 'AB7Z14K024A',
+      inPecaDigitado: 0,
+      nuSerieInstalado: `TKH2412N${String(i).padStart(8, '0')}`,
+      inNuSerieInstaladoDigitado: 1,
+      nuSerieRemovido: `TKH2309N${String(i).padStart(8, '0')}`,
+      inNuSerieRemovidoDigitado: 0,
+      nuKit: `KIT${i}`,
+      inNuKitDigitado: 0,
+      dataInclusao: '2026-12-24T10:15:00.000',
+      nomeUsuario: 'Carlos Mendes da Silva Albuquerque',
+    }));
+    expect(JSON.stringify(registros).length).toBeGreaterThan(5_000_000);
+    await sim.admin('prod').fault({ path: FILTRO, status: 200, body: registros });
+    await pressFilter();
+    const aviso = await screen.findByTestId('consulta-cortada');
+    expect(aviso.props.children).toBe(
+      'Mostrando os primeiros 1.000 de 16.000 registros. Refine os filtros para ver os demais.',
+    );
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThan(50);
+    expect(cards()[0].props.testID).toBe('inflator-card-1');
+
+    // A search that fits takes the note away.
+    await pressFilter();
+    await ate(() => expect(cards().length).toBe(2));
+    expect(screen.queryByTestId('consulta-cortada')).toBeNull();
+  });
+
   it('coming back to the tab discards the filters and the results', async () => {
     await fireEvent.changeText(screen.getByLabelText('Part Number'), 'AB7Z14K024A');
     await pressFilter();

@@ -36,10 +36,11 @@ import {
   type ProdutoBlob,
 } from '@/store';
 
-import { BlocoTipo, type AcaoTipo } from './BlocoTipo';
+import type { AcaoTipo } from './BlocoTipo';
 import { carimbarFoto } from './carimbarFoto';
 import { janela } from './janela';
 import { lerPosicao } from './lerPosicao';
+import { ListaTipos } from './ListaTipos';
 import { OpenModalFile, type Captura } from './OpenModalFile';
 import { MENSAGEM_NAO_SALVO, registrarCaptura } from './registrarCaptura';
 import { salvar } from './salvar';
@@ -305,73 +306,72 @@ export function CadastroPage() {
   return (
     <Background padBottom={false}>
       <Header title="Envio de Arquivos" showIconLeft showIconRight nagivation={navigation} />
-      <ContainerScroll>
-        {loading ? (
-          <>
-            <Shimmer width="95%" height={70} style={styles.placeholder} testID="cadastro-placeholder" />
-            {[0, 1, 2].map((n) => (
-              <Shimmer
-                key={n}
-                width="95%"
-                height={janela.height * 0.2}
-                style={styles.placeholder}
-                testID="cadastro-placeholder"
-              />
-            ))}
-            <Shimmer width="95%" height={50} style={styles.placeholder} testID="cadastro-placeholder" />
-          </>
-        ) : (
-          <>
-            <View style={styles.linhaPlaca}>
-              <Input
-                label="CHASSI OU PLACA"
-                required
-                value={placa}
-                onChangeText={(t) => setPlaca(t.toUpperCase())}
-                autoCapitalize="characters"
-                autoCorrect={false}
-                maxLength={17}
-                editable={!saving}
-                placeholder="CHASSI OU PLACA"
-                style={styles.campo}
-              />
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="Ler placa"
-                disabled={saving}
-                onPress={() => setModal('placa')}
-              >
-                <IconeSvg name="placa" size={55} />
-              </TouchableOpacity>
-            </View>
-            {erroTipos ? (
-              <View style={styles.erroTipos}>
-                <Typography color="red" center>
-                  {MENSAGEM_TIPOS}
-                </Typography>
-                <TouchableOpacity accessibilityRole="button" onPress={carregarTipos}>
-                  <Typography bold center style={styles.tentar}>
-                    Tentar novamente
-                  </Typography>
+      {loading ? (
+        <ContainerScroll>
+          <Shimmer width="95%" height={70} style={styles.placeholder} testID="cadastro-placeholder" />
+          {[0, 1, 2].map((n) => (
+            <Shimmer
+              key={n}
+              width="95%"
+              height={janela.height * 0.2}
+              style={styles.placeholder}
+              testID="cadastro-placeholder"
+            />
+          ))}
+          <Shimmer width="95%" height={50} style={styles.placeholder} testID="cadastro-placeholder" />
+        </ContainerScroll>
+      ) : (
+        <ListaTipos
+          tipos={tipos}
+          quantidadePorTipo={quantidadePorTipo}
+          saving={saving}
+          ready={ready}
+          onAcao={aoAcao}
+          cabecalho={
+            <>
+              <View style={styles.linhaPlaca}>
+                <Input
+                  label="CHASSI OU PLACA"
+                  required
+                  value={placa}
+                  onChangeText={(t) => setPlaca(t.toUpperCase())}
+                  autoCapitalize="characters"
+                  autoCorrect={false}
+                  maxLength={17}
+                  editable={!saving}
+                  placeholder="CHASSI OU PLACA"
+                  style={styles.campo}
+                />
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel="Ler placa"
+                  disabled={saving}
+                  onPress={() => setModal('placa')}
+                >
+                  <IconeSvg name="placa" size={55} />
                 </TouchableOpacity>
               </View>
-            ) : null}
-            {tipos.map((tipo) => (
-              <BlocoTipo
-                key={tipo.idTipoAnexoApp}
-                tipo={tipo}
-                quantidade={quantidadePorTipo.get(tipo.idTipoAnexoApp) ?? 0}
-                saving={saving}
-                ready={ready}
-                onAcao={aoAcao}
-              />
-            ))}
+              {erroTipos ? (
+                <View style={styles.erroTipos}>
+                  <Typography color="red" center>
+                    {MENSAGEM_TIPOS}
+                  </Typography>
+                  <TouchableOpacity accessibilityRole="button" onPress={carregarTipos}>
+                    <Typography bold center style={styles.tentar}>
+                      Tentar novamente
+                    </Typography>
+                  </TouchableOpacity>
+                </View>
+              ) : null}
+            </>
+          }
+          rodape={
             <Button loading={saving} onPress={pressionarSalvar} style={styles.salvar}>
               Salvar
             </Button>
-          </>
-        )}
-      </ContainerScroll>
+          }
+        />
+      )}
       {modal === 'foto' ? <ModalFoto visible fecharModal={(r) => void aoCapturar(r)} /> : null}
       {modal === 'video' ? <ModalVideo visible fecharModal={(r) => void aoCapturar(r)} /> : null}
       {modal === 'placa' ? (

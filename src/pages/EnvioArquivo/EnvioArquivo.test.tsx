@@ -437,6 +437,28 @@ describe('capture screen', () => {
     expect(screen.queryByText(MENSAGEM_TIPOS)).toBeNull();
   });
 
+  it('draws an answer of megabytes of types a few blocks at a time, the first 100 with a note', async () => {
+    const tipos = Array.from({ length: 50_000 }, (_, i) => ({
+      idTipoAnexoApp: i + 1,
+      descricaoTipoAnexoApp: `Tipo de anexo número ${i + 1} com uma descrição longa de exemplo`,
+    }));
+    expect(JSON.stringify(tipos).length).toBeGreaterThan(5_000_000);
+    await sim.admin('prod').fault({ method: 'GET', path: TIPOS, status: 200, body: tipos });
+    await abrirModulo();
+    await fireEvent.press(screen.getByText('Adicionar'));
+    await comORelogio(() => expect(screen.getByText(tipos[0].descricaoTipoAnexoApp)).toBeTruthy());
+    expect(screen.getByTestId('tipos-cortados').props.children).toBe(
+      'Mostrando os primeiros 100 de 50.000 tipos de anexo.',
+    );
+    const blocos = screen.getAllByLabelText(/^Tirar foto: /);
+    expect(blocos.length).toBeLessThan(30);
+
+    // The blocks drawn work as ever.
+    await escolherDocumento('laudo.pdf', 10, tipos[1].descricaoTipoAnexoApp);
+    await ate(() => expect(anexos()).toHaveLength(1));
+    expect(anexos()[0].idTipoAnexoApp).toBe(2);
+  });
+
   it('saves the description typed in the viewer, and tells once when the database refuses it', async () => {
     await abrirCadastro();
     await escolherDocumento('nota.pdf', 10);

@@ -10,7 +10,8 @@ const decimal = (n: number) => n.toFixed(1).replace('.', ',');
 
 /** "3,2 de 12,5 MB" (kB below a megabyte); what went out is rounded down, so it never runs ahead. */
 function bytesDe(enviados: number, total: number): string {
-  if (total < 1_000_000) return `${Math.floor(enviados / 1000)} de ${Math.max(1, Math.round(total / 1000))} kB`;
+  if (total < 1_000_000)
+    return `${Math.floor(enviados / 1000)} de ${Math.max(1, Math.round(total / 1000))} kB`;
   return `${decimal(Math.floor(enviados / 100_000) / 10)} de ${decimal(total / 1_000_000)} MB`;
 }
 

@@ -25,10 +25,11 @@ export const fileSystem: FileSystem = {
       return false;
     }
   },
-  size: (path) => stat(toLocalPath(path)).then(
-    (info) => info.size,
-    () => undefined,
-  ),
+  size: (path) =>
+    stat(toLocalPath(path)).then(
+      (info) => info.size,
+      () => undefined,
+    ),
   deleteFile: (path) => rm(toLocalPath(path)),
   async move(from, to) {
     try {

@@ -33,12 +33,15 @@ describe('attachment names', () => {
     [`${'ção'.repeat(100)}.jpeg`, '.jpeg'],
     [`${'📷'.repeat(80)}.mp4`, '.mp4'],
     ['x'.repeat(260), ''],
-  ])('gives the local copy of a long name a short one with its extension and whole characters', (nome, ext) => {
-    const local = nomeLocal(nome);
-    expect(bytes(local)).toBeLessThanOrEqual(100);
-    expect(local.endsWith(ext)).toBe(true);
-    expect(nome.startsWith(local.slice(0, local.length - ext.length))).toBe(true);
-  });
+  ])(
+    'gives the local copy of a long name a short one with its extension and whole characters',
+    (nome, ext) => {
+      const local = nomeLocal(nome);
+      expect(bytes(local)).toBeLessThanOrEqual(100);
+      expect(local.endsWith(ext)).toBe(true);
+      expect(nome.startsWith(local.slice(0, local.length - ext.length))).toBe(true);
+    },
+  );
 
   it('gives the local copy a name that stays in its folder', () => {
     expect(nomeLocal('fotos/../a:b?c#d%e.jpg')).toBe('fotos_.._a_b_c_d_e.jpg');
