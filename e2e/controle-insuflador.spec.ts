@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { fakeCameraFile, openWithFakeCamera } from './camera';
-import { entrar, esperarMenu, fotografar, simulator } from './support';
+import { abrirApp, entrar, esperarMenu, fotografar, simulator } from './support';
 
 test.beforeEach(() => simulator.reset());
 
@@ -79,3 +79,41 @@ async function registerAndFind(page: Page) {
   await expect(queryTab(page).getByTestId(/^inflator-card-/)).toHaveCount(3);
   await fotografar(page, 'controle-insuflador-consulta');
 }
+
+test('an answer of megabytes draws its first cards at once, the first 1,000 kept with a note', async ({
+  page,
+}) => {
+  const registros = Array.from({ length: 16_000 }, (_, i) => ({
+    idControleInsuflador: i + 1,
+    nuOS: 100_000 + i,
+    codigoPeca: 'AB7Z14K024A',
+    inPecaDigitado: 0,
+    nuSerieInstalado: `TKH2412N${String(i).padStart(8, '0')}`,
+    inNuSerieInstaladoDigitado: 1,
+    nuSerieRemovido: `TKH2309N${String(i).padStart(8, '0')}`,
+    inNuSerieRemovidoDigitado: 0,
+    nuKit: `KIT${i}`,
+    inNuKitDigitado: 0,
+    dataInclusao: '2026-12-24T10:15:00.000',
+    nomeUsuario: 'Carlos Mendes da Silva Albuquerque',
+  }));
+  expect(JSON.stringify(registros).length).toBeGreaterThan(5_000_000);
+  await simulator.fault({ path: `${REGISTRO}/GetPorFiltro`, status: 200, body: registros });
+
+  await abrirApp(page);
+  await entrar(page, 'demo', 'demo123');
+  await esperarMenu(page);
+  await page.getByText('Controle Insuflador', { exact: true }).click();
+  await queryTab(page).getByText('Filtrar', { exact: true }).click();
+  await expect(
+    queryTab(page).getByText(
+      'Mostrando os primeiros 1.000 de 16.000 registros. Refine os filtros para ver os demais.',
+    ),
+  ).toBeVisible({ timeout: 20_000 });
+  await expect(queryTab(page).getByTestId('inflator-card-1')).toBeVisible();
+  expect(
+    await queryTab(page)
+      .getByTestId(/^inflator-card-/)
+      .count(),
+  ).toBeLessThan(100);
+});

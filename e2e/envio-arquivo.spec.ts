@@ -166,6 +166,10 @@ test('captures two stamped photos and a document, saves, and sends them whole af
   await page.getByRole('button', { name: 'Enviar' }).click();
   await page.getByText('Sim', { exact: true }).click();
   await expect(page.getByRole('progressbar').first()).toBeVisible();
+  // The first body is out and its answer held back: the row waits, and counts nothing it was not told.
+  await expect(page.getByText(/ de \d+ kB · aguardando resposta$/)).toBeVisible();
+  await expect(page.getByText('1 / 3', { exact: true })).toBeVisible();
+  await expect(page.getByText(/100 %/)).toHaveCount(0);
   await fotografar(page, 'envio-arquivo-pendentes');
   await expect(page.getByText('Nenhum registro pendente')).toBeVisible({ timeout: 20_000 });
 

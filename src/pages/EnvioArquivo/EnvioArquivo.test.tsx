@@ -164,11 +164,15 @@ describe('pending list', () => {
     await recarregar();
     expect(screen.getByTestId('enviando')).toBeTruthy();
     expect(screen.queryByLabelText('Enviar')).toBeNull();
-    const progresso = trackSend('u1', [4_000_000, 8_500_000]);
+    const progresso = trackSend('u1', [
+      { size: 1_000_000, enviado: true },
+      { size: 4_000_000, enviado: false },
+      { size: 7_500_000, enviado: false },
+    ]);
     await act(async () => progresso.sending(4_000_000, 370, 1000));
-    expect(screen.getByTestId('progresso-envio').props.children).toBe('1,4 de 12,5 MB · 11 %');
+    expect(screen.getByTestId('progresso-envio').props.children).toBe('2,4 de 12,5 MB · 19 %');
     await act(async () => progresso.sending(4_000_000, 1000, 1000));
-    expect(screen.getByTestId('progresso-envio').props.children).toBe('4,0 de 12,5 MB · aguardando resposta');
+    expect(screen.getByTestId('progresso-envio').props.children).toBe('5,0 de 12,5 MB · aguardando resposta');
     expect(screen.getByText('1 / 3')).toBeTruthy();
     await act(async () => progresso.end());
     expect(screen.queryByTestId('progresso-envio')).toBeNull();

@@ -342,7 +342,7 @@ describe('sending an upload', () => {
     ]);
   });
 
-  it('tells the bytes of the whole send and waits for each answer, never 100 % before the last', async () => {
+  it('tells the bytes of the whole upload and waits for each answer, never 100 % before the last', async () => {
     const anexos = novoUpload('u1', [
       { nomeArquivo: '1.jpg', bytes: randomBytes(40_000) },
       { nomeArquivo: '2.jpg', bytes: randomBytes(20_000), enviado: true },
@@ -362,15 +362,15 @@ describe('sending an upload', () => {
       stop();
     }
 
-    const total = anexos[0].bytes.length + anexos[2].bytes.length;
+    const total = anexos.reduce((n, a) => n + a.bytes.length, 0);
     expect(seen.length).toBeGreaterThan(2);
     expect(seen.every(({ progress }) => progress.totalBytes === total && progress.percent < 100)).toBe(true);
     const bytesSeen = seen.map(({ progress }) => progress.sentBytes);
     expect(bytesSeen).toEqual([...bytesSeen].sort((a, b) => a - b));
-    // Waiting for the first answer: its bytes out, nothing more confirmed than before the send.
+    // Waiting for the first answer: its bytes out beside those sent before, nothing more confirmed.
     expect(seen).toContainEqual({
       sent: 1,
-      progress: { sentBytes: 40_000, totalBytes: total, percent: 40, waiting: true },
+      progress: { sentBytes: 60_000, totalBytes: total, percent: 50, waiting: true },
     });
     expect(seen.at(-1)?.progress.waiting).toBe(false);
     expect(sendProgressOf('u1')).toBeUndefined();

@@ -83,12 +83,15 @@ export const arquivoNaoEncontrado = (nome: string) =>
 
 /** Sends the attachments not yet sent, one at a time, until one is refused or none is left. */
 async function transferAll(upload: ProdutoArquivo, dispatch: ThunkDispatchAny): Promise<void> {
-  const sizes = new Map<string, number | undefined>();
-  for (const anexo of getProdutoBlobPorProdutoArquivo(upload.id).filter((b) => !b.enviado))
-    sizes.set(anexo.id, await fileSystem.size(anexo.path).catch(() => undefined));
+  // The files stay until the upload is completed, so those sent before count too.
+  const sizes = new Map<string, { size: number | undefined; enviado: boolean }>();
+  for (const anexo of getProdutoBlobPorProdutoArquivo(upload.id)) {
+    const size = await fileSystem.size(anexo.path).catch(() => undefined);
+    sizes.set(anexo.id, { size, enviado: anexo.enviado });
+  }
   const progress = trackSend(upload.id, [...sizes.values()]);
   try {
-    await transferEach(upload, dispatch, progress, (id) => sizes.get(id));
+    await transferEach(upload, dispatch, progress, (id) => sizes.get(id)?.size);
   } finally {
     progress.end();
   }

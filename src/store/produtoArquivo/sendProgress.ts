@@ -5,9 +5,9 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 /** What the card tells of a send under way. */
 export interface SendProgress {
-  /** Bytes of this send's attachments gone out: the confirmed ones whole, and the current one so far. */
+  /** Bytes of the upload gone out: the confirmed attachments whole, and the current one so far. */
   sentBytes: number;
-  /** Bytes of every attachment this send has to transfer; 0 when their sizes are unknown. */
+  /** Bytes of all the upload's attachments; 0 when their sizes are unknown. */
   totalBytes: number;
   /** Whole percent of `totalBytes`, never 100: the last answer ends the send, not its last byte. */
   percent: number;
@@ -32,7 +32,7 @@ function publish(id: string, sentBytes: number, totalBytes: number, waiting: boo
   notify();
 }
 
-/** Follows one send's transfers; the sizes are those of the attachments it has to transfer. */
+/** Follows one send's transfers over the upload's attachments, those sent before counted as out. */
 export interface SendTracker {
   /** The platform's count for the current attachment (`total` 0 when it does not know). */
   sending(size: number | undefined, sent: number, total: number): void;
@@ -42,10 +42,15 @@ export interface SendTracker {
   end(): void;
 }
 
-export function trackSend(idProdutoArquivo: string, sizes: (number | undefined)[]): SendTracker {
+export function trackSend(
+  idProdutoArquivo: string,
+  anexos: { size: number | undefined; enviado: boolean }[],
+): SendTracker {
   // One unknown size makes the upload's bytes unknown: a share of a wrong total would not be true.
-  const totalBytes = sizes.every((s) => s !== undefined) ? sizes.reduce<number>((a, s) => a + s!, 0) : 0;
-  let confirmedBytes = 0;
+  const known = anexos.every((a) => a.size !== undefined);
+  const sum = (list: typeof anexos) => list.reduce((n, a) => n + (a.size ?? 0), 0);
+  const totalBytes = known ? sum(anexos) : 0;
+  let confirmedBytes = known ? sum(anexos.filter((a) => a.enviado)) : 0;
   return {
     sending(size, sent, total) {
       const share = total > 0 ? Math.min(1, sent / total) : 0;
