@@ -38,6 +38,7 @@ import {
 
 import type { AcaoTipo } from './BlocoTipo';
 import { carimbarFoto } from './carimbarFoto';
+import { nomeDoArquivo } from './guardarArquivo';
 import { janela } from './janela';
 import { lerPosicao } from './lerPosicao';
 import { ListaTipos } from './ListaTipos';
@@ -251,7 +252,8 @@ export function CadastroPage() {
         const g = geracao.current;
         const { latitude, longitude } = posicao.current;
         try {
-          await carimbarFoto(anexo.path, anexo.nomeArquivo, latitude, longitude);
+          // The stamper names its output after the local copy: a picked name may be too long for a file.
+          await carimbarFoto(anexo.path, nomeDoArquivo(anexo.path), latitude, longitude);
         } catch {
           // The photo stays as captured; the screen must not stay locked.
           if (g === geracao.current) dispatch(showMessage(MENSAGEM_CARIMBO, 'warning'));

@@ -337,6 +337,18 @@ describe('capture screen', () => {
     expect([recebido.fileName, recebido.produtoArquivo.NomeArquivo]).toEqual([nome, nome]);
   });
 
+  it('stamps a photo with a name too long for a file under its short local name', async () => {
+    const nome = `${'foto da lateral esquerda '.repeat(12)}.jpg`;
+    await abrirCadastro();
+    await tirarFoto(nome);
+    await ate(() => expect(fakeWatermark.requests).toHaveLength(1));
+    expect(anexos()[0].nomeArquivo).toBe(nome);
+    expect(fakeWatermark.requests[0].outputFileName).toBe(basename(toLocalPath(anexos()[0].path)));
+    expect(Buffer.byteLength(fakeWatermark.requests[0].outputFileName)).toBeLessThanOrEqual(100);
+    await ate(() => expect(desabilitado('Tirar foto: Fotos do Veículo')).toBe(false));
+    expect(screen.queryByText(MENSAGEM_CARIMBO)).toBeNull();
+  });
+
   it.each(['..', ''])('takes a document named %j under a name it can send, and says so', async (nome) => {
     await abrirCadastro();
     await fireEvent.changeText(screen.getByPlaceholderText('CHASSI OU PLACA'), 'ABC1D23');

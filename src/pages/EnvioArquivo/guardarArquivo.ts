@@ -18,3 +18,6 @@ export async function guardarArquivo(
   await fileSystem.copy(origem, destino);
   return destino;
 }
+
+/** The name of the file at `path` (its last segment). */
+export const nomeDoArquivo = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
