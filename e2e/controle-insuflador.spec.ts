@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { bulkRegistrations } from '../simulator/data/bulk';
 import { fakeCameraFile, openWithFakeCamera } from './camera';
 import { abrirApp, entrar, esperarMenu, fotografar, simulator } from './support';
 
@@ -83,20 +84,7 @@ async function registerAndFind(page: Page) {
 test('an answer of megabytes draws its first cards at once, the first 1,000 kept with a note', async ({
   page,
 }) => {
-  const registros = Array.from({ length: 16_000 }, (_, i) => ({
-    idControleInsuflador: i + 1,
-    nuOS: 100_000 + i,
-    codigoPeca: 'AB7Z14K024A',
-    inPecaDigitado: 0,
-    nuSerieInstalado: `TKH2412N${String(i).padStart(8, '0')}`,
-    inNuSerieInstaladoDigitado: 1,
-    nuSerieRemovido: `TKH2309N${String(i).padStart(8, '0')}`,
-    inNuSerieRemovidoDigitado: 0,
-    nuKit: `KIT${i}`,
-    inNuKitDigitado: 0,
-    dataInclusao: '2026-12-24T10:15:00.000',
-    nomeUsuario: 'Carlos Mendes da Silva Albuquerque',
-  }));
+  const registros = bulkRegistrations(16_000);
   expect(JSON.stringify(registros).length).toBeGreaterThan(5_000_000);
   await simulator.fault({ path: `${REGISTRO}/GetPorFiltro`, status: 200, body: registros });
 

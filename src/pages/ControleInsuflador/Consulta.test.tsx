@@ -6,6 +6,8 @@ import type { AppStore } from '@/store';
 import { ate, ateAsync, fecharMensagem, renderApp, simuladorDoArquivo } from '@/testing';
 import { formatDay } from '@/utils/date';
 
+import { bulkRegistrations } from '../../../simulator/data/bulk';
+
 const FILTRO = '/api/Garantia/ControleInsuflador/GetPorFiltro';
 const sim = simuladorDoArquivo();
 let db: DatabaseDriver;
@@ -147,20 +149,7 @@ describe('inflator query', () => {
   });
 
   it('draws an answer of megabytes a screenful at a time, keeping the first 1,000 with a note', async () => {
-    const registros = Array.from({ length: 16_000 }, (_, i) => ({
-      idControleInsuflador: i + 1,
-      nuOS: 100_000 + i,
-      codigoPeca: 'AB7Z14K024A',
-      inPecaDigitado: 0,
-      nuSerieInstalado: `TKH2412N${String(i).padStart(8, '0')}`,
-      inNuSerieInstaladoDigitado: 1,
-      nuSerieRemovido: `TKH2309N${String(i).padStart(8, '0')}`,
-      inNuSerieRemovidoDigitado: 0,
-      nuKit: `KIT${i}`,
-      inNuKitDigitado: 0,
-      dataInclusao: '2026-12-24T10:15:00.000',
-      nomeUsuario: 'Carlos Mendes da Silva Albuquerque',
-    }));
+    const registros = bulkRegistrations(16_000);
     expect(JSON.stringify(registros).length).toBeGreaterThan(5_000_000);
     await sim.admin('prod').fault({ path: FILTRO, status: 200, body: registros });
     await pressFilter();

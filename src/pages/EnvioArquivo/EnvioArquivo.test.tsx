@@ -26,6 +26,7 @@ import {
   simuladorDoArquivo,
 } from '@/testing';
 
+import { bulkAttachmentTypes } from '../../../simulator/data/bulk';
 import { MENSAGEM_CARIMBO, MENSAGEM_TIPOS } from './CadastroPage';
 import { MENSAGEM_LIMITE } from './OpenModalFile';
 import { MENSAGEM_NAO_SALVO } from './registrarCaptura';
@@ -454,10 +455,7 @@ describe('capture screen', () => {
   });
 
   it('draws an answer of megabytes of types a few blocks at a time, the first 100 with a note', async () => {
-    const tipos = Array.from({ length: 50_000 }, (_, i) => ({
-      idTipoAnexoApp: i + 1,
-      descricaoTipoAnexoApp: `Tipo de anexo número ${i + 1} com uma descrição longa de exemplo`,
-    }));
+    const tipos = bulkAttachmentTypes(50_000);
     expect(JSON.stringify(tipos).length).toBeGreaterThan(5_000_000);
     await sim.admin('prod').fault({ method: 'GET', path: TIPOS, status: 200, body: tipos });
     await abrirModulo();
