@@ -16,12 +16,12 @@ function bytesDe(enviados: number, total: number): string {
 }
 
 /**
- * The line of a send under way: the bytes of the whole send and their share, or, once an attachment's
+ * The line of a send under way: the bytes of the whole upload and their share, or, once an attachment's
  * body is out, that its answer is awaited. Without known sizes only the state.
  */
 export function progressoEnvio(progresso: SendProgress): string {
   const { sentBytes, totalBytes, percent, waiting } = progresso;
-  if (totalBytes <= 0) return waiting ? 'Aguardando resposta do servidor' : 'Enviando';
+  if (totalBytes <= 0) return waiting ? 'Aguardando resposta' : 'Enviando';
   return `${bytesDe(sentBytes, totalBytes)} · ${waiting ? 'aguardando resposta' : `${percent} %`}`;
 }
 

@@ -5,20 +5,24 @@ import type { ProdutoBlob } from '@/services/repositories/produtoBlob';
 const LOCAL_MAX_BYTES = 100;
 const EXTENSAO_MAX_BYTES = 16;
 
+const bytesOf = (ch: string) => {
+  const code = ch.codePointAt(0)!;
+  return code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+};
+
 const utf8Bytes = (text: string) => {
   let bytes = 0;
-  for (const ch of text) {
-    const code = ch.codePointAt(0)!;
-    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
-  }
+  for (const ch of text) bytes += bytesOf(ch);
   return bytes;
 };
 
 /** Whole characters from the start, as many as fit in `max` UTF-8 bytes. */
 function cortar(text: string, max: number): string {
   let out = '';
+  let bytes = 0;
   for (const ch of text) {
-    if (utf8Bytes(out + ch) > max) break;
+    bytes += bytesOf(ch);
+    if (bytes > max) break;
     out += ch;
   }
   return out;
@@ -49,7 +53,7 @@ const EXTENSAO_POR_TIPO: Record<string, string> = { foto: '.jpg', video: '.mp4' 
  * The name sent in place of one the backend cannot take: the kind of attachment and the extension of
  * the name, else of the file's path, else of its kind ("documento.pdf", "foto.jpg").
  */
-export function nomeSubstituto(nome: string, tipoArquivo: string, path = ''): string {
+function nomeSubstituto(nome: string, tipoArquivo: string, path = ''): string {
   const extensao = extensaoDe(nome) || extensaoDe(path) || (EXTENSAO_POR_TIPO[tipoArquivo] ?? '');
   return `${BASE_POR_TIPO[tipoArquivo] ?? 'arquivo'}${extensao}`;
 }
