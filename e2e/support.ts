@@ -45,6 +45,7 @@ export const simulator = {
   reports: (env: Env = 'prod') => admin(env, 'GET', '/reports') as Promise<Record<string, unknown>[]>,
   expireTokens: (env: Env = 'prod') => admin(env, 'POST', '/expire-tokens', {}),
   revokeRefreshTokens: (env: Env = 'prod') => admin(env, 'POST', '/revoke-refresh-tokens', {}),
+  fault: (fault: Record<string, unknown>, env: Env = 'prod') => admin(env, 'POST', '/faults', fault),
 };
 
 export const AUTH_PATH = '/api/Seguranca/Autenticacao';

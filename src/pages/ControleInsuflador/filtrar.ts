@@ -6,6 +6,7 @@ import {
   type InflatorFilter,
 } from '@/services/api/controleInsuflador';
 import { EnviarErrosMonitor } from '@/services/monitor';
+import { limitarLista } from '@/utils/lista';
 
 import {
   DESCRICAO_ERRO_CONSULTA,
@@ -22,10 +23,14 @@ import {
  * message is closed.
  */
 export type FiltrarOutcome =
-  | { kind: 'list'; items: ControleInsuflador[] }
+  /** `total`: how many the answer held; more than `items` when it was cut to `MAX_REGISTROS`. */
+  | { kind: 'list'; items: ControleInsuflador[]; total: number }
   | (Message & { searching: boolean })
   /** Reported to the error monitor; the screen goes back to idle without a message. */
   | { kind: 'failed' };
+
+/** The most registrations one search keeps: the rest of a larger answer is not drawn. */
+export const MAX_REGISTROS = 1000;
 
 /**
  * The query of "Filtrar". `onBusy` is called once the search really starts (after the connection
@@ -49,7 +54,10 @@ export async function filtrar(
   try {
     const answer = await GetControleInsufladorPorFiltro(filter);
     if (answer.kind === 'noAnswer') return fail('Sem resposta do servidor');
-    if (answer.kind === 'ok' && answer.data.length > 0) return { kind: 'list', items: answer.data };
+    if (answer.kind === 'ok' && answer.data.length > 0) {
+      const { itens, total } = limitarLista(answer.data, MAX_REGISTROS);
+      return { kind: 'list', items: itens, total };
+    }
     return { ...message(MSG_NENHUM_DADO, 'warning'), searching: false };
   } catch (error) {
     return fail(errorText(error));

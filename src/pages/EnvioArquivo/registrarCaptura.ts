@@ -1,13 +1,21 @@
 import { fileSystem } from '@/platform/files';
 import { generateUUID } from '@/services/monitor';
-import { SetProdutoBlob, type AppThunk, type ProdutoBlob, type RootState } from '@/store';
+import {
+  avisoNomeSubstituido,
+  nomeEnviado,
+  SetProdutoBlob,
+  type AppThunk,
+  type ProdutoBlob,
+  type RootState,
+} from '@/store';
 
 import { guardarArquivo } from './guardarArquivo';
 import type { Captura } from './OpenModalFile';
 
 export const MENSAGEM_NAO_SALVO = 'Não foi possível salvar o anexo. Verifique o espaço livre do aparelho.';
 
-export type RegistroOutcome = { kind: 'saved'; anexo: ProdutoBlob } | { kind: 'notSaved' };
+/** `aviso`: the picked name could not go to the backend; the user is told the name it goes by. */
+export type RegistroOutcome = { kind: 'saved'; anexo: ProdutoBlob; aviso?: string } | { kind: 'notSaved' };
 
 /**
  * Writes a capture as a new attachment of the upload at once. Photos and videos are first copied into
@@ -21,7 +29,7 @@ export const registrarCaptura =
     let path = captura.path;
     if (!captura.id) {
       try {
-        path = await guardarArquivo(captura.path, id, captura.nomeArquivo);
+        path = await guardarArquivo(captura.path, id, captura.nomeArquivo, captura.tipoArquivo);
       } catch {
         return { kind: 'notSaved' };
       }
@@ -29,6 +37,8 @@ export const registrarCaptura =
       if (await fileSystem.exists(captura.path).catch(() => false))
         await fileSystem.deleteFile(captura.path).catch(() => undefined);
     }
+    // A name the backend cannot take would be refused at every send: the record keeps a stand-in.
+    const nomeArquivo = nomeEnviado(captura);
     dispatch(
       SetProdutoBlob({
         id,
@@ -36,7 +46,7 @@ export const registrarCaptura =
         idTipoAnexoApp,
         descricaoArquivo: '',
         tipoArquivo: captura.tipoArquivo,
-        nomeArquivo: captura.nomeArquivo,
+        nomeArquivo,
         path,
       }),
     );
@@ -45,5 +55,7 @@ export const registrarCaptura =
       await fileSystem.deleteFile(path).catch(() => undefined);
       return { kind: 'notSaved' };
     }
-    return { kind: 'saved', anexo };
+    return nomeArquivo === captura.nomeArquivo
+      ? { kind: 'saved', anexo }
+      : { kind: 'saved', anexo, aviso: avisoNomeSubstituido(captura.nomeArquivo, nomeArquivo) };
   };
