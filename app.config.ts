@@ -113,6 +113,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       themeColor: theme.primary,
       backgroundColor: theme.background2,
     },
+    // Web chunks grouped by the screens that use them: code shared by two screens loaded on demand
+    // stays off the first page rather than going into a common chunk loaded with it.
+    experiments: { chunking: { mode: 'granular' } },
     plugins: [
       // The tokens are kept without biometrics: no Face ID text.
       ['expo-secure-store', { faceIDPermission: false }],

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { fakeCameraFile, openWithFakeCamera, type FakeCameraScene } from './camera';
-import { expectAccessible, fotografar } from './support';
+import { appGuardado, expectAccessible, fotografar } from './support';
 
 // Each journey launches a Chromium whose camera plays one generated video, against the showcase.
 
@@ -57,6 +57,35 @@ test.describe('camera', () => {
     });
   }
 
+  test('the scanner’s recogniser is kept once it has loaded, and reads again offline', async () => {
+    const { page, context, close } = await openShowcase({ kind: 'qr', text: 'SN-OFFLINE-1' });
+    try {
+      await appGuardado(page);
+      const vendorKept = () =>
+        page.evaluate(async () => {
+          const urls: string[] = [];
+          for (const name of (await caches.keys()).filter((k) => k.startsWith('vendor-'))) {
+            for (const request of await (await caches.open(name)).keys())
+              urls.push(new URL(request.url).pathname);
+          }
+          return urls;
+        });
+      expect(await vendorKept()).toEqual([]); // nothing before a camera opens
+      const campo = page.getByTestId('kit-codigo');
+      await page.getByRole('button', { name: 'Ler código de barras' }).click();
+      await expect(campo).toHaveValue('SN-OFFLINE-1', { timeout: 30_000 });
+      expect(await vendorKept()).toContain('/vendor/zxing/zxing_reader.wasm');
+
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page.getByText('Kit de componentes')).toBeVisible();
+      await page.getByRole('button', { name: 'Ler código de barras' }).click();
+      await expect(campo).toHaveValue('SN-OFFLINE-1', { timeout: 30_000 });
+    } finally {
+      await close();
+    }
+  });
+
   test('the torch follows the track, and back leaves with the field unchanged', async () => {
     const { page, close } = await openShowcase({ kind: 'blank' });
     try {
@@ -102,7 +131,7 @@ test.describe('camera', () => {
     const { page, close } = await openShowcase({ kind: 'blank' });
     try {
       await page.getByTestId('kit-placa').fill('ANTES');
-      const dados = page.waitForResponse((r) => r.url().endsWith('/eng.traineddata.gz'));
+      const dados = page.waitForResponse((r) => r.url().endsWith('/ch_PP-OCRv4_rec_infer.onnx'));
       await page.getByRole('button', { name: 'Ler placa' }).click();
       await page.getByText('Ler Placa Brasil').click();
       await dados;
@@ -161,6 +190,7 @@ test.describe('camera', () => {
       await playedFor(page, 0.5);
       await keepStream(page);
       await fotografar(page, 'camera-foto');
+      await expectAccessible(page, 'camera-foto-ao-vivo');
       await page.getByRole('button', { name: 'Fotografar' }).click();
       const captura = page.getByTestId('kit-captura');
       await expect(captura).toHaveText(/^foto: (IMG_\d{8}_\d{6}_\d{3}\.jpg) \(opfs:\/capturas\/\1\)$/);
@@ -197,6 +227,7 @@ test.describe('camera', () => {
       await page.getByRole('button', { name: 'Gravar', exact: true }).click();
       await keepStream(page);
       await expect(page.getByText('00:02 / 00:30')).toBeVisible();
+      await expectAccessible(page, 'camera-video-gravando');
       await page.getByRole('button', { name: 'Parar' }).click();
       const captura = page.getByTestId('kit-captura');
       await expect(captura).toHaveText(

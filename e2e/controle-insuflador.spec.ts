@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { bulkRegistrations } from '../simulator/data/bulk';
 import { fakeCameraFile, openWithFakeCamera } from './camera';
-import { entrar, esperarMenu, expectAccessible, fotografar, simulator } from './support';
+import { abrirApp, entrar, esperarMenu, expectAccessible, fotografar, simulator } from './support';
 
 test.beforeEach(() => simulator.reset());
 
@@ -84,3 +85,28 @@ async function registerAndFind(page: Page) {
   await fotografar(page, 'controle-insuflador-consulta');
   await expectAccessible(page, 'insuflador-consulta');
 }
+
+test('an answer of megabytes draws its first cards at once, the first 1,000 kept with a note', async ({
+  page,
+}) => {
+  const registros = bulkRegistrations(16_000);
+  expect(JSON.stringify(registros).length).toBeGreaterThan(5_000_000);
+  await simulator.fault({ path: `${REGISTRO}/GetPorFiltro`, status: 200, body: registros });
+
+  await abrirApp(page);
+  await entrar(page, 'demo', 'demo123');
+  await esperarMenu(page);
+  await page.getByText('Controle Insuflador', { exact: true }).click();
+  await queryTab(page).getByText('Filtrar', { exact: true }).click();
+  await expect(
+    queryTab(page).getByText(
+      'Mostrando os primeiros 1.000 de 16.000 registros. Refine os filtros para ver os demais.',
+    ),
+  ).toBeVisible({ timeout: 20_000 });
+  await expect(queryTab(page).getByTestId('inflator-card-1')).toBeVisible();
+  expect(
+    await queryTab(page)
+      .getByTestId(/^inflator-card-/)
+      .count(),
+  ).toBeLessThan(100);
+});

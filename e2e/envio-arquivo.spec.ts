@@ -129,7 +129,10 @@ async function enviarCapturas(page: Page, context: BrowserContext) {
 
   for (const i of [1, 2]) {
     await page.getByRole('button', { name: 'Tirar foto: Fotos do Veículo' }).click();
-    if (i === 1) await fotografar(page, 'envio-arquivo-foto');
+    if (i === 1) {
+      await fotografar(page, 'envio-arquivo-foto');
+      await expectAccessible(page, 'envio-foto-ao-vivo');
+    }
     await page.getByRole('button', { name: 'Fotografar' }).click();
     await expect(page.getByRole('button', { name: 'Tirar foto: Fotos do Veículo' })).toBeEnabled();
     await expect(
@@ -216,6 +219,10 @@ async function enviarCapturas(page: Page, context: BrowserContext) {
   await page.getByRole('button', { name: 'Enviar' }).click();
   await page.getByText('Sim', { exact: true }).click();
   await expect(page.getByRole('progressbar').first()).toBeVisible();
+  // The first body is out and its answer held back: the row waits, and counts nothing it was not told.
+  await expect(page.getByText(/ de \d+ kB · aguardando resposta$/)).toBeVisible();
+  await expect(page.getByText('1 / 3', { exact: true })).toBeVisible();
+  await expect(page.getByText(/100 %/)).toHaveCount(0);
   await fotografar(page, 'envio-arquivo-pendentes');
   await expectAccessible(page, 'envio-enviando');
   await expect(page.getByText('Nenhum registro pendente')).toBeVisible({ timeout: 20_000 });

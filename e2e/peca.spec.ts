@@ -169,6 +169,7 @@ test.describe('on a touch screen', () => {
     await abrirPeca(page, 'FO011-0010');
     await expect(page.getByText('Disponível: 14 un.')).toBeVisible();
     await expect(page.getByTestId('imagens-vazia')).toBeVisible();
+    await expectAccessible(page, 'peca-sem-imagens');
     await expect(page.getByTestId('imagens-carregando')).toHaveCount(0);
 
     // A name longer than the header: two lines at most, cut, and both texts inside the bar.
@@ -178,6 +179,7 @@ test.describe('on a touch screen', () => {
     const nome = page.getByText(/^KIT DE REPARO DA SUSPENSÃO/).filter({ visible: true });
     await expect(nome).toBeVisible();
     await fotografar(page, 'peca-nome-longo');
+    await expectAccessible(page, 'peca-nome-longo');
     for (const texto of [page.getByText('KS011-0001', { exact: true }).filter({ visible: true }), nome]) {
       const caixa = (await texto.boundingBox())!;
       expect(caixa.y).toBeGreaterThanOrEqual(cabecalho.y + 2);

@@ -45,7 +45,6 @@ export const simulator = {
   reports: (env: Env = 'prod') => admin(env, 'GET', '/reports') as Promise<Record<string, unknown>[]>,
   expireTokens: (env: Env = 'prod') => admin(env, 'POST', '/expire-tokens', {}),
   revokeRefreshTokens: (env: Env = 'prod') => admin(env, 'POST', '/revoke-refresh-tokens', {}),
-  /** The next `times` requests under `path` are delayed or answered otherwise (see simulator/README.md). */
   fault: (fault: Record<string, unknown>, env: Env = 'prod') => admin(env, 'POST', '/faults', fault),
 };
 
@@ -60,6 +59,12 @@ export async function abrirApp(page: Page): Promise<void> {
   // The login paints before the app has fetched what it opens next (its database, the backend client):
   // a journey that goes offline waits for those first, as a user would not be offline within a blink.
   await page.waitForLoadState('networkidle');
+}
+
+/** Resolves once the service worker has kept the app's code and controls the page. */
+export async function appGuardado(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
 export async function entrar(page: Page, usuario: string, senha: string): Promise<void> {

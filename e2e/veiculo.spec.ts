@@ -11,9 +11,13 @@ test.beforeEach(() => simulator.reset());
 const CHASSI = '9BVTL45A0RP000123';
 const DOCS = join(__dirname, '..', 'docs', 'screens');
 
-/** A screenshot for the journey's record, and the same picture for the README. */
+/**
+ * A screenshot for the journey's record; with `TELAS_README=1` also the README's picture (a test run
+ * leaves the checkout's files as they were).
+ */
 async function fotografarTela(page: Page, nome: string) {
   await fotografar(page, nome);
+  if (process.env.TELAS_README !== '1') return;
   mkdirSync(DOCS, { recursive: true });
   copyFileSync(join(__dirname, 'screenshots', `${nome}.png`), join(DOCS, `${nome}.png`));
 }

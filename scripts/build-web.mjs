@@ -11,12 +11,13 @@ import { parseArgs } from 'node:util';
 
 import { copyCameraVendor } from './camera-vendor.mjs';
 import { addWebAppManifest } from './web-manifest.mjs';
+import { generateServiceWorker } from './service-worker.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 // What the first paint needs, declared in the page so the browser fetches it beside the script rather
-// than after it: the kit's fonts and the database's WebAssembly (opened right after the first paint).
-// A camera's or a recogniser's files are not among them.
+// than after it: the kit's fonts. Not the database's WebAssembly: its worker fetches it, and a worker
+// cannot take what the page preloaded (it would be fetched twice).
 //
 // The fonts' faces are declared too, in the style element expo-font keeps its own in (kept in step
 // with src/components/fonts.ts): expo-font then finds them loaded, the root draws at once, and
@@ -28,7 +29,6 @@ const KIT_FONTS = [
   { family: 'FontAwesome', file: /\/FontAwesome\.[0-9a-f]+\.ttf$/ },
   { family: 'icomoon', file: /\/icomoon\.[0-9a-f]+\.ttf$/ },
 ];
-const WASM = /\/wa-sqlite\.[0-9a-f]+\.wasm$/;
 
 async function filesUnder(dir) {
   const found = [];
@@ -50,8 +50,8 @@ export function withLanguage(html) {
 }
 
 /**
- * Adds to the exported page a `<link rel=preload>` for each kit font and the database's WebAssembly,
- * and the kit's font faces; returns the preloaded addresses. Fails when one of them is missing.
+ * Adds to the exported page a `<link rel=preload>` for each kit font, and the kit's font faces; returns
+ * the preloaded addresses. Fails when one of them is missing.
  */
 export async function addPreloads(out) {
   const page = join(out, 'index.html');
@@ -64,13 +64,11 @@ export async function addPreloads(out) {
     return address;
   };
   const fonts = KIT_FONTS.map(({ family, file }) => ({ family, address: find(file) }));
-  const wasm = find(WASM);
-  // Fonts and fetches are requested in CORS mode: crossorigin lets the page reuse the preloaded copy.
+  // Fonts are requested in CORS mode: crossorigin lets the page reuse the preloaded copy.
   const head = [
     ...fonts.map(
       ({ address }) => `<link rel="preload" href="${address}" as="font" type="font/ttf" crossorigin>`,
     ),
-    `<link rel="preload" href="${wasm}" as="fetch" type="application/wasm" crossorigin>`,
     `<style id="expo-generated-fonts">${fonts
       .map(
         ({ family, address }) =>
@@ -83,7 +81,7 @@ export async function addPreloads(out) {
   const html = withLanguage(await readFile(page, 'utf8'));
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
   await writeFile(page, html.replace('</head>', `${head.map((l) => `  ${l}\n`).join('')}</head>`));
-  return [...fonts.map(({ address }) => address), wasm];
+  return fonts.map(({ address }) => address);
 }
 
 /** Exports the web app; resolves with the output directory, rejects when the export fails. */
@@ -110,11 +108,15 @@ export function buildWeb({ outputDir = 'dist', env = process.env, quiet = false,
     child.stderr?.on('data', keep);
     child.once('error', fail);
     child.once('exit', (code) => {
-      if (code === 0)
-        addPreloads(out)
-          .then(() => addWebAppManifest(out, childEnv))
-          .then(() => done(out), fail);
-      else fail(new Error(`expo export ended with ${code}\n${log}`));
+      if (code !== 0) {
+        fail(new Error(`expo export ended with ${code}\n${log}`));
+        return;
+      }
+      // The worker lists the files of the finished page, preloads, manifest and icons included.
+      addPreloads(out)
+        .then(() => addWebAppManifest(out, childEnv))
+        .then(() => generateServiceWorker(out))
+        .then(() => done(out), fail);
     });
   });
 }

@@ -88,6 +88,8 @@ export function serveWeb({ dir = 'dist', port = 8081, host = '127.0.0.1', log } 
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...ISOLATION }).end('Not found');
       return;
     }
+    // Names with their content's hash are kept for good; anything else (the page, sw.js, vendor/) is
+    // asked for again each time, so a new build and its service worker are found at the next start.
     const hashed = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',

@@ -89,6 +89,7 @@ function buildApp(env: Environment, log?: (line: string) => void): FastifyInstan
       method: request.method,
       url: request.url,
       headers: { ...request.headers },
+      clientPort: request.socket.remotePort,
     };
     records.set(request, record);
     env.requests.push(record);

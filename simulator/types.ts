@@ -11,6 +11,8 @@ export type RequestRecord = {
   headers: Record<string, string | string[] | undefined>;
   /** Parsed JSON (or text) body; absent for multipart bodies, bodiless requests and faulted requests. */
   body?: unknown;
+  /** The client's port: two requests with the same one came on the same connection. */
+  clientPort?: number;
 };
 
 /** The JSON part "produtoArquivo" of an attachment transfer. */

@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { Anuncio, useFontesDoKit } from '@/components';
+import { Anuncio, preloadIconFonts, useFontesDoKit } from '@/components';
 import { cores } from '@/config';
 import { usePushSetup } from '@/notifications';
+import { keepCodeForOffline } from '@/platform/offline';
 import { initialMetrics } from '@/platform/safeArea';
 import { GlobalMessageDialog } from '@/routes/GlobalMessageDialog';
 import { navigationRef } from '@/routes/navigationReset';
@@ -23,10 +24,11 @@ export interface AppProps {
 }
 
 /**
- * Opens the local data beside the first paint (the web page preloads the database's WebAssembly): no
- * reducer reads the database when the store is created, and the login screen's own database steps
- * wait for `prepareLocalData` themselves. The backend client's code is fetched meanwhile too, so a
- * sign-in does not wait for it and a connection lost after start-up does not keep it away.
+ * Opens the local data beside the first paint: no reducer reads the database when the store is
+ * created, and the login screen's own database steps wait for `prepareLocalData` themselves. The
+ * backend client's code and the icons' glyph maps are fetched meanwhile too, so a sign-in does not
+ * wait for them and a connection lost after start-up does not keep them away; and, on the web, the
+ * app's code is kept for offline use.
  */
 function useLocalDataFailed(): boolean {
   const [failed, setFailed] = useState(false);
@@ -38,6 +40,8 @@ function useLocalDataFailed(): boolean {
       if (mounted) setFailed(true);
     });
     preloadBackendClient();
+    void preloadIconFonts();
+    keepCodeForOffline();
     return () => {
       mounted = false;
     };

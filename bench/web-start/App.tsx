@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore, createSlice } from '@reduxjs/toolkit';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 
 const sessao = createSlice({
@@ -33,7 +34,20 @@ function Login() {
 
 const Stack = createNativeStackNavigator();
 
+// The same kind of service worker as the app's (scripts/service-worker.mjs), registered the same way:
+// after the first paint and the page's load.
+function useServiceWorker() {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !('serviceWorker' in navigator)) return;
+    const register = () =>
+      requestIdleCallback(() => void navigator.serviceWorker.register('/sw.js', { updateViaCache: 'none' }));
+    if (document.readyState === 'complete') register();
+    else window.addEventListener('load', register, { once: true });
+  }, []);
+}
+
 export default function App() {
+  useServiceWorker();
   return (
     <Provider store={store}>
       <NavigationContainer>

@@ -18,6 +18,7 @@ export { Dropdown, type DropdownItem } from './Dropdown';
 export { FONTES_DO_KIT, useFontesDoKit } from './fonts';
 export { HeaderBar, type HeaderBarProps } from './HeaderBar';
 export { Icone } from './Icone';
+export { preloadIconFonts } from './Icone/fonts';
 export { IconeSvg } from './IconeSvg';
 export { Input, validaCaracteres } from './Input';
 export { MessageDialog } from './MessageDialog';

@@ -1,6 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { preloadIconFonts } from '@/components';
 import { buildConfig } from '@/config';
 import { LoginPage } from '@/pages/Login';
 
@@ -11,7 +12,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The first bundle holds what the login screen draws; the signed-in area (and every module it lists)
 // and the showcase are loaded when first opened, as chunks of their own on the web.
-const HomeOnDemand = onDemand(() => import('./HomeRoutes').then((m) => ({ default: m.HomeRoutes })));
+// Its icons need every glyph map, fetched beside it.
+const HomeOnDemand = onDemand(() =>
+  Promise.all([import('./HomeRoutes'), preloadIconFonts()]).then(([m]) => ({ default: m.HomeRoutes })),
+);
 const KitOnDemand = onDemand(() => import('@/pages/Kit').then((m) => ({ default: m.KitPage })));
 
 /** The kit showcase exists only in development and demo builds, never in a production one. */

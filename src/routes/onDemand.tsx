@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Background, Button, Typography } from '@/components';
 import { cores } from '@/config';
+import { checkForNewVersion } from '@/platform/offline';
 
 export const MSG_CARGA_FALHOU =
   'Não foi possível carregar esta tela. Verifique sua conexão e tente novamente.';
@@ -26,6 +27,11 @@ class CargaFalhou extends Component<BoundaryProps, { failed: boolean }> {
 
   static getDerivedStateFromError() {
     return { failed: true };
+  }
+
+  // The files of this version may be gone from the server: a newer one is looked for.
+  componentDidCatch() {
+    checkForNewVersion();
   }
 
   render() {

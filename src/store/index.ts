@@ -24,6 +24,7 @@ export type { ProdutoArquivoState, SetProdutoArquivoPayload } from './produtoArq
 export * from './produtoBlob/actionTypes';
 export * from './produtoBlob/actions';
 export type { ProdutoBlobState } from './produtoBlob/reducer';
+export { avisoNomeSubstituido, nomeEnviado, nomeLocal, nomeUtilizavel } from './produtoBlob/nomeArquivo';
 export * from './tipoPreco/actionTypes';
 export * from './tipoPreco/actions';
 export type { TipoPrecoState } from './tipoPreco/reducer';
@@ -31,4 +32,4 @@ export type { TipoPreco, TipoPrecoInput } from '@/services/repositories/tipoPrec
 export type { ProdutoArquivo, ProdutoArquivoInput } from '@/services/repositories/produtoArquivo';
 export type { ProdutoBlob, ProdutoBlobInput } from '@/services/repositories/produtoBlob';
 export { useAppDispatch, useAppSelector } from './hooks';
-export { useSendProgress } from './produtoArquivo/sendProgress';
+export { useSendProgress, type SendProgress } from './produtoArquivo/sendProgress';

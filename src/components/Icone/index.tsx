@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fonteDoIcone } from './fonts';
+import { fonteDoIcone, useIconFonts } from './fonts';
 
 export interface IconeProps {
   name: string;
@@ -10,7 +10,7 @@ export interface IconeProps {
 }
 
 export const Icone = memo(function Icone({ name, size, color }: IconeProps) {
-  const font = fonteDoIcone(name);
+  const font = fonteDoIcone(name, useIconFonts());
   // Decoration: a button or a mark that means something carries the name itself.
   return (
     <View style={styles.box} accessible={false} aria-hidden>

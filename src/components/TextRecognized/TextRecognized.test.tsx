@@ -32,6 +32,12 @@ function CampoPlaca() {
 
 const campo = () => screen.getByTestId('campo').props.children;
 
+/** The camera reporting the same text in `frames` frames in a row. */
+const frames = (blocks: ReturnType<typeof textBlocks>, count = 3) =>
+  act(async () => {
+    for (let i = 0; i < count; i++) fakeCamera.emitText(blocks);
+  });
+
 async function abrirNoModo(botao: 'Ler Placa Brasil' | 'Ler Placa Mercosul') {
   await fireEvent.press(screen.getByText('placa'));
   await fireEvent.press(screen.getByText(botao));
@@ -49,7 +55,7 @@ describe('TextRecognized', () => {
     expect(screen.getByText('Ler Placa Brasil')).toBeTruthy();
     expect(screen.getByText('Ler Placa Mercosul')).toBeTruthy();
     expect(screen.queryByTestId('camera-texto')).toBeNull();
-    await act(async () => fakeCamera.emitText(textBlocks(['ABC1234'])));
+    await frames(textBlocks(['ABC1234']));
     expect(campo()).toBe('ANTES');
   });
 
@@ -60,9 +66,38 @@ describe('TextRecognized', () => {
   ] as const)('%s reads the first plate of a report into the field', async (botao, blocks, placa) => {
     await render(<CampoPlaca />);
     await abrirNoModo(botao);
-    await act(async () => fakeCamera.emitText(blocks));
+    expect(fakeCamera.layout()).toBe(botao === 'Ler Placa Brasil' ? 'brasil' : 'mercosul');
+    await frames(blocks, 2);
+    expect(campo()).toBe('ANTES');
+    await frames(blocks, 1);
     expect(campo()).toBe(placa);
     expect(screen.queryByTestId('camera-texto')).toBeNull();
+  });
+
+  it('frames that disagree give no plate until they agree again', async () => {
+    await render(<CampoPlaca />);
+    await abrirNoModo('Ler Placa Brasil');
+    await act(async () => {
+      for (const text of ['QRS5678', 'QRS5673', 'QRS5678', 'QRS5678'])
+        fakeCamera.emitText(textBlocks([text]));
+    });
+    expect(campo()).toBe('ANTES');
+    expect(screen.getByTestId('camera-texto')).toBeTruthy();
+    await frames(textBlocks([]), 3);
+    await frames(textBlocks(['QRS5678']), 1);
+    expect(campo()).toBe('QRS5678');
+  });
+
+  it('reading again after a plate confirms anew', async () => {
+    await render(<CampoPlaca />);
+    await abrirNoModo('Ler Placa Mercosul');
+    await frames(textBlocks(['ABC1D23']));
+    expect(campo()).toBe('ABC1D23');
+    await abrirNoModo('Ler Placa Mercosul');
+    await frames(textBlocks(['BRA2E19']), 2);
+    expect(campo()).toBe('ABC1D23');
+    await frames(textBlocks(['BRA2E19']), 1);
+    expect(campo()).toBe('BRA2E19');
   });
 
   it('keeps reading until a report holds a plate of the chosen layout', async () => {
@@ -72,7 +107,7 @@ describe('TextRecognized', () => {
     await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(screen.getByTestId('camera-texto')).toBeTruthy();
     expect(campo()).toBe('ANTES');
-    await act(async () => fakeCamera.emitText(textBlocks(['QRS5678'])));
+    await frames(textBlocks(['QRS5678']));
     expect(campo()).toBe('QRS5678');
   });
 
@@ -80,10 +115,10 @@ describe('TextRecognized', () => {
     await render(<CampoPlaca />);
     await abrirNoModo('Ler Placa Mercosul');
     await act(async () => {
+      for (let i = 0; i < 3; i++) fakeCamera.emitText(textBlocks(['ABC1D23']));
       fakeCamera.emitText(textBlocks(['ABC1D23']));
-      fakeCamera.emitText(textBlocks(['BRA2E19']));
     });
-    expect(['ABC1D23', 'BRA2E19']).toContain(campo());
+    expect(campo()).toBe('ABC1D23');
     expect(screen.queryByTestId('camera-texto')).toBeNull();
   });
 

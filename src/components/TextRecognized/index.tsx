@@ -8,6 +8,7 @@ import { Button } from '../Button';
 import { Icone } from '../Icone';
 import { CameraStatusNotice, useCameraStatus } from '../cameraStatus';
 import { janela } from '../window';
+import { plateConfirmation } from './confirm';
 import { findPlate, type PlateMode } from './plate';
 
 export { findPlate, plateCandidate, plateFromCandidate, type PlateMode } from './plate';
@@ -24,23 +25,25 @@ const CAMERA_BOX = { width: janela.width, height: janela.height * 0.4 };
 export function TextRecognized({ visible, onFechaModal }: TextRecognizedProps) {
   const { light, dark } = cores();
   const [cameraOn, setCameraOn] = useState(false);
-  const mode = useRef<PlateMode | undefined>(undefined);
+  const [mode, setMode] = useState<PlateMode | undefined>(undefined);
+  const confirm = useRef(plateConfirmation());
   const { status, onStatus } = useCameraStatus('Erro ao abrir a leitura de placas');
 
   const start = (chosen: PlateMode) => {
-    mode.current = chosen;
+    setMode(chosen);
+    confirm.current = plateConfirmation();
     setCameraOn(true);
   };
 
   const onText = useCallback(
     (blocks: TextBlock[]) => {
-      if (!mode.current) return;
-      const placa = findPlate(blocks, mode.current);
+      if (!mode) return;
+      const placa = confirm.current(findPlate(blocks, mode));
       if (!placa) return;
       setCameraOn(false);
       onFechaModal(placa);
     },
-    [onFechaModal],
+    [mode, onFechaModal],
   );
 
   return (
@@ -56,9 +59,15 @@ export function TextRecognized({ visible, onFechaModal }: TextRecognizedProps) {
         >
           <Icone name="arrow-back" size={30} color={dark} />
         </Pressable>
-        {cameraOn ? (
+        {cameraOn && mode ? (
           <View style={styles.camera}>
-            <TextCamera active onText={onText} onStatus={onStatus} style={StyleSheet.absoluteFill} />
+            <TextCamera
+              active
+              layout={mode}
+              onText={onText}
+              onStatus={onStatus}
+              style={StyleSheet.absoluteFill}
+            />
             <View style={styles.guia} pointerEvents="none" testID="guia-placa" />
             <CameraStatusNotice
               status={status}

@@ -6,6 +6,8 @@ import type { AppStore } from '@/store';
 import { ate, ateAsync, fecharMensagem, renderApp, simuladorDoArquivo } from '@/testing';
 import { formatDay } from '@/utils/date';
 
+import { bulkRegistrations } from '../../../simulator/data/bulk';
+
 const FILTRO = '/api/Garantia/ControleInsuflador/GetPorFiltro';
 const sim = simuladorDoArquivo();
 let db: DatabaseDriver;
@@ -144,6 +146,25 @@ describe('inflator query', () => {
     await ate(() => expect(screen.getByText('Filtrar')).toBeTruthy());
     expect(cards()).toHaveLength(0);
     expect(dialog().visible).toBe(false);
+  });
+
+  it('draws an answer of megabytes a screenful at a time, keeping the first 1,000 with a note', async () => {
+    const registros = bulkRegistrations(16_000);
+    expect(JSON.stringify(registros).length).toBeGreaterThan(5_000_000);
+    await sim.admin('prod').fault({ path: FILTRO, status: 200, body: registros });
+    await pressFilter();
+    const aviso = await screen.findByTestId('consulta-cortada');
+    expect(aviso.props.children).toBe(
+      'Mostrando os primeiros 1.000 de 16.000 registros. Refine os filtros para ver os demais.',
+    );
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThan(50);
+    expect(cards()[0].props.testID).toBe('inflator-card-1');
+
+    // A search that fits takes the note away.
+    await pressFilter();
+    await ate(() => expect(cards().length).toBe(2));
+    expect(screen.queryByTestId('consulta-cortada')).toBeNull();
   });
 
   it('coming back to the tab discards the filters and the results', async () => {

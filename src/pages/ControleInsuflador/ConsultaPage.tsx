@@ -1,17 +1,31 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { anunciar, Background, Button, ContainerScroll, Data, Input, textoDeResultados } from '@/components';
+import {
+  anunciar,
+  Background,
+  Button,
+  CINZA_TEXTO,
+  Data,
+  Input,
+  textoDeResultados,
+  Typography,
+} from '@/components';
 import { Header } from '@/routes/Header';
 import type { ControleInsufladorTabParamList } from '@/routes/types';
 import type { ControleInsuflador } from '@/services/api/controleInsuflador';
 import { showMessage, useAppDispatch, useAppSelector } from '@/store';
+import { avisoListaCortada } from '@/utils/lista';
 
 import { InflatorCard } from './InflatorCard';
 import { withChosenDay } from './withChosenDay';
 import { filtrar } from './filtrar';
+
+const renderCard = ({ item }: { item: ControleInsuflador }) => <InflatorCard item={item} />;
+const chave = (item: ControleInsuflador) => String(item.idControleInsuflador);
 
 /** The query tab: filters, "Filtrar" and one card per registration found. */
 export function ConsultaPage() {
@@ -23,6 +37,7 @@ export function ConsultaPage() {
   const [dataInicial, setDataInicial] = useState(() => new Date());
   const [dataFinal, setDataFinal] = useState(() => new Date());
   const [results, setResults] = useState<ControleInsuflador[]>([]);
+  const [total, setTotal] = useState(0);
   const [searching, setSearching] = useState(false);
   // Answers of a search started before the tab last gained focus are dropped.
   const generation = useRef(0);
@@ -36,6 +51,7 @@ export function ConsultaPage() {
       setDataInicial(new Date());
       setDataFinal(new Date());
       setResults([]);
+      setTotal(0);
       setSearching(false);
     }, []),
   );
@@ -46,12 +62,14 @@ export function ConsultaPage() {
     const outcome = await filtrar({ nuOS, codigoPeca, idEmpresa, dataInicial, dataFinal }, () => {
       setSearching(true);
       setResults([]);
+      setTotal(0);
     });
     if (!current()) return;
     switch (outcome.kind) {
       case 'done':
         anunciar(textoDeResultados(outcome.value.items.length));
         setResults(outcome.value.items);
+        setTotal(outcome.value.total);
         setSearching(false);
         break;
       case 'failed':
@@ -75,49 +93,61 @@ export function ConsultaPage() {
   return (
     <Background testID="query-tab" padBottom={false}>
       <Header title="Controle Insuflador" showIconLeft showIconRight nagivation={navigation} />
-      <ContainerScroll>
-        <View style={styles.row}>
-          <Input
-            style={styles.field}
-            label="Nº OS"
-            accessibilityLabel="Nº OS"
-            keyboardType="numeric"
-            maxLength={10}
-            value={nuOS}
-            onChangeText={setNuOS}
-          />
-          <Input
-            style={styles.field}
-            label="Part Number"
-            accessibilityLabel="Part Number"
-            autoCapitalize="characters"
-            autoCorrect={false}
-            maxLength={20}
-            value={codigoPeca}
-            onChangeText={(text) => setCodigoPeca(text.toUpperCase())}
-          />
-        </View>
-        <View style={styles.row}>
-          <Data
-            style={styles.field}
-            label="Data Inicial"
-            value={dataInicial}
-            onChange={(chosen) => setDataInicial((held) => withChosenDay(chosen, held))}
-          />
-          <Data
-            style={styles.field}
-            label="Data Final"
-            value={dataFinal}
-            onChange={(chosen) => setDataFinal((held) => withChosenDay(chosen, held))}
-          />
-        </View>
-        <Button loading={searching} onPress={() => void onFilter()} style={styles.botao}>
-          Filtrar
-        </Button>
-        {results.map((item) => (
-          <InflatorCard key={item.idControleInsuflador} item={item} />
-        ))}
-      </ContainerScroll>
+      {/* The filters scroll with the cards; only the cards on screen are drawn. */}
+      <FlashList
+        data={results}
+        renderItem={renderCard}
+        keyExtractor={chave}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.conteudo}
+        ListHeaderComponent={
+          <>
+            <View style={styles.row}>
+              <Input
+                style={styles.field}
+                label="Nº OS"
+                accessibilityLabel="Nº OS"
+                keyboardType="numeric"
+                maxLength={10}
+                value={nuOS}
+                onChangeText={setNuOS}
+              />
+              <Input
+                style={styles.field}
+                label="Part Number"
+                accessibilityLabel="Part Number"
+                autoCapitalize="characters"
+                autoCorrect={false}
+                maxLength={20}
+                value={codigoPeca}
+                onChangeText={(text) => setCodigoPeca(text.toUpperCase())}
+              />
+            </View>
+            <View style={styles.row}>
+              <Data
+                style={styles.field}
+                label="Data Inicial"
+                value={dataInicial}
+                onChange={(chosen) => setDataInicial((held) => withChosenDay(chosen, held))}
+              />
+              <Data
+                style={styles.field}
+                label="Data Final"
+                value={dataFinal}
+                onChange={(chosen) => setDataFinal((held) => withChosenDay(chosen, held))}
+              />
+            </View>
+            <Button loading={searching} onPress={() => void onFilter()} style={styles.botao}>
+              Filtrar
+            </Button>
+            {total > results.length ? (
+              <Typography testID="consulta-cortada" color={CINZA_TEXTO} style={styles.aviso}>
+                {`${avisoListaCortada(results.length, total, 'registros')} Refine os filtros para ver os demais.`}
+              </Typography>
+            ) : null}
+          </>
+        }
+      />
     </Background>
   );
 }
@@ -126,4 +156,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   field: { flex: 1 },
   botao: { marginVertical: 10 },
+  conteudo: { padding: 15 },
+  aviso: { marginBottom: 6 },
 });

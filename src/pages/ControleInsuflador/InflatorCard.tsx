@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Typography } from '@/components';
@@ -23,7 +24,7 @@ function Line({ label, value, typed }: { label: string; value: string; typed?: n
 }
 
 /** One registration of the query, seven lines. */
-export function InflatorCard({ item }: { item: ControleInsuflador }) {
+export const InflatorCard = memo(function InflatorCard({ item }: { item: ControleInsuflador }) {
   const { light, dark } = cores();
   const hasKit = item.nuKit !== '';
   return (
@@ -48,7 +49,7 @@ export function InflatorCard({ item }: { item: ControleInsuflador }) {
       <Line label="Por" value={item.nomeUsuario} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

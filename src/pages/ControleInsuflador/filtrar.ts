@@ -5,6 +5,8 @@ import {
   type ControleInsuflador,
   type InflatorFilter,
 } from '@/services/api/controleInsuflador';
+import { limitarLista } from '@/utils/lista';
+
 import {
   done,
   FAILED,
@@ -18,8 +20,14 @@ import {
 
 import { DESCRICAO_ERRO_CONSULTA, MSG_NENHUM_DADO, MSG_PERIODO_INVERTIDO } from './messages';
 
-/** Where "Filtrar" leaves the query screen: the registrations found, a message, or a reported failure. */
-export type FiltrarOutcome = Outcome<{ items: ControleInsuflador[] }>;
+/**
+ * Where "Filtrar" leaves the query screen: the registrations found (`total`: how many the answer held,
+ * more than `items` when it was cut to `MAX_REGISTROS`), a message, or a reported failure.
+ */
+export type FiltrarOutcome = Outcome<{ items: ControleInsuflador[]; total: number }>;
+
+/** The most registrations one search keeps: the rest of a larger answer is not drawn. */
+export const MAX_REGISTROS = 1000;
 
 /**
  * The query of "Filtrar". `onBusy` is called once the search really starts (after the connection
@@ -43,7 +51,10 @@ export async function filtrar(
   try {
     const answer = await GetControleInsufladorPorFiltro(filter);
     if (answer.kind === 'noAnswer') return fail(answer);
-    if (answer.kind === 'ok' && answer.data.length > 0) return done({ items: answer.data });
+    if (answer.kind === 'ok' && answer.data.length > 0) {
+      const { itens, total } = limitarLista(answer.data, MAX_REGISTROS);
+      return done({ items: itens, total });
+    }
     return message(MSG_NENHUM_DADO, 'warning');
   } catch (error) {
     return fail(thrown(error));

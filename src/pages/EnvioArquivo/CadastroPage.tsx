@@ -36,10 +36,12 @@ import {
   type ProdutoBlob,
 } from '@/store';
 
-import { BlocoTipo, type AcaoTipo } from './BlocoTipo';
+import type { AcaoTipo } from './BlocoTipo';
 import { carimbarFoto } from './carimbarFoto';
+import { nomeDoArquivo } from './guardarArquivo';
 import { janela } from './janela';
 import { lerPosicao } from './lerPosicao';
+import { ListaTipos } from './ListaTipos';
 import { OpenModalFile, type Captura } from './OpenModalFile';
 import { MENSAGEM_NAO_EXCLUIDO, MENSAGEM_NAO_SALVO, registrarCaptura } from './registrarCaptura';
 import { salvar } from './salvar';
@@ -244,6 +246,7 @@ export function CadastroPage() {
           return;
         }
         anexo = registro.anexo;
+        if (registro.aviso) dispatch(showMessage(registro.aviso, 'warning'));
         // The first attachment creates the upload record.
         if (!salvarUpload()) dispatch(showMessage(MENSAGEM_NAO_SALVO, 'error'));
       }
@@ -252,7 +255,8 @@ export function CadastroPage() {
         const g = geracao.current;
         const { latitude, longitude } = posicao.current;
         try {
-          await carimbarFoto(anexo.path, anexo.nomeArquivo, latitude, longitude);
+          // The stamper names its output after the local copy: a picked name may be too long for a file.
+          await carimbarFoto(anexo.path, nomeDoArquivo(anexo.path), latitude, longitude);
         } catch {
           // The photo stays as captured; the screen must not stay locked.
           if (g === geracao.current) dispatch(showMessage(MENSAGEM_CARIMBO, 'warning'));
@@ -307,69 +311,66 @@ export function CadastroPage() {
   return (
     <Background padBottom={false}>
       <Header title="Envio de Arquivos" showIconLeft showIconRight nagivation={navigation} />
-      <ContainerScroll>
-        {loading ? (
-          <>
-            <Shimmer width="95%" height={70} style={styles.placeholder} testID="cadastro-placeholder" />
-            {[0, 1, 2].map((n) => (
-              <Shimmer
-                key={n}
-                width="95%"
-                height={janela.height * 0.2}
-                style={styles.placeholder}
-                testID="cadastro-placeholder"
-              />
-            ))}
-          </>
-        ) : (
-          <>
-            <View style={styles.linhaPlaca}>
-              <Input
-                label="CHASSI OU PLACA"
-                required
-                value={placa}
-                onChangeText={(t) => setPlaca(t.toUpperCase())}
-                autoCapitalize="characters"
-                autoCorrect={false}
-                maxLength={17}
-                editable={!saving}
-                placeholder="CHASSI OU PLACA"
-                style={styles.campo}
-              />
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="Ler placa"
-                disabled={saving}
-                onPress={() => setModal('placa')}
-              >
-                <IconeSvg name="placa" size={55} />
-              </TouchableOpacity>
-            </View>
-            {erroTipos ? (
-              <View style={styles.erroTipos}>
-                <Typography color="red" center>
-                  {MENSAGEM_TIPOS}
-                </Typography>
-                <TouchableOpacity accessibilityRole="button" onPress={carregarTipos}>
-                  <Typography bold center style={styles.tentar}>
-                    Tentar novamente
-                  </Typography>
+      {loading ? (
+        <ContainerScroll>
+          <Shimmer width="95%" height={70} style={styles.placeholder} testID="cadastro-placeholder" />
+          {[0, 1, 2].map((n) => (
+            <Shimmer
+              key={n}
+              width="95%"
+              height={janela.height * 0.2}
+              style={styles.placeholder}
+              testID="cadastro-placeholder"
+            />
+          ))}
+        </ContainerScroll>
+      ) : (
+        <ListaTipos
+          tipos={tipos}
+          quantidadePorTipo={quantidadePorTipo}
+          saving={saving}
+          ready={ready}
+          onAcao={aoAcao}
+          cabecalho={
+            <>
+              <View style={styles.linhaPlaca}>
+                <Input
+                  label="CHASSI OU PLACA"
+                  required
+                  value={placa}
+                  onChangeText={(t) => setPlaca(t.toUpperCase())}
+                  autoCapitalize="characters"
+                  autoCorrect={false}
+                  maxLength={17}
+                  editable={!saving}
+                  placeholder="CHASSI OU PLACA"
+                  style={styles.campo}
+                />
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel="Ler placa"
+                  disabled={saving}
+                  onPress={() => setModal('placa')}
+                >
+                  <IconeSvg name="placa" size={55} />
                 </TouchableOpacity>
               </View>
-            ) : null}
-            {tipos.map((tipo) => (
-              <BlocoTipo
-                key={tipo.idTipoAnexoApp}
-                tipo={tipo}
-                quantidade={quantidadePorTipo.get(tipo.idTipoAnexoApp) ?? 0}
-                saving={saving}
-                ready={ready}
-                onAcao={aoAcao}
-              />
-            ))}
-          </>
-        )}
-      </ContainerScroll>
+              {erroTipos ? (
+                <View style={styles.erroTipos}>
+                  <Typography color="red" center>
+                    {MENSAGEM_TIPOS}
+                  </Typography>
+                  <TouchableOpacity accessibilityRole="button" onPress={carregarTipos}>
+                    <Typography bold center style={styles.tentar}>
+                      Tentar novamente
+                    </Typography>
+                  </TouchableOpacity>
+                </View>
+              ) : null}
+            </>
+          }
+        />
+      )}
       {/* Below the scrolled form, so the action is never under the tab bar. */}
       <View style={styles.rodape}>
         {loading ? (

@@ -6,7 +6,7 @@ import { cores } from '@/config';
 import { useSendProgress, type ProdutoArquivo } from '@/store';
 
 import { janela } from './janela';
-import { contagemAnexos, estadoPendente } from './contagem';
+import { contagemAnexos, estadoPendente, progressoEnvio } from './contagem';
 
 const ICONE = janela.height * 0.03;
 const TOQUE = { top: 15, bottom: 15, left: 10, right: 10 };
@@ -49,7 +49,7 @@ export const CardPendente = memo(function CardPendente({
   onExcluir,
 }: CardPendenteProps) {
   const { background2, primary, dark, cinzaDescription } = cores();
-  const percentual = useSendProgress(upload.id);
+  const progresso = useSendProgress(upload.id);
   const estado = estadoPendente(upload);
   return (
     <View
@@ -74,11 +74,14 @@ export const CardPendente = memo(function CardPendente({
           </>
         )}
         <View style={[styles.contagem, { borderLeftColor: cinzaDescription }]}>
-          <Typography color={CINZA_TEXTO}>
-            {contagemAnexos(upload, estado === 'enviando' ? percentual : undefined)}
-          </Typography>
+          <Typography color={CINZA_TEXTO}>{contagemAnexos(upload)}</Typography>
         </View>
       </View>
+      {estado === 'enviando' && progresso ? (
+        <Typography testID="progresso-envio" size="small" color={CINZA_TEXTO} numberOfLines={1}>
+          {progressoEnvio(progresso)}
+        </Typography>
+      ) : null}
       {upload.mensagemErro ? (
         <View style={styles.linha}>
           <Icone name="report" size={20} color="red" />

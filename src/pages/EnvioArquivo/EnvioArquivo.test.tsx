@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { existsSync, readFileSync } from 'node:fs';
+import { basename } from 'node:path';
 
 import { alerts, pressAlertButton } from '@/platform/alert/recording';
 import { fakeCamera } from '@/platform/camera/fake';
@@ -13,7 +14,7 @@ import { fakeWatermark, resetFakeWatermark } from '@/platform/watermark/fake';
 import { getProdutoArquivoId, setProdutoArquivo } from '@/services/repositories/produtoArquivo';
 import { getProdutoBlobPorProdutoArquivo, setProdutoBlob } from '@/services/repositories/produtoBlob';
 import { GetProdutoArquivoEmpresa, type AppStore } from '@/store';
-import { publishSendProgress, clearSendProgress } from '@/store/produtoArquivo/sendProgress';
+import { trackSend } from '@/store/produtoArquivo/sendProgress';
 import {
   ate,
   capturarBotaoVoltar,
@@ -25,6 +26,7 @@ import {
   simuladorDoArquivo,
 } from '@/testing';
 
+import { bulkAttachmentTypes } from '../../../simulator/data/bulk';
 import { MENSAGEM_CARIMBO, MENSAGEM_TIPOS } from './CadastroPage';
 import { MENSAGEM_LIMITE } from './OpenModalFile';
 import { MENSAGEM_REGISTRO_NAO_EXCLUIDO } from './PendentesPage';
@@ -35,6 +37,7 @@ import { arquivoCapturado, encherBanco } from './testing';
 const sim = simuladorDoArquivo();
 const ID_EMPRESA = 1101;
 const TIPOS = '/api/Garantia/TipoAnexoApp';
+const TRANSFERENCIA = '/api/Garantia/ProdutoArquivo';
 
 let db: DatabaseDriver;
 let store: AppStore;
@@ -155,7 +158,7 @@ describe('pending list', () => {
     }
   });
 
-  it('shows a refusal under the row; a send marks it busy with the share of the attachment in transfer', async () => {
+  it('shows a refusal under the row; a send marks it busy with the bytes of the whole send', async () => {
     await abrirModulo();
     uploadGravado('u1', [{ enviado: true }, { enviado: false }, { enviado: false }], {
       mensagemErro: 'Veículo não encontrado; ',
@@ -166,10 +169,18 @@ describe('pending list', () => {
     await recarregar();
     expect(screen.getByTestId('enviando')).toBeTruthy();
     expect(screen.queryByLabelText('Enviar')).toBeNull();
-    await act(async () => publishSendProgress('u1', 370, 1000));
-    expect(screen.getByText('1 / 3 · 37 %')).toBeTruthy();
-    await act(async () => clearSendProgress('u1'));
+    const progresso = trackSend('u1', [
+      { size: 1_000_000, enviado: true },
+      { size: 4_000_000, enviado: false },
+      { size: 7_500_000, enviado: false },
+    ]);
+    await act(async () => progresso.sending(4_000_000, 370, 1000));
+    expect(screen.getByTestId('progresso-envio').props.children).toBe('2,4 de 12,5 MB · 19 %');
+    await act(async () => progresso.sending(4_000_000, 1000, 1000));
+    expect(screen.getByTestId('progresso-envio').props.children).toBe('5,0 de 12,5 MB · aguardando resposta');
     expect(screen.getByText('1 / 3')).toBeTruthy();
+    await act(async () => progresso.end());
+    expect(screen.queryByTestId('progresso-envio')).toBeNull();
   });
 
   it('sends after "Sim" and moves the upload to the sent list with its date', async () => {
@@ -188,6 +199,24 @@ describe('pending list', () => {
     await fireEvent.press(screen.getByText('Enviados'));
     expect(await screen.findByText('2 / 2')).toBeTruthy();
     expect(screen.getByText(/^Data Envio: \d\d\/\d\d\/\d{4} \d\d:\d\d$/)).toBeTruthy();
+  });
+
+  it('while an answer is late the row waits for it, with only the confirmed attachments counted', async () => {
+    await abrirModulo();
+    uploadGravado('u1', [{ enviado: false }, { enviado: false }]);
+    await recarregar();
+    await ate(() => expect(screen.getByText('0 / 2')).toBeTruthy());
+    // The transfer path begins the validation's: a fault that changes nothing takes the validation.
+    await sim.admin('prod').fault({ method: 'POST', path: `${TRANSFERENCIA}/ValidaChassi`, delayMs: 0 });
+    await sim.admin('prod').fault({ method: 'POST', path: TRANSFERENCIA, delayMs: 2000 });
+    await pressionar('Enviar');
+    await act(async () => pressAlertButton('Sim'));
+    await ate(() =>
+      expect(screen.getByTestId('progresso-envio').props.children).toBe('2 de 4 kB · aguardando resposta'),
+    );
+    expect(screen.getByText('0 / 2')).toBeTruthy();
+    await ate(() => expect(screen.getByText('1 / 2')).toBeTruthy(), 10_000);
+    await ate(() => expect(getProdutoArquivoId('u1')?.enviado).toBe(true), 10_000);
   });
 
   it('deletes after "Sim", with the files', async () => {
@@ -296,6 +325,67 @@ describe('capture screen', () => {
     }
   });
 
+  /** Sends the one pending upload from the list and yields what the backend received. */
+  async function enviarDaLista() {
+    await fireEvent.press(screen.getByText('Pendentes'));
+    await ate(() => expect(screen.getByText('0 / 1')).toBeTruthy());
+    const id = pendentes()[0].id;
+    await pressionar('Enviar');
+    await act(async () => pressAlertButton('Sim'));
+    await ate(() => expect(getProdutoArquivoId(id)?.enviado).toBe(true), 10_000);
+    return sim.admin('prod').uploads();
+  }
+
+  it('keeps a document whose name is too long for a file, under a short name, and sends the name picked', async () => {
+    const nome = `${'relatório técnico da peça '.repeat(12)}final.pdf`;
+    expect(Buffer.byteLength(nome)).toBeGreaterThan(255);
+    await abrirCadastro();
+    await fireEvent.changeText(screen.getByPlaceholderText('CHASSI OU PLACA'), 'ABC1D23');
+    const doc = await escolherDocumento(nome, 2000);
+    await ate(() => expect(anexos()).toHaveLength(1));
+    const [anexo] = anexos();
+    expect(anexo.nomeArquivo).toBe(nome);
+    const local = basename(toLocalPath(anexo.path));
+    expect(Buffer.byteLength(local)).toBeLessThanOrEqual(100);
+    expect(local).toMatch(/^relatório técnico da peça .*\.pdf$/);
+    expect(readFileSync(toLocalPath(anexo.path))).toEqual(doc.bytes);
+    expect(store.getState().MessageReducer.visible).toBe(false);
+
+    const [recebido] = await enviarDaLista();
+    expect([recebido.fileName, recebido.produtoArquivo.NomeArquivo]).toEqual([nome, nome]);
+  });
+
+  it('stamps a photo with a name too long for a file under its short local name', async () => {
+    const nome = `${'foto da lateral esquerda '.repeat(12)}.jpg`;
+    await abrirCadastro();
+    await tirarFoto(nome);
+    await ate(() => expect(fakeWatermark.requests).toHaveLength(1));
+    expect(anexos()[0].nomeArquivo).toBe(nome);
+    expect(fakeWatermark.requests[0].outputFileName).toBe(basename(toLocalPath(anexos()[0].path)));
+    expect(Buffer.byteLength(fakeWatermark.requests[0].outputFileName)).toBeLessThanOrEqual(100);
+    await ate(() => expect(desabilitado('Tirar foto: Fotos do Veículo')).toBe(false));
+    expect(screen.queryByText(MENSAGEM_CARIMBO)).toBeNull();
+  });
+
+  it.each(['..', ''])('takes a document named %j under a name it can send, and says so', async (nome) => {
+    await abrirCadastro();
+    await fireEvent.changeText(screen.getByPlaceholderText('CHASSI OU PLACA'), 'ABC1D23');
+    await escolherDocumento(nome, 2000);
+    await ate(() => expect(anexos()).toHaveLength(1));
+    expect(anexos()[0].nomeArquivo).toBe('documento');
+    expect(store.getState().MessageReducer).toMatchObject({
+      visible: true,
+      type: 'warning',
+      title: nome
+        ? 'O nome ".." não pode ser usado. O arquivo foi salvo e será enviado como "documento".'
+        : 'O arquivo não tem nome. Ele foi salvo e será enviado como "documento".',
+    });
+    await fecharMensagem();
+
+    const [recebido] = await enviarDaLista();
+    expect([recebido.fileName, recebido.produtoArquivo.NomeArquivo]).toEqual(['documento', 'documento']);
+  });
+
   it('files two documents of the same name apart: deleting one in the viewer keeps the other', async () => {
     await abrirCadastro();
     await escolherDocumento('nota.pdf', 10);
@@ -392,6 +482,25 @@ describe('capture screen', () => {
     await fireEvent.press(screen.getByText('Tentar novamente'));
     await comORelogio(() => expect(screen.getByText('Fotos do Veículo')).toBeTruthy());
     expect(screen.queryByText(MENSAGEM_TIPOS)).toBeNull();
+  });
+
+  it('draws an answer of megabytes of types a few blocks at a time, the first 100 with a note', async () => {
+    const tipos = bulkAttachmentTypes(50_000);
+    expect(JSON.stringify(tipos).length).toBeGreaterThan(5_000_000);
+    await sim.admin('prod').fault({ method: 'GET', path: TIPOS, status: 200, body: tipos });
+    await abrirModulo();
+    await fireEvent.press(screen.getByText('Adicionar'));
+    await comORelogio(() => expect(screen.getByText(tipos[0].descricaoTipoAnexoApp)).toBeTruthy());
+    expect(screen.getByTestId('tipos-cortados').props.children).toBe(
+      'Mostrando os primeiros 100 de 50.000 tipos de anexo.',
+    );
+    const blocos = screen.getAllByLabelText(/^Tirar foto: /);
+    expect(blocos.length).toBeLessThan(30);
+
+    // The blocks drawn work as ever.
+    await escolherDocumento('laudo.pdf', 10, tipos[1].descricaoTipoAnexoApp);
+    await ate(() => expect(anexos()).toHaveLength(1));
+    expect(anexos()[0].idTipoAnexoApp).toBe(2);
   });
 
   it('saves the description typed in the viewer, and tells once when the database refuses it', async () => {

@@ -29,7 +29,7 @@ export async function OpenModalFile(callback: CapturaCallback): Promise<void> {
   }
   try {
     const id = generateUUID();
-    const path = await guardarArquivo(escolhido.uri, id, escolhido.name);
+    const path = await guardarArquivo(escolhido.uri, id, escolhido.name, 'file');
     callback({ id, path, nomeArquivo: escolhido.name, tipoArquivo: 'file' });
   } catch {
     callback(undefined, MENSAGEM_ERRO_ARQUIVO);

@@ -1,13 +1,28 @@
-import type { ProdutoArquivo } from '@/store';
+import type { ProdutoArquivo, SendProgress } from '@/store';
 
-/** "sent / all" of an upload's attachments; with a transfer under way, " · P %" of the current one. */
-export function contagemAnexos(
-  upload: Pick<ProdutoArquivo, 'listaProdutoBlob'>,
-  percentual?: number,
-): string {
+/** "sent / all" of an upload's attachments: only those the backend has confirmed count as sent. */
+export function contagemAnexos(upload: Pick<ProdutoArquivo, 'listaProdutoBlob'>): string {
   const lista = upload.listaProdutoBlob ?? [];
-  const base = `${lista.filter((b) => b.enviado).length} / ${lista.length}`;
-  return percentual === undefined ? base : `${base} · ${percentual} %`;
+  return `${lista.filter((b) => b.enviado).length} / ${lista.length}`;
+}
+
+const decimal = (n: number) => n.toFixed(1).replace('.', ',');
+
+/** "3,2 de 12,5 MB" (kB below a megabyte); what went out is rounded down, so it never runs ahead. */
+function bytesDe(enviados: number, total: number): string {
+  if (total < 1_000_000)
+    return `${Math.floor(enviados / 1000)} de ${Math.max(1, Math.round(total / 1000))} kB`;
+  return `${decimal(Math.floor(enviados / 100_000) / 10)} de ${decimal(total / 1_000_000)} MB`;
+}
+
+/**
+ * The line of a send under way: the bytes of the whole upload and their share, or, once an attachment's
+ * body is out, that its answer is awaited. Without known sizes only the state.
+ */
+export function progressoEnvio(progresso: SendProgress): string {
+  const { sentBytes, totalBytes, percent, waiting } = progresso;
+  if (totalBytes <= 0) return waiting ? 'Aguardando resposta' : 'Enviando';
+  return `${bytesDe(sentBytes, totalBytes)} · ${waiting ? 'aguardando resposta' : `${percent} %`}`;
 }
 
 /** What the card of a pending upload offers. */

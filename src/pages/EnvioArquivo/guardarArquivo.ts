@@ -1,22 +1,23 @@
 import { fileSystem } from '@/platform/files';
-
-/**
- * A name that stays inside its folder: separators and a leading dot are replaced. The backend still
- * receives the name as picked (`nomeArquivo`); only the local copy uses this one.
- */
-export function nomeLocal(nomeArquivo: string): string {
-  const limpo = nomeArquivo.replace(/[/\\:\u0000]/g, '_').replace(/^\.+/, '_');
-  return limpo || 'arquivo';
-}
+import { nomeEnviado, nomeLocal } from '@/store';
 
 /**
  * Copies a captured or picked file into the document directory, in a folder of its own attachment id,
  * so two files of the same name never share a place and the system's cache cleaning cannot take it.
+ * The copy gets a short, safe name of its own; the record keeps the name to send.
  */
-export async function guardarArquivo(origem: string, idAnexo: string, nomeArquivo: string): Promise<string> {
+export async function guardarArquivo(
+  origem: string,
+  idAnexo: string,
+  nomeArquivo: string,
+  tipoArquivo: string,
+): Promise<string> {
   const pasta = `${fileSystem.documentDirectory()}/${idAnexo}`;
   await fileSystem.makeDirectory(pasta);
-  const destino = `${pasta}/${nomeLocal(nomeArquivo)}`;
+  const destino = `${pasta}/${nomeLocal(nomeEnviado({ nomeArquivo, tipoArquivo, path: origem }))}`;
   await fileSystem.copy(origem, destino);
   return destino;
 }
+
+/** The name of the file at `path` (its last segment). */
+export const nomeDoArquivo = (path: string): string => path.slice(path.lastIndexOf('/') + 1);

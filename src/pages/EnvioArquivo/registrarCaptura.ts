@@ -1,6 +1,13 @@
 import { fileSystem } from '@/platform/files';
 import { generateUUID } from '@/services/monitor';
-import { SetProdutoBlob, type AppThunk, type ProdutoBlob, type RootState } from '@/store';
+import {
+  avisoNomeSubstituido,
+  nomeEnviado,
+  SetProdutoBlob,
+  type AppThunk,
+  type ProdutoBlob,
+  type RootState,
+} from '@/store';
 
 import { guardarArquivo } from './guardarArquivo';
 import type { Captura } from './OpenModalFile';
@@ -8,7 +15,8 @@ import type { Captura } from './OpenModalFile';
 export const MENSAGEM_NAO_SALVO = 'Não foi possível salvar o anexo. Verifique o espaço livre do aparelho.';
 export const MENSAGEM_NAO_EXCLUIDO = 'Não foi possível excluir o anexo. Tente novamente.';
 
-export type RegistroOutcome = { kind: 'saved'; anexo: ProdutoBlob } | { kind: 'notSaved' };
+/** `aviso`: the picked name could not go to the backend; the user is told the name it goes by. */
+export type RegistroOutcome = { kind: 'saved'; anexo: ProdutoBlob; aviso?: string } | { kind: 'notSaved' };
 
 /**
  * Writes a capture as a new attachment of the upload at once. Photos and videos are first copied into
@@ -22,7 +30,7 @@ export const registrarCaptura =
     let path = captura.path;
     if (!captura.id) {
       try {
-        path = await guardarArquivo(captura.path, id, captura.nomeArquivo);
+        path = await guardarArquivo(captura.path, id, captura.nomeArquivo, captura.tipoArquivo);
       } catch {
         return { kind: 'notSaved' };
       }
@@ -30,6 +38,8 @@ export const registrarCaptura =
       if (await fileSystem.exists(captura.path).catch(() => false))
         await fileSystem.deleteFile(captura.path).catch(() => undefined);
     }
+    // A name the backend cannot take would be refused at every send: the record keeps a stand-in.
+    const nomeArquivo = nomeEnviado(captura);
     const gravado = dispatch(
       SetProdutoBlob({
         id,
@@ -37,7 +47,7 @@ export const registrarCaptura =
         idTipoAnexoApp,
         descricaoArquivo: '',
         tipoArquivo: captura.tipoArquivo,
-        nomeArquivo: captura.nomeArquivo,
+        nomeArquivo,
         path,
       }),
     );
@@ -48,5 +58,7 @@ export const registrarCaptura =
       await fileSystem.deleteFile(path).catch(() => undefined);
       return { kind: 'notSaved' };
     }
-    return { kind: 'saved', anexo };
+    return nomeArquivo === captura.nomeArquivo
+      ? { kind: 'saved', anexo }
+      : { kind: 'saved', anexo, aviso: avisoNomeSubstituido(captura.nomeArquivo, nomeArquivo) };
   };

@@ -12,7 +12,8 @@ let n = 0;
 
 /** A file where a picker would leave it: its path and its bytes. */
 export function arquivoCapturado(nome: string, bytes: Buffer = randomBytes(2000)) {
-  const path = join(pasta, `${++n}-${nome}`);
+  // A name too long for the file system stays the picker's to report, not the file's own.
+  const path = join(pasta, `${++n}-${Buffer.byteLength(nome) > 200 ? 'longo' : nome}`);
   writeFileSync(path, bytes);
   return { path, uri: pathToFileURL(path).href, bytes };
 }

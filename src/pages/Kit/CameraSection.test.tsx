@@ -16,7 +16,10 @@ describe('the camera section of the showcase', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Ler placa' }));
     await fireEvent.press(screen.getByText('Ler Placa Mercosul'));
-    await act(async () => fakeCamera.emitText(textBlocks(['BRASIL'], ['abc1d23'])));
+    // Taken once three frames agree.
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fakeCamera.emitText(textBlocks(['BRASIL'], ['abc1d23']));
+    });
     expect(screen.getByDisplayValue('ABC1D23')).toBeTruthy();
 
     fakeCamera.answerLaunches({ status: 'captured', uri: '/sdcard/DCIM/v1.mp4', fileName: 'v1.mp4' });

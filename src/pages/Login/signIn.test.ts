@@ -5,6 +5,7 @@ import { GetMenuApp, MENU_PATH } from '@/services/api/menu';
 import { entries } from '@/platform/storage/memory';
 import type { AppStore } from '@/store';
 import type { DatabaseDriver } from '@/platform/database/types';
+import { setNavigationReset } from '@/routes/navigationReset';
 import { done, MSG_SEM_INTERNET } from '@/services/outcome';
 import { ateAsync, novoAparelho, simuladorDoArquivo, USUARIOS } from '@/testing';
 
@@ -59,6 +60,37 @@ describe('signIn', () => {
     setConnected(false);
     expect(await run('demo', 'demo123')).toMatchObject({ title: MSG_SEM_INTERNET, errors: null });
     expect(await sim.admin('prod').requests()).toEqual([]);
+  });
+
+  // A 401 to the sign-in is the refusal of what was typed: never renewed, never left without an end.
+  it.each<[string, () => Promise<unknown>]>([
+    ['with the tokens of an earlier sign-in stored', async () => undefined],
+    [
+      'after a renewal failed',
+      async () => {
+        const reset = jest.fn();
+        setNavigationReset(reset);
+        await sim.admin('prod').expireTokens();
+        await sim.admin('prod').revokeRefreshTokens();
+        void GetMenuApp(); // never settles: its renewal fails and the login screen is shown again
+        await ateAsync(async () => expect(reset).toHaveBeenCalled());
+      },
+    ],
+  ])('a sign-in answered 401 %s ends in the credentials message', async (_case, arrange) => {
+    await run('demo', 'demo123');
+    await arrange();
+    const errors = [{ errorCode: 'E401', errorMessage: 'Senha expirada' }];
+    await sim.admin('prod').fault({ path: AUTH_PATH, status: 401, body: { authenticated: false, errors } });
+    await sim.admin('prod').clearRequests();
+
+    expect(await run('demo', 'demo123')).toEqual({
+      kind: 'message',
+      title: MSG_CREDENCIAIS,
+      type: 'error',
+      errors,
+    });
+    // The sign-in alone: no renewal was tried.
+    expect((await sim.admin('prod').requests()).filter((r) => r.url === AUTH_PATH)).toHaveLength(1);
   });
 
   it('reports a sign-in without an answer, without the password', async () => {

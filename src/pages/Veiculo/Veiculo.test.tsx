@@ -195,7 +195,10 @@ describe('vehicle search', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Ler placa' }));
     await fireEvent.press(screen.getByText('Ler Placa Mercosul'));
     expect(await screen.findByTestId('camera-texto')).toBeTruthy();
-    await act(async () => fakeCamera.emitText(textBlocks(['BRASIL'], ['ABC1D23'])));
+    // Taken once three frames agree.
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fakeCamera.emitText(textBlocks(['BRASIL'], ['ABC1D23']));
+    });
     expect(screen.queryByTestId('modal-placa')).toBeNull();
     expect(campo().props.value).toBe('ABC1D23');
 

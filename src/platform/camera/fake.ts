@@ -10,6 +10,7 @@ import type {
   CodeReading,
   LaunchCameraOptions,
   LaunchCameraOutcome,
+  PlateLayout,
   TextBlock,
   TextCameraProps,
 } from './types';
@@ -35,6 +36,7 @@ interface State {
   outcomes: LaunchCameraOutcome[];
   /** What was asked of the capture camera: "photo", "record", "stop", "cancel". */
   captures: string[];
+  layout: PlateLayout | undefined;
 }
 
 const initial = (): State => ({
@@ -47,6 +49,7 @@ const initial = (): State => ({
   launches: [],
   outcomes: [],
   captures: [],
+  layout: undefined,
 });
 
 let state = initial();
@@ -89,6 +92,8 @@ export const fakeCamera = {
   },
   launches: (): LaunchCameraOptions[] => state.launches,
   captures: (): string[] => state.captures,
+  /** The plate layout the live text camera was last asked to look for. */
+  layout: (): PlateLayout | undefined => state.layout,
   activeViews: (): number => codeViews.size + textViews.size + captureViews.size,
 };
 
@@ -139,8 +144,11 @@ function FakeCodeCamera({ active, torch, onCode, onStatus, onTorchAvailable, sty
   return createElement(View, { testID: 'camera-codigos', style });
 }
 
-function FakeTextCamera({ active, onText, onStatus, style }: TextCameraProps) {
+function FakeTextCamera({ active, layout, onText, onStatus, style }: TextCameraProps) {
   useLiveView(active, textViews, textQueue, onText, onStatus);
+  useEffect(() => {
+    if (active) state.layout = layout;
+  }, [active, layout]);
   return createElement(View, { testID: 'camera-texto', style });
 }
 

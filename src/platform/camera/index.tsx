@@ -120,6 +120,8 @@ const OCR_OPTIONS = { language: 'latin', scanRegion: SCAN_REGION, frameSkipThres
 const toBlocks = (text: Text): TextBlock[] =>
   text.blocks.map((block) => ({ components: block.lines.map((line) => ({ text: line.lineText })) }));
 
+// ML Kit reads whatever text it sees, whatever the layout asked for: its readings are judged by the
+// plate rules and confirmed over frames by the caller, as the web reader's are.
 function DeviceTextCamera({ active, onText, onStatus, style }: TextCameraProps) {
   const { device, allowed } = useBackCamera(active, onStatus);
   const latest = useLatest({ onText, onStatus });

@@ -1,11 +1,4 @@
-import {
-  createElement,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  type CSSProperties,
-} from 'react';
+import { createElement, useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -19,17 +12,18 @@ import {
 } from './types';
 import { launchCamera, startRecording, takePhoto } from './web/capture';
 import { loadCodeReader, type CodeReader } from './web/codeReader';
-import { drawCrop, guideRectInFrame } from './web/crop';
+import { guideRectInFrame, widenRect, type Rect } from './web/crop';
+import { readFrame } from './web/plate/read';
+import { plateEngine, type PlateEngineLoaded } from './web/plateEngine';
+import type { Lease } from './web/shared';
 import { setTorch, trackHasTorch } from './web/stream';
-import { confirmedBlocks, startTextReader, type TextReader } from './web/textReader';
-import { READING_CYCLE, type CropReading } from './web/vendor';
 import { useLiveVideo, type LiveVideo } from './web/useLiveVideo';
 import { useLatest } from './useLatest';
 
 export * from './types';
 
-// The recognisers (zxing's WebAssembly, tesseract's worker, core and data) load with import() and
-// fetch() only when a camera opens: none of it is in the first bundle.
+// The recognisers (zxing's WebAssembly; ONNX Runtime and the text-line model) load with import(),
+// a script tag and fetch() only when a camera opens: none of it is in the first bundle.
 
 const VIDEO_STYLE: CSSProperties = {
   width: '100%',
@@ -96,59 +90,54 @@ function WebCodeCamera({ active, torch, onCode, onStatus, onTorchAvailable, styl
   return <View style={style}>{active ? <Video videoRef={videoRef} /> : null}</View>;
 }
 
-/** Crops the guide box of the live picture, as the user sees it over the video. */
-function cropGuide(video: HTMLVideoElement, canvas: HTMLCanvasElement, reading: CropReading): boolean {
+/**
+ * The part of the frame searched for a plate: the guide box as the user sees it over the video, and a
+ * margin around it, for a plate held a little too close or off the guide.
+ */
+function searchRect(video: HTMLVideoElement): Rect | undefined {
   const view = { width: video.clientWidth, height: video.clientHeight };
   const frame = { width: video.videoWidth, height: video.videoHeight };
-  if (!view.width || !view.height || !frame.width || !frame.height) return false;
-  const rect = guideRectInFrame(PLATE_GUIDE, view, frame);
-  return drawCrop(video, rect, canvas, reading.height, reading.degrees, reading.fadeBlue);
+  if (!view.width || !view.height || !frame.width || !frame.height) return undefined;
+  return widenRect(guideRectInFrame(PLATE_GUIDE, view, frame), frame, 0.12, 0.2);
 }
 
-function WebTextCamera({ active, onText, onStatus, style }: TextCameraProps) {
-  const latest = useLatest(onText);
-  const reader = useRef<TextReader | undefined>(undefined);
-  const { videoRef } = useLiveVideo<TextReader>(
+function WebTextCamera({ active, layout, onText, onStatus, style }: TextCameraProps) {
+  const latest = useLatest({ onText, layout });
+  const { videoRef } = useLiveVideo<Lease<PlateEngineLoaded>>(
     active,
-    async () => {
-      reader.current ??= await startTextReader();
-      return reader.current;
-    },
-    ({ video, open }: LiveVideo, textReader) => {
-      const canvas = document.createElement('canvas');
-      const history: string[][] = [];
-      let step = 0;
+    () => plateEngine.acquire(),
+    ({ video, open }: LiveVideo, lease) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
+      // When the reader starts looking: the plate benchmark times readings from here.
+      performance.mark('leitor-placa-pronto');
       const next = async () => {
         if (!open()) return;
-        const reading = READING_CYCLE[step];
-        const ready = video.readyState >= 2 && cropGuide(video, canvas, reading);
-        if (ready) {
-          step = (step + 1) % READING_CYCLE.length;
+        const rect = video.readyState >= 2 ? searchRect(video) : undefined;
+        if (rect) {
+          let text: string | undefined;
           try {
-            const blocks = await textReader.read(canvas, reading.mode);
-            const confirmed = confirmedBlocks(history, blocks, READING_CYCLE.length);
-            if (open()) latest.current(confirmed);
+            const reading = await lease.use(({ engine }) =>
+              readFrame(video, rect, latest.current.layout, engine.recognise, engine.classes),
+            );
+            text = reading?.text;
           } catch {
-            // One crop that fails to read: the next one is tried.
+            // A frame that cannot be read (the stream between two frames): the next one is tried.
           }
+          if (!open()) return;
+          latest.current.onText(text ? [{ components: [{ text }] }] : []);
         }
-        // Straight on to the next crop; a picture not yet playing is looked at again shortly.
-        if (open()) timer = setTimeout(next, ready ? 0 : 50);
+        // Straight on to the next frame; a picture not yet playing is looked at again shortly.
+        if (open()) timer = setTimeout(next, rect ? 0 : 50);
       };
       void next();
-      return () => clearTimeout(timer);
+      return () => {
+        clearTimeout(timer);
+        // The recogniser ends once the frame being read (if any) is done and no reader holds it.
+        lease.release();
+      };
     },
     onStatus,
-  );
-
-  // One worker while the reader stays open; ended when it goes away.
-  useLayoutEffect(
-    () => () => {
-      void reader.current?.terminate();
-      reader.current = undefined;
-    },
-    [],
+    { discard: (lease) => lease.release() },
   );
 
   return <View style={style}>{active ? <Video videoRef={videoRef} /> : null}</View>;
@@ -174,7 +163,7 @@ function WebCaptureCamera({ active, mediaType, onStatus, style, ref }: CaptureCa
       };
     },
     onStatus,
-    mediaType === 'photo' ? PHOTO_REQUEST : VIDEO_REQUEST,
+    { request: mediaType === 'photo' ? PHOTO_REQUEST : VIDEO_REQUEST },
   );
 
   useImperativeHandle(

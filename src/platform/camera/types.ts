@@ -51,8 +51,16 @@ export interface CodeCameraProps extends LiveCameraProps {
   onTorchAvailable?: (available: boolean) => void;
 }
 
-/** The back camera's live picture, recognising the text inside `PLATE_GUIDE` several times a second. */
+/** The plate layout a text camera looks for: the older ABC1234 or Mercosul's ABC1D23. */
+export type PlateLayout = 'brasil' | 'mercosul';
+
+/**
+ * The back camera's live picture, recognising the text inside `PLATE_GUIDE` several times a second;
+ * each analysed frame is one report, empty when nothing was read.
+ */
 export interface TextCameraProps extends LiveCameraProps {
+  /** What is looked for: a recogniser that can tell the layouts apart reads only plates of this one. */
+  layout: PlateLayout;
   onText: (blocks: TextBlock[]) => void;
 }
 

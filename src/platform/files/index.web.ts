@@ -20,6 +20,10 @@ export const fileSystem: FileSystem = {
       return false;
     }
   },
+  async size(path) {
+    if (!isOpfsPath(path)) return undefined;
+    return (await (await fileHandle(path)).getFile()).size;
+  },
   deleteFile: (path) => removeEntry(path),
   async move(from, to) {
     if (from === to) return;

@@ -1,5 +1,5 @@
 import { mkdtempSync } from 'node:fs';
-import { access, copyFile, mkdir, rename, rm } from 'node:fs/promises';
+import { access, copyFile, mkdir, rename, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,6 +25,11 @@ export const fileSystem: FileSystem = {
       return false;
     }
   },
+  size: (path) =>
+    stat(toLocalPath(path)).then(
+      (info) => info.size,
+      () => undefined,
+    ),
   deleteFile: (path) => rm(toLocalPath(path)),
   async move(from, to) {
     try {

@@ -6,6 +6,8 @@ export interface FileSystem {
   /** The application's document directory, without a trailing "/". */
   documentDirectory(): string;
   exists(path: string): Promise<boolean>;
+  /** The file's size in bytes; nothing when it cannot be told. */
+  size(path: string): Promise<number | undefined>;
   /** Deletes the file; rejects when it cannot (callers check `exists` first where they must). */
   deleteFile(path: string): Promise<void>;
   /** Moves the file to `to`, replacing a file already there. */

@@ -130,6 +130,10 @@ export const uploadFile: UploadFile = (upload) =>
         'Transfer-Encoding': 'Chunked',
       },
     });
+    // A kept-alive connection comes with the agent's few-second socket limit (and whatever a client that
+    // used it before left listening for it): a 201 that comes later would be lost and the retry store a
+    // second copy. The idle watch is the transfer's only limit.
+    request.on('socket', (socket) => socket.setTimeout(0));
     let answered = false;
     // An answer may come before the body is through (a refusal): it is the answer all the same.
     request.once('response', (response) => {

@@ -24,6 +24,10 @@ function readRespostaLogin(body: unknown): RespostaLogin | undefined {
 
 /** The sign-in request, to the sign-in service the current base address points at. */
 export async function Autenticar(usuario: string, senha: string): Promise<Answer<RespostaLogin>> {
-  const result = await post<unknown>(AUTH_PATH, { usuario, senha, cliente: buildConfig().CLIENTE });
+  const result = await post<unknown>(
+    AUTH_PATH,
+    { usuario, senha, cliente: buildConfig().CLIENTE },
+    { signIn: true },
+  );
   return readAnswer(result, readRespostaLogin);
 }

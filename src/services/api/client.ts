@@ -10,7 +10,6 @@ import { buildConfig } from '@/config';
 import { resetNavigation } from '@/services/navigationReset';
 
 import { addressOf, AlteraEnderecoApiAposLogin, getBaseAddress } from './addresses';
-import { deviceInfoText } from './deviceInfo';
 import { GetAccessToken, GetRefreshToken, SetToken, VericaAmbienteProducao } from './tokenStore';
 
 /** An answer of the backend, whatever its status (401 excepted: it is renewed away). */
@@ -30,6 +29,11 @@ export const AUTH_PATH = '/api/Seguranca/Autenticacao';
 interface RenewalFlags {
   /** The renewal request itself: its 401 is judged by the renewal, not renewed again. */
   renewal?: boolean;
+  /**
+   * The sign-in: its 401 is the refusal of the credentials typed, for the login screen to tell. Renewed,
+   * it could only end in a reset to that same screen, or in no end at all after a renewal had failed.
+   */
+  signIn?: boolean;
   /** A request repeated after a renewal: its 401 is a failed renewal. */
   repeated?: boolean;
   /** Sent again with the token a renewal stored after it first went out: its 401 may renew. */
@@ -53,7 +57,7 @@ async function storedToken(): Promise<string | undefined> {
 }
 
 /** The client and its two steps: every request is decorated, every 401 renewed (one renewal at a time). */
-function createClient(axios: AxiosStatic): AxiosInstance {
+function createClient(axios: AxiosStatic, deviceInfoText: () => string): AxiosInstance {
   // Every status but 401 is an answer for the caller to judge.
   const http = axios.create({ validateStatus: (status) => status !== 401 });
 
@@ -155,7 +159,7 @@ function createClient(axios: AxiosStatic): AxiosInstance {
   http.interceptors.response.use(undefined, async (error: unknown) => {
     if (!axios.isAxiosError(error) || !error.response || !error.config) return undefined;
     const config = error.config as RequestConfig;
-    if (config.renewal) return error.response;
+    if (config.renewal || config.signIn) return error.response;
     if (config.repeated) return failRenewal();
     return renew(config);
   });
@@ -165,10 +169,13 @@ function createClient(axios: AxiosStatic): AxiosInstance {
 
 let client: Promise<AxiosInstance> | undefined;
 
-/** Loaded with the first request, off the first bundle: the login screen paints without it. */
+/**
+ * Loaded with the first request, off the first bundle (axios, and the device description's libraries):
+ * the login screen paints without them.
+ */
 function httpClient(): Promise<AxiosInstance> {
-  client ??= import('axios').then(
-    (m) => createClient(m.default),
+  client ??= Promise.all([import('axios'), import('./deviceInfo')]).then(
+    ([m, device]) => createClient(m.default, device.deviceInfoText),
     (error: unknown) => {
       client = undefined; // the next request tries again
       throw error;
@@ -208,7 +215,7 @@ export async function get<T>(url: string, config?: AxiosRequestConfig): Promise<
 export async function post<T>(
   url: string,
   body?: unknown,
-  config?: AxiosRequestConfig,
+  config?: AxiosRequestConfig & Pick<RenewalFlags, 'signIn'>,
 ): Promise<ApiResult<T>> {
   return send((http) => http.post<T>(url, body, config));
 }

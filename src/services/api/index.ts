@@ -16,7 +16,6 @@ export {
   type ApiAnswer,
   type ApiResult,
 } from './client';
-export { deviceInfoText } from './deviceInfo';
 export type { TokenClaims } from './jwt';
 export {
   AMBIENTE_KEY,

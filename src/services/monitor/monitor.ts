@@ -1,5 +1,5 @@
 import { buildConfig } from '@/config';
-import { deviceInfoText, GetToken, post } from '@/services/api';
+import { GetToken, post } from '@/services/api';
 
 import { maskSecrets } from './serializeError';
 
@@ -28,6 +28,9 @@ export async function EnviarErrosMonitor(descricao: string, complemento: string)
     const { CLIENTE, ENDERECO_MONITOR } = buildConfig();
     if (!ENDERECO_MONITOR) return;
     const cliente = CLIENTE.toUpperCase();
+    // Loaded with the first report, as the backend client loads it with the first request: the device
+    // description's libraries stay off the first page.
+    const { deviceInfoText } = await import('@/services/api/deviceInfo');
     const report: Report = {
       IdTipo: ID_TIPO,
       Descricao: `[APP - ${cliente}] ${descricao}`,

@@ -17,6 +17,7 @@ import {
   SET_PRODUTO_ARQUIVO,
 } from './actionTypes';
 import { RELEASE_DELAY_MS } from './send';
+import { sendProgressOf, subscribeSendProgress, type SendProgress } from './sendProgress';
 import {
   faultOnTransfer,
   ID_EMPRESA,
@@ -324,6 +325,58 @@ describe('sending an upload', () => {
     expect(received.map((r) => r.produtoArquivo.NomeArquivo)).toEqual([...names, 'normal.jpg']);
   });
 
+  it('sends records stored with names the backend cannot take under a stand-in, and the rest goes too', async () => {
+    const names = ['..', '', '   ', 'fotos\\..', 'laudo.pdf'];
+    novoUpload('u1', files(...names));
+    const { send } = sender();
+    await send('u1');
+
+    expect(getProdutoArquivoId('u1')?.enviado).toBe(true);
+    const received = await sim.admin().uploads();
+    expect(received.map((r) => [r.fileName, r.produtoArquivo.NomeArquivo])).toEqual([
+      ['documento', 'documento'],
+      ['documento', 'documento'],
+      ['documento', 'documento'],
+      ['documento', 'documento'],
+      ['laudo.pdf', 'laudo.pdf'],
+    ]);
+  });
+
+  it('tells the bytes of the whole upload and waits for each answer, never 100 % before the last', async () => {
+    const anexos = novoUpload('u1', [
+      { nomeArquivo: '1.jpg', bytes: randomBytes(40_000) },
+      { nomeArquivo: '2.jpg', bytes: randomBytes(20_000), enviado: true },
+      { nomeArquivo: '3.jpg', bytes: randomBytes(60_000) },
+    ]);
+    // The first answer comes late: its body is out long before.
+    await faultOnTransfer(sim, 1, { delayMs: 800 });
+    const seen: { sent: number; progress: SendProgress }[] = [];
+    const stop = subscribeSendProgress(() => {
+      const progress = sendProgressOf('u1');
+      if (progress) seen.push({ sent: sentCount('u1'), progress });
+    });
+    const { send } = sender();
+    try {
+      await send('u1');
+    } finally {
+      stop();
+    }
+
+    const total = anexos.reduce((n, a) => n + a.bytes.length, 0);
+    expect(seen.length).toBeGreaterThan(2);
+    expect(seen.every(({ progress }) => progress.totalBytes === total && progress.percent < 100)).toBe(true);
+    const bytesSeen = seen.map(({ progress }) => progress.sentBytes);
+    expect(bytesSeen).toEqual([...bytesSeen].sort((a, b) => a - b));
+    // Waiting for the first answer: its bytes out beside those sent before, nothing more confirmed.
+    expect(seen).toContainEqual({
+      sent: 1,
+      progress: { sentBytes: 60_000, totalBytes: total, percent: 50, waiting: true },
+    });
+    expect(seen.at(-1)?.progress.waiting).toBe(false);
+    expect(sendProgressOf('u1')).toBeUndefined();
+    expect(getProdutoArquivoId('u1')?.enviado).toBe(true);
+  });
+
   it('takes the failure path when a transfer hangs without an answer for the idle limit', async () => {
     setUploadIdleLimitMs(1000);
     try {
@@ -343,6 +396,21 @@ describe('sending an upload', () => {
       setUploadIdleLimitMs(undefined);
     }
   });
+
+  // The transfer goes out on the connection the validation kept alive, whose own short limits must not
+  // end it: a 201 that comes late but inside the idle limit is the answer, and one copy is stored.
+  it('waits for a slow 201 on the validation’s kept-alive connection, and the file is stored once', async () => {
+    novoUpload('u1', files('1.jpg'));
+    await faultOnTransfer(sim, 1, { delayMs: 8000 });
+    const { send } = sender();
+    await send('u1');
+
+    expect(getProdutoArquivoId('u1')).toMatchObject({ enviado: true, mensagemErro: null });
+    expect(await sim.admin().uploadCount()).toEqual({ total: 1, distinct: 1 });
+    const [validation] = await validationRequests(sim);
+    const [transfer] = await transferRequests(sim);
+    expect(transfer.clientPort).toBe(validation.clientPort);
+  }, 20000);
 
   it('lists sent uploads newest first, by their own company', async () => {
     novoUpload('primeiro', []);

@@ -14,10 +14,11 @@ import {
   type ProdutoBlob,
 } from '@/services/repositories/produtoBlob';
 
+import { nomeEnviado } from '../produtoBlob/nomeArquivo';
 import type { AppThunk, ThunkDispatchAny } from '../types';
 import { GetProdutoArquivoEmpresa, GetProdutoArquivoEnviadosEmpresa, SetProdutoArquivo } from './actions';
 import { multipartName } from './multipartName';
-import { clearSendProgress, publishSendProgress } from './sendProgress';
+import { trackSend, type SendTracker } from './sendProgress';
 
 export const VALIDA_CHASSI_PATH = '/api/Garantia/ProdutoArquivo/ValidaChassi?placaChassi=';
 export const PRODUTO_ARQUIVO_PATH = '/api/Garantia/ProdutoArquivo';
@@ -47,8 +48,14 @@ async function validate(nuPlacaChassi: string): Promise<string | null> {
 }
 
 /** One attachment in one multipart request, with the token read just before it. */
-async function transfer(upload: ProdutoArquivo, anexo: ProdutoBlob) {
+async function transfer(
+  upload: ProdutoArquivo,
+  anexo: ProdutoBlob,
+  onProgress: (sent: number, total: number) => void,
+) {
   const token = await GetAccessToken().catch(() => undefined);
+  // Records written before names were checked may hold one the backend refuses at every send.
+  const nomeArquivo = nomeEnviado(anexo);
   // The backend reads the keys in this order; the local ids are not sent.
   const produtoArquivo = JSON.stringify({
     IdTipoAnexoApp: anexo.idTipoAnexoApp,
@@ -56,14 +63,14 @@ async function transfer(upload: ProdutoArquivo, anexo: ProdutoBlob) {
     NumeroProdutoPlaca: upload.nuPlacaChassi,
     DescricaoArquivo: anexo.descricaoArquivo ?? '',
     IdPessoa: upload.idPessoa,
-    NomeArquivo: anexo.nomeArquivo,
+    NomeArquivo: nomeArquivo,
   });
   return uploadFile({
     url: getBaseAddress() + PRODUTO_ARQUIVO_PATH,
     headers: token ? { Authorization: `Bearer ${token}` } : {},
-    file: { name: 'file', fileName: multipartName(anexo.nomeArquivo), path: anexo.path },
+    file: { name: 'file', fileName: multipartName(nomeArquivo), path: anexo.path },
     fields: [{ name: 'produtoArquivo', value: produtoArquivo }],
-    onProgress: (sent, total) => publishSendProgress(upload.id, sent, total),
+    onProgress,
   });
 }
 
@@ -72,6 +79,26 @@ export const arquivoNaoEncontrado = (nome: string) =>
 
 /** Sends the attachments not yet sent, one at a time, until one is refused or none is left. */
 async function transferAll(upload: ProdutoArquivo, dispatch: ThunkDispatchAny): Promise<void> {
+  // The files stay until the upload is completed, so those sent before count too.
+  const sizes = new Map<string, { size: number | undefined; enviado: boolean }>();
+  for (const anexo of getProdutoBlobPorProdutoArquivo(upload.id)) {
+    const size = await fileSystem.size(anexo.path).catch(() => undefined);
+    sizes.set(anexo.id, { size, enviado: anexo.enviado });
+  }
+  const progress = trackSend(upload.id, [...sizes.values()]);
+  try {
+    await transferEach(upload, dispatch, progress, (id) => sizes.get(id)?.size);
+  } finally {
+    progress.end();
+  }
+}
+
+async function transferEach(
+  upload: ProdutoArquivo,
+  dispatch: ThunkDispatchAny,
+  progress: SendTracker,
+  sizeOf: (id: string) => number | undefined,
+): Promise<void> {
   let marked: string | undefined;
   for (;;) {
     const next = getProdutoBlobPorProdutoArquivo(upload.id).find((b) => !b.enviado);
@@ -83,7 +110,10 @@ async function transferAll(upload: ProdutoArquivo, dispatch: ThunkDispatchAny): 
       if (fresh) setProdutoArquivo({ ...fresh, mensagemErro: arquivoNaoEncontrado(next.nomeArquivo) }, true);
       return;
     }
-    const answer = await transfer(upload, next).finally(() => clearSendProgress(upload.id));
+    const size = sizeOf(next.id);
+    progress.sending(size, 0, 0);
+    const answer = await transfer(upload, next, (sent, total) => progress.sending(size, sent, total));
+    if (answer?.status === 201) progress.confirmed(size);
     if (!answer) throw new NoAnswer('transferência sem resposta');
     if (answer.status !== 201) return;
     const current = getProdutoBlobPorProdutoArquivo(upload.id).find((b) => b.id === next.id);

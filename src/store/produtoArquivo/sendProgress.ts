@@ -1,37 +1,82 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-// The share of the attachment in transfer, per upload id, for the pending card. Kept out of the store:
-// it changes many times a second and nothing but the card reads it.
-const shares = new Map<string, number>();
+// The progress of each send, per upload id, for the pending card. Kept out of the store: it changes
+// many times a second and nothing but the card reads it.
+
+/** What the card tells of a send under way. */
+export interface SendProgress {
+  /** Bytes of the upload gone out: the confirmed attachments whole, and the current one so far. */
+  sentBytes: number;
+  /** Bytes of all the upload's attachments; 0 when their sizes are unknown. */
+  totalBytes: number;
+  /** Whole percent of `totalBytes`, never 100: the last answer ends the send, not its last byte. */
+  percent: number;
+  /** The current attachment's body is out and its answer has not come. */
+  waiting: boolean;
+}
+
+const progresses = new Map<string, SendProgress>();
 const listeners = new Set<() => void>();
 
 function notify() {
   for (const listener of [...listeners]) listener();
 }
 
-/** Bytes sent of the current attachment; the card is drawn again only when the whole percent changes. */
-export function publishSendProgress(idProdutoArquivo: string, sentBytes: number, totalBytes: number): void {
-  if (totalBytes <= 0) return;
-  const percent = Math.max(0, Math.min(100, Math.floor((sentBytes / totalBytes) * 100)));
-  if (shares.get(idProdutoArquivo) === percent) return;
-  shares.set(idProdutoArquivo, percent);
+function publish(id: string, sentBytes: number, totalBytes: number, waiting: boolean) {
+  const percent = totalBytes > 0 ? Math.min(99, Math.floor((sentBytes / totalBytes) * 100)) : 0;
+  const shown = progresses.get(id);
+  // The card is drawn again only when what it shows changes.
+  if (shown && shown.percent === percent && shown.waiting === waiting && shown.totalBytes === totalBytes)
+    return;
+  progresses.set(id, { sentBytes, totalBytes, percent, waiting });
   notify();
 }
 
-/** The attachment's transfer is over (answered or failed). */
-export function clearSendProgress(idProdutoArquivo: string): void {
-  if (shares.delete(idProdutoArquivo)) notify();
+/** Follows one send's transfers over the upload's attachments, those sent before counted as out. */
+export interface SendTracker {
+  /** The platform's count for the current attachment (`total` 0 when it does not know). */
+  sending(size: number | undefined, sent: number, total: number): void;
+  /** The current attachment was answered 201. */
+  confirmed(size: number | undefined): void;
+  /** The send is over; the card goes back to its count alone. */
+  end(): void;
 }
 
-export const sendProgressOf = (idProdutoArquivo: string): number | undefined => shares.get(idProdutoArquivo);
+export function trackSend(
+  idProdutoArquivo: string,
+  anexos: { size: number | undefined; enviado: boolean }[],
+): SendTracker {
+  // One unknown size makes the upload's bytes unknown: a share of a wrong total would not be true.
+  const known = anexos.every((a) => a.size !== undefined);
+  const sum = (list: typeof anexos) => list.reduce((n, a) => n + (a.size ?? 0), 0);
+  const totalBytes = known ? sum(anexos) : 0;
+  let confirmedBytes = known ? sum(anexos.filter((a) => a.enviado)) : 0;
+  return {
+    sending(size, sent, total) {
+      const share = total > 0 ? Math.min(1, sent / total) : 0;
+      publish(idProdutoArquivo, confirmedBytes + share * (size ?? 0), totalBytes, share >= 1);
+    },
+    confirmed(size) {
+      confirmedBytes += size ?? 0;
+      publish(idProdutoArquivo, confirmedBytes, totalBytes, false);
+    },
+    end() {
+      if (progresses.delete(idProdutoArquivo)) notify();
+    },
+  };
+}
 
-function subscribe(listener: () => void) {
+export const sendProgressOf = (idProdutoArquivo: string): SendProgress | undefined =>
+  progresses.get(idProdutoArquivo);
+
+/** Calls `listener` after every change of any upload's progress; returns the unsubscription. */
+export function subscribeSendProgress(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
-/** The percent of the attachment in transfer for this upload, or nothing between transfers. */
-export function useSendProgress(idProdutoArquivo: string): number | undefined {
-  const read = useCallback(() => shares.get(idProdutoArquivo), [idProdutoArquivo]);
-  return useSyncExternalStore(subscribe, read, read);
+/** The progress of this upload's send, or nothing while no transfer of it is under way. */
+export function useSendProgress(idProdutoArquivo: string): SendProgress | undefined {
+  const read = useCallback(() => progresses.get(idProdutoArquivo), [idProdutoArquivo]);
+  return useSyncExternalStore(subscribeSendProgress, read, read);
 }

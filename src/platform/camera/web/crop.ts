@@ -33,69 +33,19 @@ export function guideRectInFrame(
   };
 }
 
-/**
- * Draws `rect` of the frame into the canvas, `height` pixels high, in grey taken as the brightest of the three colours, stretched to full contrast: the
- * dark characters stand out and a coloured band (Mercosul's blue "BRASIL") fades into the plate.
- * Self-contained: the camera benchmark runs it in its page.
- */
-export function drawCrop(
-  source: CanvasImageSource,
+/** `rect` grown by `dx` of its width on each side and `dy` of its height above and below, inside the frame. */
+export function widenRect(
   rect: Rect,
-  canvas: HTMLCanvasElement,
-  height = 96,
-  degrees = 0,
-  fadeBlue = false,
-): boolean {
-  if (rect.width <= 0 || rect.height <= 0) return false;
-  const scale = Math.min(4, height / rect.height);
-  canvas.width = Math.round(rect.width * scale);
-  canvas.height = Math.round(rect.height * scale);
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) return false;
-  // Turned back by `degrees` about the crop's centre, for a plate held slightly askew.
-  context.fillStyle = 'white';
-  context.fillRect(0, 0, canvas.width, canvas.height);
-  context.save();
-  context.translate(canvas.width / 2, canvas.height / 2);
-  context.rotate((-degrees * Math.PI) / 180);
-  context.drawImage(
-    source,
-    rect.x,
-    rect.y,
-    rect.width,
-    rect.height,
-    -canvas.width / 2,
-    -canvas.height / 2,
-    canvas.width,
-    canvas.height,
-  );
-  context.restore();
-  const image = context.getImageData(0, 0, canvas.width, canvas.height);
-  const d = image.data;
-  const histogram = new Uint32Array(256);
-  for (let i = 0; i < d.length; i += 4) {
-    // With `fadeBlue`, blue (Mercosul's band) becomes plate white.
-    const blue = fadeBlue && d[i + 2] - d[i] > 60 && d[i + 2] - d[i + 1] > 25;
-    const v = blue ? 255 : Math.max(d[i], d[i + 1], d[i + 2]);
-    d[i] = v;
-    histogram[v]++;
-  }
-  // Stretch between the 2nd and 98th percentiles.
-  const total = d.length / 4;
-  let low = 0;
-  let high = 255;
-  for (let v = 0, seen = 0; v < 256; v++) {
-    seen += histogram[v];
-    if (seen <= total * 0.02) low = v;
-    if (seen <= total * 0.98) high = v;
-  }
-  const span = Math.max(1, high - low);
-  for (let i = 0; i < d.length; i += 4) {
-    const v = Math.max(0, Math.min(255, ((d[i] - low) * 255) / span));
-    d[i] = v;
-    d[i + 1] = v;
-    d[i + 2] = v;
-  }
-  context.putImageData(image, 0, 0);
-  return true;
+  frame: { width: number; height: number },
+  dx: number,
+  dy: number,
+): Rect {
+  const x = Math.max(0, Math.round(rect.x - rect.width * dx));
+  const y = Math.max(0, Math.round(rect.y - rect.height * dy));
+  return {
+    x,
+    y,
+    width: Math.min(frame.width, Math.round(rect.x + rect.width * (1 + dx))) - x,
+    height: Math.min(frame.height, Math.round(rect.y + rect.height * (1 + dy))) - y,
+  };
 }

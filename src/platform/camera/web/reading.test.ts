@@ -1,6 +1,5 @@
-import { guideRectInFrame } from './crop';
+import { guideRectInFrame, widenRect } from './crop';
 import { statusOfCameraError } from './stream';
-import { blocksOfText, confirmedBlocks } from './textReader';
 
 describe('the guide box in the video frame', () => {
   const guide = { left: 0.25, top: 0.25, width: 0.5, height: 0.5 };
@@ -33,36 +32,21 @@ describe('the guide box in the video frame', () => {
     );
     expect(rect).toEqual({ x: 0, y: 0, width: 100, height: 100 });
   });
-});
 
-describe('recognised text as blocks', () => {
-  it.each([
-    ['ABC1D23\n', 'line', [['ABC1D23']]],
-    ['ABC\n1234\n', 'line', [['ABC 1234']]],
-    ['ABC\n1234\n', 'block', [['ABC', '1234'], ['ABC'], ['1234']]],
-    ['  ABC1D23 \n\n', 'block', [['ABC1D23']]],
-    ['\n \n', 'block', []],
-  ] as const)('%j read as a %s', (text, mode, blocks) => {
-    expect(blocksOfText(text, mode).map((b) => b.components.map((c) => c.text))).toEqual(blocks);
-  });
-});
-
-describe('text kept when two crops agree', () => {
-  const lines = (blocks: ReturnType<typeof blocksOfText>) =>
-    blocks.map((b) => b.components.map((c) => c.text).join('|'));
-
-  it('reports a text only once an earlier crop of the round read it, separators aside', () => {
-    const history: string[][] = [];
-    const read = (text: string, mode: 'line' | 'block' = 'line') =>
-      lines(confirmedBlocks(history, blocksOfText(text, mode), 3));
-    expect(read('ABC1D28')).toEqual([]); // a misreading, seen once
-    expect(read('ABC1D23')).toEqual([]);
-    expect(read('ABC 1D23')).toEqual(['ABC 1D23']);
-    expect(read('BRASIL\nABC1D23', 'block')).toEqual(['ABC1D23']);
-    // Three crops later the first reading has left the round.
-    expect(read('XYZ9876')).toEqual([]);
-    expect(read('ABC1D28')).toEqual([]);
-    expect(read('')).toEqual([]);
+  it('widened for the plate search, still inside the frame', () => {
+    const frame = { width: 640, height: 480 };
+    expect(widenRect({ x: 100, y: 100, width: 400, height: 200 }, frame, 0.1, 0.2)).toEqual({
+      x: 60,
+      y: 60,
+      width: 480,
+      height: 280,
+    });
+    expect(widenRect({ x: 20, y: 300, width: 600, height: 170 }, frame, 0.12, 0.2)).toEqual({
+      x: 0,
+      y: 266,
+      width: 640,
+      height: 214,
+    });
   });
 });
 

@@ -13,18 +13,19 @@ export interface LiveVideo {
 
 /**
  * Opens the back camera into the video element while `active`, then loads the recogniser; reports
- * the status, and hands both to `run` (which returns its own clean-up) once the picture plays.
+ * the status, and hands both to `run` (which returns its own clean-up) once the picture plays. A
+ * recogniser that arrives after the camera closed goes to `discard`.
  */
 export function useLiveVideo<R>(
   active: boolean,
   load: () => Promise<R>,
   run: (live: LiveVideo, recogniser: R) => (() => void) | void,
   onStatus: ((status: CameraStatus, error?: unknown) => void) | undefined,
-  request?: CameraRequest,
+  { request, discard }: { request?: CameraRequest; discard?: (recogniser: R) => void } = {},
 ) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const [track, setTrack] = useState<MediaStreamTrack | undefined>(undefined);
-  const latest = useLatest({ load, run, onStatus, request });
+  const latest = useLatest({ load, run, onStatus, request, discard });
 
   useEffect(() => {
     if (!active) return;
@@ -57,7 +58,7 @@ export function useLiveVideo<R>(
         report('failed', error);
         return;
       }
-      if (!open) return;
+      if (!open) return latest.current.discard?.(recogniser);
       report('ready');
       cleanUp = latest.current.run({ video, track: videoTrack, open: () => open }, recogniser);
     })();

@@ -1,0 +1,135 @@
+import type { PlateLayout } from '../../types';
+import type { Rect } from '../crop';
+import { blueShare } from './band';
+import { readRow, type RowReading, type Slot } from './decode';
+import { locatePlate, type CharacterRow } from './locate';
+
+/** The slots of each layout: ABC1234 and ABC1D23. */
+export const SLOTS: Record<PlateLayout, readonly Slot[]> = {
+  brasil: ['letter', 'letter', 'letter', 'digit', 'digit', 'digit', 'digit'],
+  mercosul: ['letter', 'letter', 'letter', 'digit', 'letter', 'digit', 'digit'],
+};
+
+/** What one frame gave, with what the decision rested on (for looking into a miss). */
+export interface FrameReading {
+  text?: string;
+  why: string;
+  row?: CharacterRow;
+  blue?: number;
+  reading?: RowReading;
+}
+
+/** Runs the line recogniser on a [1, 3, 48, width] picture; resolves with its [steps, classes] output. */
+export type Recognise = (
+  pixels: Float32Array,
+  width: number,
+) => Promise<{ output: Float32Array; steps: number; size: number }>;
+
+const WORK_WIDTH = 480;
+const LINE_HEIGHT = 48;
+/**
+ * A frame gives nothing when a character's share among its slot's characters is below MIN_SHARE
+ * (the recogniser hesitates between two letters, or two digits), or when its probability is below
+ * MIN_PROBABILITY (a character made up to fill the seven slots).
+ */
+export const MIN_SHARE = 0.9;
+export const MIN_PROBABILITY = 0.0001;
+/** Blue share of the strip above the characters from which a plate is taken for a Mercosul one. */
+const BAND = 0.2;
+const NO_BAND = 0.05;
+
+function canvasOf(width: number, height: number): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
+const context = (canvas: HTMLCanvasElement) => canvas.getContext('2d', { willReadFrequently: true })!;
+
+/** The row levelled, with the band above it (if any) and its characters as the recogniser's input. */
+function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) {
+  const ch = row.height;
+  const above = 1.15 * ch;
+  const below = 0.3 * ch;
+  // Characters that touch the plate's edge (a Q's tail) are not found: the row is read with room
+  // for the missing ones (as wide as a W) on either side, and the reading must still hold all of them.
+  const pad = 0.35 * ch + Math.max(0, expected - row.count) * 1.6 * row.pitch;
+  const level = canvasOf(Math.round(row.width + 2 * pad), Math.round(above + ch + below));
+  const lctx = context(level);
+  lctx.fillStyle = 'white';
+  lctx.fillRect(0, 0, level.width, level.height);
+  lctx.translate(level.width / 2, above + ch / 2);
+  lctx.rotate(-row.angle);
+  lctx.translate(-row.cx, -row.cy);
+  lctx.drawImage(work, 0, 0);
+  const levelled = lctx.getImageData(0, 0, level.width, level.height);
+  const blue = blueShare(levelled.data, level.width, {
+    x0: pad + 0.1 * row.width,
+    x1: pad + 0.9 * row.width,
+    y0: above - 1.05 * ch,
+    y1: above - 0.2 * ch,
+  });
+
+  // The row alone, 48 pixels high, as the recogniser was trained (BGR, scaled to -1..1).
+  const top = above - 0.2 * ch;
+  const lineHeight = ch * 1.4;
+  const width = Math.max(LINE_HEIGHT, Math.round((level.width * LINE_HEIGHT) / lineHeight));
+  const line = canvasOf(width, LINE_HEIGHT);
+  context(line).drawImage(level, 0, top, level.width, lineHeight, 0, 0, width, LINE_HEIGHT);
+  const rgba = context(line).getImageData(0, 0, width, LINE_HEIGHT).data;
+  const input = new Float32Array(3 * LINE_HEIGHT * width);
+  const plane = LINE_HEIGHT * width;
+  for (let p = 0; p < plane; p++) {
+    input[p] = rgba[p * 4 + 2] / 127.5 - 1;
+    input[plane + p] = rgba[p * 4 + 1] / 127.5 - 1;
+    input[2 * plane + p] = rgba[p * 4] / 127.5 - 1;
+  }
+  return { blue, input, width };
+}
+
+/**
+ * Reads one frame: finds the plate's characters inside `rect` of `source` (one row, or a row of
+ * three over a row of four), checks the layout by the band above them (blue on Mercosul plates, none
+ * on the older ones), and reads each row with the recogniser as characters of the layout's classes.
+ * A frame gives a text only when every character is read with confidence and the plate looks like
+ * the layout asked for.
+ */
+export async function readFrame(
+  source: CanvasImageSource,
+  rect: Rect,
+  layout: PlateLayout,
+  recognise: Recognise,
+  classes: number[][],
+): Promise<FrameReading> {
+  const scale = Math.min(1, WORK_WIDTH / rect.width);
+  const work = canvasOf(Math.round(rect.width * scale), Math.round(rect.height * scale));
+  const ctx = context(work);
+  ctx.drawImage(source, rect.x, rect.y, rect.width, rect.height, 0, 0, work.width, work.height);
+  const pixels = ctx.getImageData(0, 0, work.width, work.height);
+  const rows = locatePlate(pixels.data, work.width, work.height);
+  if (!rows) return { why: 'no row' };
+  const [row] = rows;
+  const parts = rows.length === 1 ? [SLOTS[layout]] : [SLOTS[layout].slice(0, 3), SLOTS[layout].slice(3)];
+  let text = '';
+  let blue: number | undefined;
+  let reading: RowReading | undefined;
+  for (const [k, slots] of parts.entries()) {
+    const levelled = levelRow(work, rows[k], slots.length);
+    // The band, or its absence, is judged above the first row.
+    if (k === 0) {
+      blue = levelled.blue;
+      if (layout === 'mercosul' ? blue < BAND : blue > NO_BAND) return { why: 'other layout', row, blue };
+    }
+    const { output, steps, size } = await recognise(levelled.input, levelled.width);
+    reading = readRow(output, steps, size, classes, slots);
+    if (!reading) return { why: 'no reading', row, blue };
+    // Read freely, the row must hold its characters (a dash aside): none made up, none left out.
+    if (reading.free.replace(/\?/g, '').length !== slots.length)
+      return { why: 'not seven', row, blue, reading };
+    const unsure = reading.confidence.some((c, i) => c < MIN_PROBABILITY || reading!.share[i] < MIN_SHARE);
+    if (unsure) return { why: 'unsure', row, blue, reading };
+    text += reading.text;
+  }
+  return { text, why: 'read', row, blue, reading };
+}
