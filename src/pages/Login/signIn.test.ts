@@ -6,7 +6,7 @@ import { entries } from '@/platform/storage/memory';
 import type { AppStore } from '@/store';
 import type { DatabaseDriver } from '@/platform/database/types';
 import { setNavigationReset } from '@/routes/navigationReset';
-import { done, MSG_SEM_INTERNET } from '@/services/outcome';
+import { done, message, MSG_SEM_INTERNET } from '@/services/outcome';
 import { ateAsync, novoAparelho, simuladorDoArquivo, USUARIOS } from '@/testing';
 
 import { MSG_CREDENCIAIS, MSG_ERRO_INESPERADO, MSG_SEM_REVENDA, signIn, type SignInOutcome } from './signIn';
@@ -83,12 +83,7 @@ describe('signIn', () => {
     await sim.admin('prod').fault({ path: AUTH_PATH, status: 401, body: { authenticated: false, errors } });
     await sim.admin('prod').clearRequests();
 
-    expect(await run('demo', 'demo123')).toEqual({
-      kind: 'message',
-      title: MSG_CREDENCIAIS,
-      type: 'error',
-      errors,
-    });
+    expect(await run('demo', 'demo123')).toEqual(message(MSG_CREDENCIAIS, 'error', errors));
     // The sign-in alone: no renewal was tried.
     expect((await sim.admin('prod').requests()).filter((r) => r.url === AUTH_PATH)).toHaveLength(1);
   });
