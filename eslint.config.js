@@ -58,6 +58,25 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [facilityRule] }] },
   },
   {
+    // Screens reach the backend through their module's feature functions; its types they may name.
+    files: ['src/pages/**/*.tsx', 'src/routes/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/services/api', '@/services/api/*'],
+              allowTypeImports: true,
+              message: "A screen calls its module's feature functions, not the api modules.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/components/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {

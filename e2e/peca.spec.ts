@@ -194,3 +194,22 @@ test.describe('on a touch screen', () => {
     expect(await nome.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   });
 });
+
+test('an alternative part shows at once, whatever the part it left still waits for', async ({ page }) => {
+  await abrirModulo(page, 'Consulta Peça');
+  await page.getByPlaceholder('Código/Descricão').fill('FILTRO');
+  await expect(page.getByText('FO011-0005', { exact: true })).toBeVisible();
+
+  // Six of the part's seven answers come late (its alternatives do not): the browser's connections to
+  // the backend are all held by them.
+  await simulator.fault({ method: 'GET', path: '/api/Peca/', times: 4, delayMs: 6000 });
+  await simulator.fault({ method: 'GET', path: '/api/PecaCatalogo/', times: 2, delayMs: 6000 });
+  await page.getByText('FO011-0005', { exact: true }).click();
+  const alternativa = page.getByRole('button', { name: 'Peça alternativa FO011-0006' });
+  await expect(alternativa).toBeVisible();
+  await alternativa.click();
+  await expect(page.getByText('FO011-0006', { exact: true }).filter({ visible: true })).toBeVisible({
+    timeout: 3000,
+  });
+  await expect(page.getByText('1/3', { exact: true })).toBeVisible({ timeout: 3000 });
+});

@@ -19,6 +19,7 @@ export * from './pessoa/actions';
 export type { PessoaState } from './pessoa/reducer';
 export * from './produtoArquivo/actionTypes';
 export * from './produtoArquivo/actions';
+export { limpaProdutoEnviando, setProdutoArquivoApi } from './produtoArquivo/send';
 export type { ProdutoArquivoState, SetProdutoArquivoPayload } from './produtoArquivo/reducer';
 export * from './produtoBlob/actionTypes';
 export * from './produtoBlob/actions';

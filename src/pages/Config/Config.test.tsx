@@ -16,6 +16,8 @@ import {
   simuladorDoArquivo,
 } from '@/testing';
 
+import { MENSAGEM_CONFIGURACAO_NAO_SALVA } from './salvarTipoPreco';
+
 const sim = simuladorDoArquivo();
 let db: DatabaseDriver;
 
@@ -106,6 +108,16 @@ describe('price type settings', () => {
     await ate(() =>
       expect(registros()).toEqual([{ idUsuario: 1201, idTipoPreco: 1, inInvisivel: 1, margem: 0 }]),
     );
+  });
+
+  it('tells the user when the device refuses to store a setting', async () => {
+    await abrirConfig();
+    // A full disk, as SQLite reports it: every insert fails, reads still work.
+    db.run("CREATE TRIGGER cheio BEFORE INSERT ON TipoPreco BEGIN SELECT RAISE(ABORT, 'disco cheio'); END");
+    await fireEvent.press(olho('Preço Revenda'));
+    await passar(200);
+    expect(await screen.findByText(MENSAGEM_CONFIGURACAO_NAO_SALVA)).toBeTruthy();
+    expect(registros()).toEqual([]);
   });
 
   it('shows an empty list when the price types cannot be loaded', async () => {

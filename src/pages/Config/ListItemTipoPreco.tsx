@@ -5,10 +5,10 @@ import { CINZA_TEXTO, Icone, Typography } from '@/components';
 import { cardStyle } from '@/components/card';
 import { cores } from '@/config';
 import type { TipoPrecoApi } from '@/services/api/peca';
-import { useAppDispatch, useAppSelector, type TipoPreco } from '@/store';
+import { showMessage, useAppDispatch, useAppSelector, type TipoPreco } from '@/store';
 
 import { carregarTipoPrecoUsuario } from './carregarTipoPrecoUsuario';
-import { salvarTipoPreco } from './salvarTipoPreco';
+import { MENSAGEM_CONFIGURACAO_NAO_SALVA, salvarTipoPreco } from './salvarTipoPreco';
 
 /** Taps on one row within this time lead to one save, with the flag as the last tap left it. */
 export const ESPERA_SALVAR_MS = 200;
@@ -43,7 +43,11 @@ export const ListItemTipoPreco = memo(function ListItemTipoPreco({ item }: { ite
 
   const salvar = () => {
     timer.current = undefined;
-    void dispatch(salvarTipoPreco(item.id, ultimo.current.oculto, ultimo.current.guardado));
+    void dispatch(salvarTipoPreco(item.id, ultimo.current.oculto, ultimo.current.guardado)).then(
+      (gravado) => {
+        if (!gravado) dispatch(showMessage(MENSAGEM_CONFIGURACAO_NAO_SALVA, 'error'));
+      },
+    );
   };
 
   // Leaving the screen within the 200 ms saves at once: the last tap is not lost.

@@ -7,29 +7,21 @@ import { Background, CINZA_TEXTO, Typography } from '@/components';
 import { Header } from '@/routes/Header';
 import type { HomeStackParamList } from '@/routes/types';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
-import { ListTipoPreco, type TipoPrecoApi } from '@/services/api/peca';
+import { useRequest } from '@/hooks/useRequest';
+import type { TipoPrecoApi } from '@/services/api/peca';
 
+import { carregarTiposPreco } from './carregarTiposPreco';
 import { ListItemTipoPreco } from './ListItemTipoPreco';
 
 /** Which price types the part details show, per user, kept on the device only. */
 export function ConfigPage() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList, 'Config'>>();
   const [tipos, setTipos] = useState<TipoPrecoApi[]>([]);
+  const { run } = useRequest();
   useBackGoesBack();
 
-  useEffect(() => {
-    let ativo = true;
-    // A list that cannot be loaded stays empty, without a message.
-    ListTipoPreco().then(
-      (resposta) => {
-        if (ativo && resposta.kind === 'ok') setTipos(resposta.data);
-      },
-      () => undefined,
-    );
-    return () => {
-      ativo = false;
-    };
-  }, []);
+  // A list that cannot be loaded stays empty, without a message.
+  useEffect(() => run(carregarTiposPreco, (lista) => lista && setTipos(lista)), [run]);
 
   return (
     <Background>

@@ -47,7 +47,7 @@ export function CadastroPage() {
     const current = () => generation.current === mine;
     const outcome = await enviar(form, idEmpresa, () => change({ type: 'sending', sending: true }));
     // Told even when the user has left the tab meanwhile: a registration stored or refused is news.
-    if (outcome.kind === 'stored') {
+    if (outcome.kind === 'done') {
       const clear = () => {
         if (current()) change({ type: 'clear' });
       };

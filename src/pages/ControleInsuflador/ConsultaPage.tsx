@@ -66,10 +66,10 @@ export function ConsultaPage() {
     });
     if (!current()) return;
     switch (outcome.kind) {
-      case 'list':
-        anunciar(textoDeResultados(outcome.items.length));
-        setResults(outcome.items);
-        setTotal(outcome.total);
+      case 'done':
+        anunciar(textoDeResultados(outcome.value.items.length));
+        setResults(outcome.value.items);
+        setTotal(outcome.value.total);
         setSearching(false);
         break;
       case 'failed':
@@ -79,12 +79,14 @@ export function ConsultaPage() {
         const release = () => {
           if (current()) setSearching(false);
         };
-        if (!outcome.searching) setSearching(false);
+        if (!outcome.holdBusy) setSearching(false);
         dispatch(
-          showMessage(outcome.title, outcome.type, outcome.errors, outcome.searching ? release : undefined),
+          showMessage(outcome.title, outcome.type, outcome.errors, outcome.holdBusy ? release : undefined),
         );
         break;
       }
+      case 'nothing':
+        break;
     }
   };
 

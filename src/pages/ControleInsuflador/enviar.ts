@@ -1,21 +1,22 @@
 import { isConnected } from '@/platform/network';
 import { GetToken } from '@/services/api';
 import { PostControleInsuflador, type InflatorRegistration } from '@/services/api/controleInsuflador';
-import { EnviarErrosMonitor } from '@/services/monitor';
-
-import { isFormValid, registrationBody, type RegistrationForm } from './registrationForm';
 import {
-  DESCRICAO_ERRO_ENVIO,
+  done,
   message,
-  MSG_CAMPOS_OBRIGATORIOS,
-  MSG_ERRO_ENVIO,
-  MSG_SEM_INTERNET,
-  errorText,
+  reportFailure,
+  semConexao,
+  thrown,
+  type Failure,
   type Message,
-} from './messages';
+  type Outcome,
+} from '@/services/outcome';
 
-/** Where "Enviar" leaves the registration screen: stored (the form is cleared) or a message. */
-export type EnviarOutcome = { kind: 'stored' } | Message;
+import { DESCRICAO_ERRO_ENVIO, MSG_CAMPOS_OBRIGATORIOS, MSG_ERRO_ENVIO } from './messages';
+import { isFormValid, registrationBody, type RegistrationForm } from './registrationForm';
+
+/** Where "Enviar" leaves the registration screen: stored (done: the form is cleared) or a message. */
+export type EnviarOutcome = Extract<Outcome, { kind: 'done' }> | Message;
 
 /**
  * The send of "Enviar". `onBusy` is called once the send really starts (after the connection check).
@@ -26,12 +27,11 @@ export async function enviar(
   idEmpresa: number,
   onBusy: () => void = () => undefined,
 ): Promise<EnviarOutcome> {
-  if (!isConnected()) return message(MSG_SEM_INTERNET, 'error');
+  if (!isConnected()) return semConexao();
   onBusy();
   let body: InflatorRegistration | undefined;
-  const fail = (reason: string): EnviarOutcome => {
-    const sent = body ? JSON.stringify(body) : '';
-    void EnviarErrosMonitor(DESCRICAO_ERRO_ENVIO, `Dados de envio: ${sent}; Err: ${reason}`);
+  const fail = (failure: Failure): EnviarOutcome => {
+    reportFailure(DESCRICAO_ERRO_ENVIO, `Dados de envio: ${body ? JSON.stringify(body) : ''}`, failure);
     return message(MSG_ERRO_ENVIO, 'error');
   };
   try {
@@ -39,11 +39,11 @@ export async function enviar(
     body = registrationBody(form, idEmpresa, Number(claims?.unique_name), new Date());
     if (!isFormValid(form, idEmpresa)) return message(MSG_CAMPOS_OBRIGATORIOS, 'warning');
     const answer = await PostControleInsuflador(body);
-    if (answer.kind === 'noAnswer') return fail('Sem resposta do servidor');
-    if (answer.kind === 'ok' && answer.data.stored) return { kind: 'stored' };
+    if (answer.kind === 'noAnswer') return fail(answer);
+    if (answer.kind === 'ok' && answer.data.stored) return done(undefined);
     const errors = answer.kind === 'ok' ? answer.data.errors : null;
     return message('', 'warning', errors);
   } catch (error) {
-    return fail(errorText(error));
+    return fail(thrown(error));
   }
 }

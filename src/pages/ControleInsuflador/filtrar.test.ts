@@ -23,7 +23,7 @@ describe('filtrar before any request', () => {
       kind: 'message',
       title: 'Data Inicial não pode ser maior que a final!',
       type: 'warning',
-      searching: true,
+      holdBusy: true,
     });
     expect(onBusy).toHaveBeenCalledTimes(1);
   });
@@ -32,7 +32,7 @@ describe('filtrar before any request', () => {
     setConnected(false);
     const onBusy = jest.fn();
     const outcome = await filtrar(filter(new Date(), new Date()), onBusy);
-    expect(outcome).toMatchObject({ kind: 'message', type: 'error', searching: false });
+    expect(outcome).toMatchObject({ kind: 'message', type: 'error', holdBusy: false });
     expect(onBusy).not.toHaveBeenCalled();
   });
 });

@@ -19,8 +19,6 @@ import {
 import { Header } from '@/routes/Header';
 import type { EnvioArquivoTabParamList } from '@/routes/types';
 import { useLeaveWithoutSaving } from '@/routes/useLeaveWithoutSaving';
-import { GetToken } from '@/services/api';
-import { GetTipoAnexoApp, type TipoAnexoApp } from '@/services/api/tipoAnexo';
 import { generateUUID } from '@/services/monitor';
 import {
   DeleteProdutoBlob,
@@ -41,9 +39,10 @@ import { carimbarFoto } from './carimbarFoto';
 import { nomeDoArquivo } from './guardarArquivo';
 import { janela } from './janela';
 import { lerPosicao } from './lerPosicao';
+import { carregarTiposAnexo, idPessoaDoToken, type TipoAnexoApp } from './carregarCadastro';
 import { ListaTipos } from './ListaTipos';
 import { OpenModalFile, type Captura } from './OpenModalFile';
-import { MENSAGEM_NAO_SALVO, registrarCaptura } from './registrarCaptura';
+import { MENSAGEM_NAO_EXCLUIDO, MENSAGEM_NAO_SALVO, registrarCaptura } from './registrarCaptura';
 import { salvar } from './salvar';
 import { salvarDescricao } from './salvarDescricao';
 
@@ -130,10 +129,13 @@ export function CadastroPage() {
     [dispatch, navigation],
   );
 
-  /** Writes the upload as the form holds it (it also clears a refusal left by an earlier send). */
+  /**
+   * Writes the upload as the form holds it (it also clears a refusal left by an earlier send); false
+   * when the database refused the write.
+   */
   const salvarUpload = useCallback(() => {
     const f = latest.current;
-    dispatch(
+    return dispatch(
       SetProdutoArquivo(
         { id: f.idUpload, nuPlacaChassi: f.placa, idEmpresa: f.idEmpresa, idPessoa: f.idPessoa },
         f.editing,
@@ -144,16 +146,13 @@ export function CadastroPage() {
 
   const carregarTipos = useCallback(() => {
     const g = geracao.current;
-    GetTipoAnexoApp().then(
-      (resposta) => {
-        // No answer: the placeholders stay.
-        if (g !== geracao.current || resposta.kind === 'noAnswer') return;
-        setTipos(resposta.kind === 'ok' ? resposta.data : []);
-        setErroTipos(resposta.kind !== 'ok');
-        depois(ESPERA_TIPOS_MS, () => setLoading(false));
-      },
-      () => undefined,
-    );
+    void carregarTiposAnexo().then((carga) => {
+      // No answer: the placeholders stay.
+      if (g !== geracao.current || !carga) return;
+      setTipos(carga.tipos);
+      setErroTipos(carga.erro);
+      depois(ESPERA_TIPOS_MS, () => setLoading(false));
+    });
   }, [depois]);
 
   // The position is read once, when the tab is first shown; the tab keeps it while the module is open.
@@ -181,12 +180,9 @@ export function CadastroPage() {
         id = generateUUID();
       }
       setIdUpload(id);
-      GetToken().then(
-        (claims) => {
-          if (g === geracao.current) setIdPessoa(Number(claims?.id_pessoa) || 0);
-        },
-        () => undefined,
-      );
+      void idPessoaDoToken().then((id) => {
+        if (g === geracao.current) setIdPessoa(id);
+      });
       carregarTipos();
     }, [idEscolhido, reset, dispatch, carregarTipos]),
   );
@@ -245,7 +241,7 @@ export function CadastroPage() {
         anexo = registro.anexo;
         if (registro.aviso) dispatch(showMessage(registro.aviso, 'warning'));
         // The first attachment creates the upload record.
-        salvarUpload();
+        if (!salvarUpload()) dispatch(showMessage(MENSAGEM_NAO_SALVO, 'error'));
       }
       setTipoSelecionado(0);
       if (captura.tipoArquivo === 'foto' && anexo) {
@@ -398,7 +394,10 @@ export function CadastroPage() {
           }}
           listaAnexo={listaViewer}
           salvarAnexo={salvarAnexo}
-          onDelete={(id) => dispatch(DeleteProdutoBlob(id, latest.current.idUpload))}
+          onDelete={(id) => {
+            if (!dispatch(DeleteProdutoBlob(id, latest.current.idUpload)))
+              dispatch(showMessage(MENSAGEM_NAO_EXCLUIDO, 'error'));
+          }}
         />
       ) : null}
     </Background>

@@ -13,7 +13,7 @@ import { clearToasts, toasts } from '@/platform/toast/recording';
 import { fakeWatermark, resetFakeWatermark } from '@/platform/watermark/fake';
 import { getProdutoArquivoId, setProdutoArquivo } from '@/services/repositories/produtoArquivo';
 import { getProdutoBlobPorProdutoArquivo, setProdutoBlob } from '@/services/repositories/produtoBlob';
-import type { AppStore } from '@/store';
+import { GetProdutoArquivoEmpresa, type AppStore } from '@/store';
 import { trackSend } from '@/store/produtoArquivo/sendProgress';
 import {
   ate,
@@ -29,7 +29,9 @@ import {
 import { bulkAttachmentTypes } from '../../../simulator/data/bulk';
 import { MENSAGEM_CARIMBO, MENSAGEM_TIPOS } from './CadastroPage';
 import { MENSAGEM_LIMITE } from './OpenModalFile';
+import { MENSAGEM_REGISTRO_NAO_EXCLUIDO } from './PendentesPage';
 import { MENSAGEM_NAO_SALVO } from './registrarCaptura';
+import { MENSAGEM_ENVIO_NAO_SALVO } from './salvar';
 import { arquivoCapturado, encherBanco } from './testing';
 
 const sim = simuladorDoArquivo();
@@ -63,7 +65,7 @@ async function abrirModulo() {
 /** The pending list reads the database again, as on its next focus. */
 async function recarregar() {
   await act(async () => {
-    store.dispatch({ type: '[PRODUTOARQUIVO] GET PRODUTO ARQUIVO EMPRESA', payload: ID_EMPRESA });
+    store.dispatch(GetProdutoArquivoEmpresa(ID_EMPRESA));
   });
 }
 
@@ -231,6 +233,19 @@ describe('pending list', () => {
     await ate(() => expect(existsSync(path)).toBe(false));
     expect(getProdutoArquivoId('u1')).toBeUndefined();
     expect(screen.getByText('Nenhum registro pendente')).toBeTruthy();
+  });
+
+  it('says so when the device refuses the deletion, and keeps the upload', async () => {
+    await abrirModulo();
+    uploadGravado('u1', [{ enviado: false }]);
+    await recarregar();
+    await ate(() => expect(screen.getByText('0 / 1')).toBeTruthy());
+    db.exec('PRAGMA query_only = ON');
+    await pressionar('Excluir');
+    await act(async () => pressAlertButton('Sim'));
+    expect(await screen.findByText(MENSAGEM_REGISTRO_NAO_EXCLUIDO)).toBeTruthy();
+    db.exec('PRAGMA query_only = OFF');
+    expect(getProdutoArquivoId('u1')).toBeTruthy();
   });
 });
 
@@ -415,6 +430,19 @@ describe('capture screen', () => {
     await fecharMensagem();
     expect(await screen.findByText('ABC1D23')).toBeTruthy();
     expect(screen.getByText('0 / 1')).toBeTruthy();
+  });
+
+  it('says so when "Salvar" cannot store the upload, and stays', async () => {
+    await abrirCadastro();
+    await tirarFoto();
+    await comORelogio(() => expect(desabilitado('Tirar foto: Fotos do Veículo')).toBe(false));
+    await fireEvent.changeText(screen.getByPlaceholderText('CHASSI OU PLACA'), 'ABC1D23');
+    db.exec('PRAGMA query_only = ON');
+    await fireEvent.press(screen.getByText('Salvar'));
+    expect(await screen.findByText(MENSAGEM_ENVIO_NAO_SALVO)).toBeTruthy();
+    db.exec('PRAGMA query_only = OFF');
+    await fecharMensagem();
+    expect(screen.getByPlaceholderText('CHASSI OU PLACA')).toBeTruthy();
   });
 
   it('asks before leaving by back; the upload stays pending; editing it adds to it', async () => {

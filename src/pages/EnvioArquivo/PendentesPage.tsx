@@ -14,6 +14,7 @@ import {
   GetProdutoArquivoEmpresa,
   SetIdProdutoArquivo,
   setProdutoArquivoApi,
+  showMessage,
   useAppDispatch,
   useAppSelector,
   type ProdutoArquivo,
@@ -21,6 +22,8 @@ import {
 
 import { CardPendente } from './CardPendente';
 import { resultadoDoEnvio } from './contagem';
+
+export const MENSAGEM_REGISTRO_NAO_EXCLUIDO = 'Não foi possível excluir o registro. Tente novamente.';
 
 /** The capture screen opens the chosen upload this long after the choice. */
 export const ESPERA_EDITAR_MS = 300;
@@ -75,7 +78,13 @@ export function PendentesPage() {
         'Tem certeza que deseja excluir este registro?',
         [
           { text: 'Não', style: 'cancel' },
-          { text: 'Sim', onPress: () => dispatch(DeleteProdutoArquivo(upload.id, idEmpresa)) },
+          {
+            text: 'Sim',
+            onPress: () => {
+              if (!dispatch(DeleteProdutoArquivo(upload.id, idEmpresa)))
+                dispatch(showMessage(MENSAGEM_REGISTRO_NAO_EXCLUIDO, 'error'));
+            },
+          },
         ],
         { cancelable: false },
       ),

@@ -13,14 +13,15 @@ import { guardarArquivo } from './guardarArquivo';
 import type { Captura } from './OpenModalFile';
 
 export const MENSAGEM_NAO_SALVO = 'Não foi possível salvar o anexo. Verifique o espaço livre do aparelho.';
+export const MENSAGEM_NAO_EXCLUIDO = 'Não foi possível excluir o anexo. Tente novamente.';
 
 /** `aviso`: the picked name could not go to the backend; the user is told the name it goes by. */
 export type RegistroOutcome = { kind: 'saved'; anexo: ProdutoBlob; aviso?: string } | { kind: 'notSaved' };
 
 /**
  * Writes a capture as a new attachment of the upload at once. Photos and videos are first copied into
- * the document directory (the picker's cache may be emptied by the system); documents come copied. The
- * write is checked: a full disk makes the database refuse it silently.
+ * the document directory (the picker's cache may be emptied by the system); documents come copied. A
+ * write the database refused (a full disk) gives up the copy.
  */
 export const registrarCaptura =
   (captura: Captura, idProdutoArquivo: string, idTipoAnexoApp: number): AppThunk<Promise<RegistroOutcome>> =>
@@ -39,7 +40,7 @@ export const registrarCaptura =
     }
     // A name the backend cannot take would be refused at every send: the record keeps a stand-in.
     const nomeArquivo = nomeEnviado(captura);
-    dispatch(
+    const gravado = dispatch(
       SetProdutoBlob({
         id,
         idProdutoArquivo,
@@ -50,7 +51,9 @@ export const registrarCaptura =
         path,
       }),
     );
-    const anexo = (getState() as RootState).ProdutoBlobReducer.listaProdutoBlob.find((b) => b.id === id);
+    const anexo = gravado
+      ? (getState() as RootState).ProdutoBlobReducer.listaProdutoBlob.find((b) => b.id === id)
+      : undefined;
     if (!anexo) {
       await fileSystem.deleteFile(path).catch(() => undefined);
       return { kind: 'notSaved' };

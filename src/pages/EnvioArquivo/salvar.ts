@@ -1,5 +1,4 @@
-import { EnviarErrosMonitor } from '@/services/monitor';
-import type { MessageType } from '@/store';
+import { message, reportFailure, thrown, type Message } from '@/services/outcome';
 
 export interface FormularioEnvio {
   idProdutoArquivo: string;
@@ -9,7 +8,8 @@ export interface FormularioEnvio {
   quantidadeAnexos: number;
 }
 
-export type SalvarOutcome = { kind: 'message'; title: string; type: MessageType; saved: boolean };
+/** The message "Salvar" leaves; `saved`: the form is cleared when it is closed. */
+export type SalvarOutcome = Message & { saved: boolean };
 
 export const formularioValido = (f: FormularioEnvio): boolean =>
   (f.nuPlacaChassi.length === 7 || f.nuPlacaChassi.length === 17) &&
@@ -18,29 +18,25 @@ export const formularioValido = (f: FormularioEnvio): boolean =>
   f.idPessoa !== 0 &&
   f.idProdutoArquivo !== '';
 
-/** "Salvar": checks the form and writes the upload once more; the characters are the backend's to judge. */
-export function salvar(formulario: FormularioEnvio, gravar: () => void): SalvarOutcome {
+export const MENSAGEM_ENVIO_NAO_SALVO =
+  'Não foi possível salvar os anexos. Verifique o espaço livre do aparelho.';
+
+/**
+ * "Salvar": checks the form and writes the upload once more (`gravar` gives whether the write took);
+ * the characters are the backend's to judge.
+ */
+export function salvar(formulario: FormularioEnvio, gravar: () => boolean): SalvarOutcome {
   try {
     if (!formularioValido(formulario)) {
       return {
-        kind: 'message',
-        title: 'Existem campos obrigatórios a serem preenchidos corretamente!',
-        type: 'warning',
+        ...message('Existem campos obrigatórios a serem preenchidos corretamente!', 'warning'),
         saved: false,
       };
     }
-    gravar();
-    return { kind: 'message', title: 'Anexos salvos com sucesso!', type: 'success', saved: true };
+    if (!gravar()) return { ...message(MENSAGEM_ENVIO_NAO_SALVO, 'error'), saved: false };
+    return { ...message('Anexos salvos com sucesso!', 'success'), saved: true };
   } catch (error) {
-    EnviarErrosMonitor(
-      'Erro ao salvar local tela Envio Arquivo',
-      `Err: ${error instanceof Error ? error.message : String(error)}`,
-    ).catch(() => undefined);
-    return {
-      kind: 'message',
-      title: 'Ocorreu um erro inesperado! Tente novamente!',
-      type: 'error',
-      saved: false,
-    };
+    reportFailure('Erro ao salvar local tela Envio Arquivo', '', thrown(error));
+    return { ...message('Ocorreu um erro inesperado! Tente novamente!', 'error'), saved: false };
   }
 }

@@ -9,8 +9,9 @@ import { useBackGoesBack } from '@/routes/useBackGoesBack';
 import { cores } from '@/config';
 import { showAlert } from '@/platform/alert';
 import type { HomeStackParamList } from '@/routes/types';
-import { RemoveToken } from '@/services/api';
-import { GetMenuApp, type MenuItem } from '@/services/api/menu';
+import { useRequest } from '@/hooks/useRequest';
+
+import { carregarMenu, esquecerSessao, type MenuItem } from './menu';
 
 const LARGURA = Dimensions.get('window').width;
 const LADO_CARD = LARGURA * 0.35;
@@ -26,7 +27,7 @@ function sairDoApp() {
       {
         text: 'Sim',
         onPress: () => {
-          RemoveToken().catch(() => undefined);
+          esquecerSessao();
           BackHandler.exitApp();
         },
       },
@@ -39,26 +40,21 @@ export function HomePage() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList, 'Home'>>();
   const [lista, setLista] = useState<MenuItem[]>([]);
   const [loading, setLoading] = useState(true);
+  const { run } = useRequest();
 
   // Once per instance: coming back by going back keeps the list; a reset shows a new instance.
   useEffect(() => {
-    let ativo = true;
     let espera: ReturnType<typeof setTimeout> | undefined;
-    // A new screen starts loading with an empty list.
-    GetMenuApp().then(
-      (resposta) => {
-        // No answer, or one that is not a list (an error answer): the placeholders stay.
-        if (!ativo || resposta.kind !== 'ok') return;
-        setLista(resposta.data);
-        espera = setTimeout(() => setLoading(false), ESPERA_MENU_MS);
-      },
-      () => undefined,
-    );
+    // A new screen starts loading with an empty list; without a list the placeholders stay.
+    run(carregarMenu, (entradas) => {
+      if (!entradas) return;
+      setLista(entradas);
+      espera = setTimeout(() => setLoading(false), ESPERA_MENU_MS);
+    });
     return () => {
-      ativo = false;
       if (espera !== undefined) clearTimeout(espera);
     };
-  }, []);
+  }, [run]);
 
   // The hardware back button never leads back to the login screen: it asks to leave the app.
   useBackGoesBack(sairDoApp);

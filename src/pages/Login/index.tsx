@@ -6,12 +6,11 @@ import { Dimensions, Image, StyleSheet, Switch, TouchableOpacity, View, type Tex
 import { Background, Button, CINZA_TEXTO, Icone, Input, Powered, Typography } from '@/components';
 import { buildConfig, cores, isCliente } from '@/config';
 import type { RootStackParamList } from '@/routes/types';
-import { InitAPI } from '@/services/api';
 import type { LembrarSenha } from '@/services/repositories/lembrarSenha';
 import { showMessage, useAppDispatch } from '@/store';
 
 import { agendarBuscaLembrarSenha } from './lembrarSenha';
-import { liberarEnviosInterrompidos } from './liberarEnviosInterrompidos';
+import { prepararLogin } from './prepararLogin';
 import { logoDoCliente } from './logo';
 import { signIn } from './signIn';
 
@@ -32,8 +31,7 @@ export function LoginPage() {
   const senhaRef = useRef<ComponentRef<typeof TextInput>>(null);
 
   useEffect(() => {
-    InitAPI(true);
-    liberarEnviosInterrompidos();
+    prepararLogin();
   }, []);
 
   const liberar = useCallback(() => setLoading(false), []);
@@ -58,11 +56,8 @@ export function LoginPage() {
       case 'message':
         dispatch(showMessage(outcome.title, outcome.type, outcome.errors, liberar));
         return;
-      case 'chooseDealership':
-        navigation.navigate('Home', { screen: 'Empresa' });
-        break;
-      case 'home':
-        navigation.navigate('Home', { screen: 'Home' });
+      case 'done':
+        navigation.navigate('Home', { screen: outcome.value === 'chooseDealership' ? 'Empresa' : 'Home' });
         break;
     }
     setLoading(false);

@@ -6,16 +6,10 @@ import { entries } from '@/platform/storage/memory';
 import type { AppStore } from '@/store';
 import type { DatabaseDriver } from '@/platform/database/types';
 import { setNavigationReset } from '@/routes/navigationReset';
+import { done, message, MSG_SEM_INTERNET } from '@/services/outcome';
 import { ateAsync, novoAparelho, simuladorDoArquivo, USUARIOS } from '@/testing';
 
-import {
-  MSG_CREDENCIAIS,
-  MSG_ERRO_INESPERADO,
-  MSG_SEM_INTERNET,
-  MSG_SEM_REVENDA,
-  signIn,
-  type SignInOutcome,
-} from './signIn';
+import { MSG_CREDENCIAIS, MSG_ERRO_INESPERADO, MSG_SEM_REVENDA, signIn, type SignInOutcome } from './signIn';
 
 const sim = simuladorDoArquivo();
 let db: DatabaseDriver;
@@ -39,12 +33,15 @@ describe('signIn', () => {
   it.each([
     ['demo', 'demo123', 'home'],
     ['multi', 'multi123', 'chooseDealership'],
-  ])('%s (%s) signs in and goes to %s, with the companies in the store', async (usuario, senha, kind) => {
-    expect(await run(usuario, senha)).toEqual({ kind });
-    expect(await GetAccessToken()).toBeTruthy();
-    expect(store.getState().EmpresaReducer.listaEmpresa?.length).toBeGreaterThan(0);
-    expect(store.getState().RotaReducer.executaResetRota).toBe(kind === 'chooseDealership');
-  });
+  ] as const)(
+    '%s (%s) signs in and goes to %s, with the companies in the store',
+    async (usuario, senha, kind) => {
+      expect(await run(usuario, senha)).toEqual(done(kind));
+      expect(await GetAccessToken()).toBeTruthy();
+      expect(store.getState().EmpresaReducer.listaEmpresa?.length).toBeGreaterThan(0);
+      expect(store.getState().RotaReducer.executaResetRota).toBe(kind === 'chooseDealership');
+    },
+  );
 
   it('does nothing but choose the environment when a field is empty, and is not busy', async () => {
     const onBusy = jest.fn();
@@ -86,12 +83,7 @@ describe('signIn', () => {
     await sim.admin('prod').fault({ path: AUTH_PATH, status: 401, body: { authenticated: false, errors } });
     await sim.admin('prod').clearRequests();
 
-    expect(await run('demo', 'demo123')).toEqual({
-      kind: 'message',
-      title: MSG_CREDENCIAIS,
-      type: 'error',
-      errors,
-    });
+    expect(await run('demo', 'demo123')).toEqual(message(MSG_CREDENCIAIS, 'error', errors));
     // The sign-in alone: no renewal was tried.
     expect((await sim.admin('prod').requests()).filter((r) => r.url === AUTH_PATH)).toHaveLength(1);
   });
@@ -140,12 +132,12 @@ describe.each(STRANGE)('an answer that is %s', (_name, body) => {
       expect(outcome).toMatchObject({ kind: 'message' });
       expect([MSG_SEM_REVENDA, MSG_ERRO_INESPERADO]).toContain(outcome.kind === 'message' && outcome.title);
     } else {
-      expect(['home', 'chooseDealership']).toContain(outcome.kind);
+      expect(outcome.kind === 'done' && ['home', 'chooseDealership'].includes(outcome.value)).toBe(true);
     }
   });
 
   it('to the menu is no menu, or entries whose fields are texts', async () => {
-    expect(await run('demo', 'demo123')).toEqual({ kind: 'home' });
+    expect(await run('demo', 'demo123')).toEqual(done('home'));
     await answerOnce(MENU_PATH, body);
     const menu = await GetMenuApp();
     if (menu.kind === 'ok') {

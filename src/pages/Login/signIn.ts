@@ -6,24 +6,26 @@ import {
   GetToken,
   SetToken,
 } from '@/services/api';
-import type { Answer, ErroApi } from '@/services/api/answer';
+import type { Answer } from '@/services/api/answer';
 import { Autenticar } from '@/services/api/autenticacao';
 import type { Empresa } from '@/services/api/empresa';
 import { prepareLocalData } from '@/services/database/startup';
-import { EnviarErrosMonitor } from '@/services/monitor';
-import type { LembrarSenha } from '@/services/repositories/lembrarSenha';
 import {
-  GetEmpresa,
-  SetExecutaResetRota,
-  VerificaUsuarioMontadora,
-  type AppThunk,
-  type MessageType,
-} from '@/store';
+  describeFailure,
+  done,
+  message,
+  NOTHING,
+  reportFailure,
+  semConexao,
+  thrown,
+  type Outcome,
+} from '@/services/outcome';
+import type { LembrarSenha } from '@/services/repositories/lembrarSenha';
+import { GetEmpresa, SetExecutaResetRota, VerificaUsuarioMontadora, type AppThunk } from '@/store';
 
 import { gravarLembrarSenha } from './lembrarSenha';
 import { ehUsuarioDesenvolvimento, usuarioParaEnviar } from './usuario';
 
-export const MSG_SEM_INTERNET = 'Internet indisponível, verifique sua conexão!';
 export const MSG_CREDENCIAIS = 'Não foi possível efetuar o login, verifique suas credenciais!';
 export const MSG_ERRO_INESPERADO = 'Ocorreu um erro inesperado, tente novamente!';
 export const MSG_SEM_REVENDA = 'Nenhuma revenda vinculada ao seu usuário!';
@@ -39,19 +41,11 @@ export interface Credentials {
   lembrarSenha: LembrarSenha | undefined;
 }
 
-/** Where a sign-in leaves the screen. */
-export type SignInOutcome =
-  /** An empty field: nothing was done but choosing the environment. */
-  | { kind: 'nothing' }
-  | { kind: 'home' }
-  /** Several companies: the dealership screen opens as the only screen of the signed-in area. */
-  | { kind: 'chooseDealership' }
-  | { kind: 'message'; title: string; type: MessageType; errors: ErroApi[] | null };
-
-const message = (title: string, type: MessageType = 'error', errors: ErroApi[] | null = null) =>
-  ({ kind: 'message', title, type, errors }) as const;
-
-const textoDoErro = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/**
+ * Where a sign-in leaves the screen: the home menu, or the dealership screen as the only screen of the
+ * signed-in area (several companies); `nothing` for an empty field (only the environment was chosen).
+ */
+export type SignInOutcome = Outcome<'home' | 'chooseDealership'>;
 
 class SignInFailure extends Error {}
 
@@ -66,21 +60,21 @@ export const signIn =
     // The environment follows the name on every attempt, even with empty fields.
     if (ehUsuarioDesenvolvimento(usuario)) AlteraEnderecoAPIParaHomologacao(true);
     else AlteraEnderecoAPIParaProducao(true);
-    if (!usuario || !senha) return { kind: 'nothing' };
+    if (!usuario || !senha) return NOTHING;
     onBusy();
     try {
       // A sign-in pressed before the database has opened waits for it (remembered credentials, uploads).
       await prepareLocalData();
     } catch {
-      return { kind: 'nothing' }; // the root replaces the form with its failure screen
+      return NOTHING; // the root replaces the form with its failure screen
     }
 
     const falha = (motivo: string) => {
-      void EnviarErrosMonitor(DESCRICAO_ERRO_LOGIN, `User: ${usuario}; Err: ${motivo}`);
-      return message(MSG_ERRO_INESPERADO);
+      reportFailure(DESCRICAO_ERRO_LOGIN, `User: ${usuario}`, motivo);
+      return message(MSG_ERRO_INESPERADO, 'error');
     };
 
-    if (!isConnected()) return message(MSG_SEM_INTERNET);
+    if (!isConnected()) return semConexao();
     let empresas: Promise<Answer<Empresa[]>>;
     try {
       const resposta = await Autenticar(usuarioParaEnviar(usuario), senha);
@@ -96,7 +90,7 @@ export const signIn =
       empresas = dispatch(GetEmpresa(claims.unique_name));
       dispatch(VerificaUsuarioMontadora());
     } catch (error) {
-      return falha(textoDoErro(error));
+      return falha(describeFailure(thrown(error)));
     }
 
     // The store keeps the companies of the previous sign-in until this one's answer replaces them, so
@@ -114,5 +108,5 @@ export const signIn =
     void gravarLembrarSenha(credentials.lembrar, credentials.lembrarSenha, usuario, senha).catch(
       () => undefined,
     );
-    return { kind: varias ? 'chooseDealership' : 'home' };
+    return done(varias ? 'chooseDealership' : 'home');
   };

@@ -1,12 +1,13 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Background, CINZA_TEXTO, Icone, Shimmer, Typography } from '@/components';
 import { cardStyle } from '@/components/card';
 import { cores } from '@/config';
 import { showAlert } from '@/platform/alert';
+import { useRequest } from '@/hooks/useRequest';
 import { Header } from '@/routes/Header';
 import type { HomeStackParamList, PecaStackParamList } from '@/routes/types';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -21,8 +22,10 @@ const ALTURA = Dimensions.get('window').height;
 
 type Navegacao = NativeStackNavigationProp<PecaStackParamList & HomeStackParamList, 'Detalhes'>;
 
-/** One part's details. Every answer is tied to the `idPeca` it was asked for: a late answer of an
- * earlier part never shows. */
+/**
+ * One part's details. The seven calls are one request: leaving the part (for an alternative part,
+ * or back) aborts whatever of it is still in flight, and a late answer of an earlier part never shows.
+ */
 export function DetalhesPage() {
   const navigation = useNavigation<Navegacao>();
   const { params } = useRoute<RouteProp<PecaStackParamList, 'Detalhes'>>();
@@ -31,29 +34,26 @@ export function DetalhesPage() {
   const idEmpresa = useAppSelector((s) => s.EmpresaReducer.empresaSelecionada?.id);
   const configuracoes = useAppSelector((s) => s.TipoPrecoReducer.listaTipoPreco);
   const [dados, setDados] = useState<DetalhesPeca>({});
-  const carga = useRef<object | undefined>(undefined);
+  const { start, abort } = useRequest();
 
   useFocusEffect(
     useCallback(() => {
-      const minha = {};
-      carga.current = minha;
+      const pedido = start();
       setDados({});
       if (!Number.isFinite(idPeca) || idPeca === 0) {
         showAlert('', SEM_DADOS, [{ text: 'Ok', onPress: () => navigation.goBack() }], { cancelable: false });
         return;
       }
       void dispatch(carregarTipoPrecoUsuario());
-      const pedidos = carregarDetalhes(idPeca, Number(idEmpresa ?? 0));
+      const pedidos = carregarDetalhes(idPeca, Number(idEmpresa ?? 0), pedido.signal);
       for (const chave of Object.keys(pedidos) as (keyof DetalhesPeca)[]) {
         void (pedidos[chave] as Promise<unknown>).then((valor) => {
-          if (carga.current !== minha || valor === undefined) return;
+          if (!pedido.current() || valor === undefined) return;
           setDados((d) => ({ ...d, [chave]: valor }));
         });
       }
-      return () => {
-        if (carga.current === minha) carga.current = undefined;
-      };
-    }, [idPeca, idEmpresa, dispatch, navigation]),
+      return abort;
+    }, [idPeca, idEmpresa, dispatch, navigation, start, abort]),
   );
 
   const abrirInterligada = useCallback(

@@ -1,11 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, Dropdown, Typography } from '@/components';
 import { cores } from '@/config';
+import { useRequest } from '@/hooks/useRequest';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
-import { ListPartner, type Partner } from '@/services/api/peca';
+import type { Partner } from '@/services/api/peca';
 import type { QueryValue } from '@/services/api/query';
+
+import { carregarParceiros } from './carregarParceiros';
 
 const LARGURA = Dimensions.get('window').width;
 /** The strip left uncovered on the left of the panel. */
@@ -28,23 +31,15 @@ export function Filtros({ visible, ...props }: FiltrosProps) {
 function Painel({ idPartner, setPartner, onClose }: Omit<FiltrosProps, 'visible'>) {
   const [parceiros, setParceiros] = useState<Partner[] | undefined>(undefined);
   const [entrada] = useState(() => new Animated.Value(LARGURA - FAIXA));
-  const aberto = useRef(true);
+  const { run } = useRequest();
 
   useBackGoesBack(() => onClose(false));
 
   useEffect(() => {
     Animated.timing(entrada, { toValue: 0, duration: 250, useNativeDriver: false }).start();
-    ListPartner().then(
-      (resposta) => {
-        // A failed list leaves the busy indicator; "Filtrar" still works with the partner chosen before.
-        if (aberto.current && resposta.kind === 'ok') setParceiros(resposta.data);
-      },
-      () => undefined,
-    );
-    return () => {
-      aberto.current = false;
-    };
-  }, [entrada]);
+    // A failed list leaves the busy indicator; "Filtrar" still works with the partner chosen before.
+    run(carregarParceiros, (lista) => lista && setParceiros(lista));
+  }, [entrada, run]);
 
   const escolher = (id: number) => {
     const parceiro = parceiros?.find((p) => p.id === id);

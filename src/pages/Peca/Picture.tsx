@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { getBaseAddress } from '@/services/api';
+import { enderecoDaImagem } from './enderecoDaImagem';
 
 interface PictureProps {
   /** Relative to the backend's base address. */
@@ -18,7 +18,7 @@ interface PictureProps {
  * leaves its place empty, never a broken-image mark. */
 export function Picture({ url, style, contentFit = 'cover', testID, accessibilityLabel }: PictureProps) {
   const [falhou, setFalhou] = useState<string | undefined>(undefined);
-  const uri = getBaseAddress() + url;
+  const uri = enderecoDaImagem(url);
   if (!url || falhou === uri)
     return <View style={style as object} testID={testID ? `${testID}-vazia` : undefined} />;
   return (

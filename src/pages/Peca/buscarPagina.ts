@@ -1,16 +1,22 @@
 import { isConnected } from '@/platform/network';
 import { consultaText, ListSearch, PAGE_SIZE, type ConsultaPeca, type Peca } from '@/services/api/peca';
-import { EnviarErrosMonitor } from '@/services/monitor';
+import {
+  done,
+  FAILED,
+  reportFailure,
+  semConexao,
+  thrown,
+  type Failure,
+  type Outcome,
+} from '@/services/outcome';
 
 export const DESCRICAO_ERRO_CONSULTA = 'Erro ao consultar tela Consulta Peça';
-export const SEM_CONEXAO = 'Internet indisponível, verifique sua conexão!';
 
-export type ResultadoPagina =
-  /** No connection: nothing was asked. */
-  | { kind: 'semConexao' }
-  | { kind: 'pagina'; itens: Peca[]; maisPaginas: boolean }
-  /** No answer, or one that is not a list: reported; the list stays as it was. */
-  | { kind: 'falha' };
+/**
+ * A page of parts; a message when there is no connection (nothing was asked); failed (reported) on no
+ * answer or one that is not a list, the list staying as it was.
+ */
+export type ResultadoPagina = Outcome<{ itens: Peca[]; maisPaginas: boolean }>;
 
 /**
  * One page of a search, as "Filtrar", the automatic search and the paging ask for it. `aoPedir` runs
@@ -21,21 +27,18 @@ export async function buscarPagina(
   page: number,
   aoPedir?: () => void,
 ): Promise<ResultadoPagina> {
-  if (!isConnected()) return { kind: 'semConexao' };
+  if (!isConnected()) return semConexao();
   aoPedir?.();
-  let falha: string;
+  let falha: Failure;
   try {
     const resposta = await ListSearch(consulta, page);
     if (resposta.kind === 'ok') {
-      return { kind: 'pagina', itens: resposta.data, maisPaginas: resposta.data.length >= PAGE_SIZE };
+      return done({ itens: resposta.data, maisPaginas: resposta.data.length >= PAGE_SIZE });
     }
-    falha =
-      resposta.kind === 'noAnswer'
-        ? 'sem resposta do servidor'
-        : `resposta inesperada (status ${resposta.status})`;
+    falha = resposta;
   } catch (error) {
-    falha = error instanceof Error ? error.message : String(error);
+    falha = thrown(error);
   }
-  void EnviarErrosMonitor(DESCRICAO_ERRO_CONSULTA, `Filtros: ${consultaText(consulta, page)}; Err: ${falha}`);
-  return { kind: 'falha' };
+  reportFailure(DESCRICAO_ERRO_CONSULTA, `Filtros: ${consultaText(consulta, page)}`, falha);
+  return FAILED;
 }

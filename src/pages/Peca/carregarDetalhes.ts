@@ -1,5 +1,4 @@
-import type { Answer } from '@/services/api/answer';
-import { getBaseAddress } from '@/services/api';
+import { fullAddress } from '@/services/api';
 import {
   GetCatalogo,
   GetEstoque,
@@ -15,6 +14,7 @@ import {
   type PecaInterligada,
   type PecaPreco,
 } from '@/services/api/peca';
+import { dataOf } from '@/services/outcome';
 
 /** The details' seven values; each stays absent (its placeholder) until its own answer. */
 export interface DetalhesPeca {
@@ -31,23 +31,19 @@ export interface DetalhesPeca {
 type Carga = { [K in keyof DetalhesPeca]-?: Promise<DetalhesPeca[K]> };
 
 // Each call fails on its own and silently: its area keeps its placeholder.
-const valor = <T>(pedido: Promise<Answer<T>>): Promise<T | undefined> =>
-  pedido.then(
-    (resposta) => (resposta.kind === 'ok' ? resposta.data : undefined),
-    () => undefined,
-  );
+const valor = dataOf;
 
-/** Starts the seven calls at once; none waits for another. */
-export function carregarDetalhes(idPeca: number, idEmpresa: number): Carga {
+/** Starts the seven calls at once; none waits for another, and `signal` aborts them all. */
+export function carregarDetalhes(idPeca: number, idEmpresa: number, signal?: AbortSignal): Carga {
   return {
-    peca: valor(GetPeca(idPeca)),
-    precos: valor(ListPreco(idPeca, idEmpresa)),
+    peca: valor(GetPeca(idPeca, signal)),
+    precos: valor(ListPreco(idPeca, idEmpresa, signal)),
     // An empty list is loaded too: its area shows empty rather than busy for ever.
-    imagens: valor(ListImagem(idPeca)).then((urls) => urls?.map((url) => getBaseAddress() + url)),
-    estoque: valor(GetEstoque(idPeca)),
-    interligadas: valor(GetPecaInterligada(idPeca)),
-    catalogos: valor(GetCatalogo(idPeca)),
-    modelos: valor(GetModelo(idPeca)),
+    imagens: valor(ListImagem(idPeca, signal)).then((urls) => urls?.map(fullAddress)),
+    estoque: valor(GetEstoque(idPeca, signal)),
+    interligadas: valor(GetPecaInterligada(idPeca, signal)),
+    catalogos: valor(GetCatalogo(idPeca, signal)),
+    modelos: valor(GetModelo(idPeca, signal)),
   };
 }
 

@@ -5,7 +5,7 @@ import type { QueryValue } from '@/services/api/query';
 import type { ConsultaPeca, Peca } from '@/services/api/peca';
 import { showMessage, useAppDispatch, useAppSelector } from '@/store';
 
-import { buscarPagina, SEM_CONEXAO } from './buscarPagina';
+import { buscarPagina } from './buscarPagina';
 
 export const TAMANHO_MINIMO = 5;
 export const ESPERA_BUSCA_MS = 1500;
@@ -73,18 +73,19 @@ export function useConsultaPeca() {
         numeroPedido = pedido.current;
         setEstado((s) => ({ ...s, busy: true, page }));
       });
-      if (resultado.kind === 'semConexao') {
-        dispatch(showMessage(SEM_CONEXAO, 'error'));
+      if (resultado.kind === 'message') {
+        dispatch(showMessage(resultado.title, resultado.type, resultado.errors));
         return;
       }
       // Any page of an earlier search is dropped.
-      if (numeroBusca === busca.current && resultado.kind === 'pagina') {
-        maisPaginas.current = resultado.maisPaginas;
-        if (page === 1) anunciar(textoDeResultados(resultado.itens.length));
+      if (numeroBusca === busca.current && resultado.kind === 'done') {
+        const { itens, maisPaginas: mais } = resultado.value;
+        maisPaginas.current = mais;
+        if (page === 1) anunciar(textoDeResultados(itens.length));
         setEstado((s) => ({
           ...s,
-          results: page > 1 ? [...s.results, ...resultado.itens] : resultado.itens,
-          maisPaginas: resultado.maisPaginas,
+          results: page > 1 ? [...s.results, ...itens] : itens,
+          maisPaginas: mais,
         }));
       }
       // Only the answer to the latest request ends the busy state.

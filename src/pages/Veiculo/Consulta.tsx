@@ -9,7 +9,7 @@ import type { VeiculoStackParamList } from '@/routes/types';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
 import { LimpaStateVeiculo, showMessage, useAppDispatch } from '@/store';
 
-import { buscar, MSG_PLACA_CHASSI_INVALIDO, MSG_SEM_INTERNET } from './buscar';
+import { buscar } from './buscar';
 import { useIdMarca } from './useVeiculo';
 
 /** The vehicle search: a plate (typed or read by the camera) or a chassis, then "Buscar". */
@@ -41,25 +41,24 @@ export function Consulta() {
     Keyboard.dismiss();
     const resultado = await dispatch(buscar(texto, idMarca, () => setBusy(true)));
     switch (resultado.kind) {
-      case 'semConexao':
-        dispatch(showMessage(MSG_SEM_INTERNET, 'error'));
-        return;
-      case 'invalido':
-        dispatch(
-          showMessage(MSG_PLACA_CHASSI_INVALIDO, 'warning', null, () => {
-            setBusy(false);
-            setLeitor(false);
-          }),
-        );
-        return;
-      case 'validacao':
-        dispatch(showMessage('', 'warning', resultado.errors));
+      case 'message':
+        if (resultado.holdBusy) {
+          dispatch(
+            showMessage(resultado.title, resultado.type, resultado.errors, () => {
+              setBusy(false);
+              setLeitor(false);
+            }),
+          );
+          return;
+        }
+        dispatch(showMessage(resultado.title, resultado.type, resultado.errors));
         break;
-      case 'encontrado':
+      case 'done':
         // A search that ends after the user has left the module opens nothing.
-        if (navigation.isFocused()) navigation.navigate('Dados', { screen: resultado.aba });
+        if (navigation.isFocused()) navigation.navigate('Dados', { screen: resultado.value });
         break;
-      case 'falha':
+      case 'failed':
+      case 'nothing':
         break;
     }
     setBusy(false);

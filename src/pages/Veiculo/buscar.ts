@@ -1,26 +1,30 @@
 import { isConnected } from '@/platform/network';
-import { textOf, type ErroApi } from '@/services/api/answer';
+import { textOf } from '@/services/api/answer';
 import { GetPorChassiOrPlaca } from '@/services/api/veiculo';
-import { EnviarErrosMonitor } from '@/services/monitor';
+import {
+  done,
+  FAILED,
+  message,
+  reportFailure,
+  semConexao,
+  thrown,
+  type Failure,
+  type Outcome,
+} from '@/services/outcome';
 import { SetVeiculo, type AppThunk } from '@/store';
 
 import { buscarRecall, type AbaInicial } from './buscarRecall';
-import { falhaDaResposta, textoDoErro } from './falhaDaResposta';
 import { montaVeiculo } from './montaVeiculo';
 
-export const MSG_SEM_INTERNET = 'Internet indisponível, verifique sua conexão!';
 export const MSG_PLACA_CHASSI_INVALIDO = 'Placa/Chassi inválido. Verifique e tente novamente!';
 export const DESCRICAO_ERRO_VEICULO = 'Erro ao consultar tela Consulta Veículo';
 
-/** Where a search leaves the screen. */
-export type ResultadoBusca =
-  | { kind: 'semConexao' }
-  /** Neither a plate (7) nor a chassis (17): the screen stays busy until the message is closed. */
-  | { kind: 'invalido' }
-  | { kind: 'validacao'; errors: ErroApi[] }
-  /** Reported to the monitor; the screen stays without a message. */
-  | { kind: 'falha' }
-  | { kind: 'encontrado'; aba: AbaInicial };
+/**
+ * Where a search leaves the screen: the tab the vehicle opens on; a message (neither a plate of 7 nor
+ * a chassis of 17 holds the screen busy until it is closed; the backend's validation lines); or a
+ * failure reported to the monitor, the screen staying without a message.
+ */
+export type ResultadoBusca = Outcome<AbaInicial>;
 
 /**
  * "Buscar": the vehicle of plate or chassis `texto` in the brand `idMarca`, stored with its recall list.
@@ -34,28 +38,26 @@ export const buscar =
     agora: () => Date = () => new Date(),
   ): AppThunk<Promise<ResultadoBusca>> =>
   async (dispatch) => {
-    if (!isConnected()) return { kind: 'semConexao' };
+    if (!isConnected()) return semConexao();
     onBusy();
-    if (texto.length !== 7 && texto.length !== 17) return { kind: 'invalido' };
+    if (texto.length !== 7 && texto.length !== 17)
+      return message(MSG_PLACA_CHASSI_INVALIDO, 'warning', null, true);
 
-    const falhou = (motivo: string): ResultadoBusca => {
-      void EnviarErrosMonitor(
-        DESCRICAO_ERRO_VEICULO,
-        `Filtros: idMarca=${idMarca};placaChassi=${texto}; Err: ${motivo}`,
-      );
-      return { kind: 'falha' };
+    const falhou = (failure: Failure): ResultadoBusca => {
+      reportFailure(DESCRICAO_ERRO_VEICULO, `Filtros: idMarca=${idMarca};placaChassi=${texto}`, failure);
+      return FAILED;
     };
     let chassi: string;
     try {
       const resposta = await GetPorChassiOrPlaca(idMarca, texto);
-      if (resposta.kind !== 'ok') return falhou(falhaDaResposta(resposta));
-      if (resposta.data.kind === 'validacao') return { kind: 'validacao', errors: resposta.data.errors };
+      if (resposta.kind !== 'ok') return falhou(resposta);
+      if (resposta.data.kind === 'validacao') return message('', 'warning', resposta.data.errors);
       const veiculo = montaVeiculo(resposta.data.produto, agora());
       chassi = textOf(veiculo.descricao);
       dispatch(SetVeiculo(veiculo));
     } catch (error) {
-      return falhou(textoDoErro(error));
+      return falhou(thrown(error));
     }
     const aba = await dispatch(buscarRecall(idMarca, chassi));
-    return aba ? { kind: 'encontrado', aba } : { kind: 'falha' };
+    return aba ? done(aba) : FAILED;
   };

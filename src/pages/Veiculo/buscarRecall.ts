@@ -1,9 +1,7 @@
 import { GetRecall, type Registro } from '@/services/api/veiculo';
-import { EnviarErrosMonitor } from '@/services/monitor';
+import { reportFailure, thrown, type Failure } from '@/services/outcome';
 import { SetListaRecallVeiculo, type AppThunk, type Recall } from '@/store';
 import { formatDate, parseIsoDate } from '@/utils/date';
-
-import { falhaDaResposta, textoDoErro } from './falhaDaResposta';
 
 export const DESCRICAO_ERRO_RECALL = 'Erro ao consulta Get Recall';
 
@@ -38,20 +36,17 @@ export const recallPendente = (recall: Recall): boolean => ausente(recall.dataSe
 export const buscarRecall =
   (idMarca: string | number, chassi: string): AppThunk<Promise<AbaInicial | undefined>> =>
   async (dispatch) => {
-    const falhou = (motivo: string) => {
-      void EnviarErrosMonitor(
-        DESCRICAO_ERRO_RECALL,
-        `Filtros: idMarca=${idMarca};chassi=${chassi}; Err: ${motivo}`,
-      );
+    const falhou = (failure: Failure) => {
+      reportFailure(DESCRICAO_ERRO_RECALL, `Filtros: idMarca=${idMarca};chassi=${chassi}`, failure);
       return undefined;
     };
     try {
       const resposta = await GetRecall(idMarca, chassi);
-      if (resposta.kind !== 'ok') return falhou(falhaDaResposta(resposta));
+      if (resposta.kind !== 'ok') return falhou(resposta);
       const lista = resposta.data.map(montaRecall);
       dispatch(SetListaRecallVeiculo(lista));
       return lista.some(recallPendente) ? 'Recall' : 'Dados';
     } catch (error) {
-      return falhou(textoDoErro(error));
+      return falhou(thrown(error));
     }
   };

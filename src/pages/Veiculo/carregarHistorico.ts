@@ -1,8 +1,6 @@
 import { GetHistorico, type Registro } from '@/services/api/veiculo';
-import { EnviarErrosMonitor } from '@/services/monitor';
+import { reportFailure, thrown, type Failure } from '@/services/outcome';
 import { formatDate, parseIsoDate } from '@/utils/date';
-
-import { falhaDaResposta, textoDoErro } from './falhaDaResposta';
 
 export const DESCRICAO_ERRO_HISTORICO = 'Erro ao consulta Histórico Processos';
 const PRETO = '#000000';
@@ -34,18 +32,15 @@ export async function carregarHistorico(
   idMarca: string | number,
   chassi: string,
 ): Promise<HistoricoProduto[] | undefined> {
-  const falhou = (motivo: string) => {
-    void EnviarErrosMonitor(
-      DESCRICAO_ERRO_HISTORICO,
-      `Filtros: idMarca=${idMarca};chassi=${chassi}; Err: ${motivo}`,
-    );
+  const falhou = (failure: Failure) => {
+    reportFailure(DESCRICAO_ERRO_HISTORICO, `Filtros: idMarca=${idMarca};chassi=${chassi}`, failure);
     return undefined;
   };
   try {
     const resposta = await GetHistorico(idMarca, chassi);
-    if (resposta.kind !== 'ok') return falhou(falhaDaResposta(resposta));
+    if (resposta.kind !== 'ok') return falhou(resposta);
     return resposta.data.map(montaHistorico);
   } catch (error) {
-    return falhou(textoDoErro(error));
+    return falhou(thrown(error));
   }
 }

@@ -8,6 +8,9 @@ let baseAddress = '';
 
 export const getBaseAddress = (): string => baseAddress;
 
+/** A picture's or a document's address as the backend sends it (relative), made whole. */
+export const fullAddress = (relative: string): string => baseAddress + relative;
+
 /** Address of the production (`producao`) or development environment: its sign-in service or its API. */
 export function addressOf(producao: boolean, auth: boolean): string {
   const c = buildConfig();

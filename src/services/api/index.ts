@@ -3,6 +3,7 @@ export {
   AlteraEnderecoAPIParaProducao,
   AlteraEnderecoApiAposLogin,
   addressOf,
+  fullAddress,
   getBaseAddress,
   InitAPI,
 } from './addresses';

@@ -24,6 +24,6 @@ function readMenuItem(entry: unknown): MenuItem | undefined {
 }
 
 /** The home menu's entries in the order received; a body that is not a list is `unexpected`. */
-export async function GetMenuApp(): Promise<Answer<MenuItem[]>> {
-  return readAnswer(await get<unknown>(MENU_PATH), (body) => listOf(body, readMenuItem));
+export async function GetMenuApp(signal?: AbortSignal): Promise<Answer<MenuItem[]>> {
+  return readAnswer(await get<unknown>(MENU_PATH, { signal }), (body) => listOf(body, readMenuItem));
 }

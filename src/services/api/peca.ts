@@ -118,17 +118,21 @@ function readPartner(entry: unknown): Partner | undefined {
   return { id, name: textOf(entry.name), inMontadora };
 }
 
-export async function ListSearch(consulta: ConsultaPeca, page: number): Promise<Answer<Peca[]>> {
+export async function ListSearch(
+  consulta: ConsultaPeca,
+  page: number,
+  signal?: AbortSignal,
+): Promise<Answer<Peca[]>> {
   const url = `${PECA_SEARCH_PATH}?${buildQuery(consultaPairs(consulta, page))}`;
-  return readAnswer(await get<unknown>(url), (body) => listOf(body, readPeca));
+  return readAnswer(await get<unknown>(url, { signal }), (body) => listOf(body, readPeca));
 }
 
-export async function ListPartner(): Promise<Answer<Partner[]>> {
-  return readAnswer(await get<unknown>(PARTNER_LIST_PATH), (body) => listOf(body, readPartner));
+export async function ListPartner(signal?: AbortSignal): Promise<Answer<Partner[]>> {
+  return readAnswer(await get<unknown>(PARTNER_LIST_PATH, { signal }), (body) => listOf(body, readPartner));
 }
 
-export async function ListTipoPreco(): Promise<Answer<TipoPrecoApi[]>> {
-  return readAnswer(await get<unknown>(TIPO_PRECO_LIST_PATH), (body) =>
+export async function ListTipoPreco(signal?: AbortSignal): Promise<Answer<TipoPrecoApi[]>> {
+  return readAnswer(await get<unknown>(TIPO_PRECO_LIST_PATH, { signal }), (body) =>
     listOf(body, (entry) => {
       if (!isRecord(entry)) return undefined;
       const id = idOf(entry.id);
@@ -141,8 +145,8 @@ export async function ListTipoPreco(): Promise<Answer<TipoPrecoApi[]>> {
 
 const segment = (id: number) => encodeURIComponent(String(id));
 
-export async function GetPeca(idPeca: number): Promise<Answer<PecaDetalhe>> {
-  return readAnswer(await get<unknown>(`/api/Peca/${segment(idPeca)}`), (body) =>
+export async function GetPeca(idPeca: number, signal?: AbortSignal): Promise<Answer<PecaDetalhe>> {
+  return readAnswer(await get<unknown>(`/api/Peca/${segment(idPeca)}`, { signal }), (body) =>
     isRecord(body)
       ? {
           sku: textOf(body.sku),
@@ -155,12 +159,16 @@ export async function GetPeca(idPeca: number): Promise<Answer<PecaDetalhe>> {
   );
 }
 
-export async function ListPreco(idPeca: number, idEmpresa: number): Promise<Answer<PecaPreco[]>> {
+export async function ListPreco(
+  idPeca: number,
+  idEmpresa: number,
+  signal?: AbortSignal,
+): Promise<Answer<PecaPreco[]>> {
   const url = `/api/Peca/PecaPreco/ListPreco?${buildQuery([
     ['idPeca', idPeca],
     ['idEmpresa', idEmpresa],
   ])}`;
-  return readAnswer(await get<unknown>(url), (body) =>
+  return readAnswer(await get<unknown>(url, { signal }), (body) =>
     listOf(body, (entry) => {
       if (!isRecord(entry)) return undefined;
       const id = idOf(entry.id);
@@ -176,21 +184,26 @@ export async function ListPreco(idPeca: number, idEmpresa: number): Promise<Answ
 }
 
 /** The pictures' relative addresses. */
-export async function ListImagem(idPeca: number): Promise<Answer<string[]>> {
-  return readAnswer(await get<unknown>(`/api/Peca/PecaImagem/ListImagem/${segment(idPeca)}`), (body) =>
-    listOf(body, (entry) => (isRecord(entry) && typeof entry.url === 'string' ? entry.url : undefined)),
+export async function ListImagem(idPeca: number, signal?: AbortSignal): Promise<Answer<string[]>> {
+  return readAnswer(
+    await get<unknown>(`/api/Peca/PecaImagem/ListImagem/${segment(idPeca)}`, { signal }),
+    (body) =>
+      listOf(body, (entry) => (isRecord(entry) && typeof entry.url === 'string' ? entry.url : undefined)),
   );
 }
 
-export async function GetEstoque(idPeca: number): Promise<Answer<Estoque>> {
-  return readAnswer(await get<unknown>(`/api/Peca/GetEstoque/${segment(idPeca)}`), (body) =>
+export async function GetEstoque(idPeca: number, signal?: AbortSignal): Promise<Answer<Estoque>> {
+  return readAnswer(await get<unknown>(`/api/Peca/GetEstoque/${segment(idPeca)}`, { signal }), (body) =>
     isRecord(body) ? { disponivel: body.disponivel === true, descricao: textOf(body.descricao) } : undefined,
   );
 }
 
-export async function GetPecaInterligada(idPeca: number): Promise<Answer<PecaInterligada[]>> {
+export async function GetPecaInterligada(
+  idPeca: number,
+  signal?: AbortSignal,
+): Promise<Answer<PecaInterligada[]>> {
   return readAnswer(
-    await get<unknown>(`/api/PecaInterligada/GetPecaInterligada/${segment(idPeca)}`),
+    await get<unknown>(`/api/PecaInterligada/GetPecaInterligada/${segment(idPeca)}`, { signal }),
     (body) =>
       listOf(body, (entry) => {
         if (!isRecord(entry)) return undefined;
@@ -206,29 +219,33 @@ export async function GetPecaInterligada(idPeca: number): Promise<Answer<PecaInt
   );
 }
 
-export async function GetCatalogo(idPeca: number): Promise<Answer<PecaCatalogo[]>> {
-  return readAnswer(await get<unknown>(`/api/PecaCatalogo/GetCatalogo/${segment(idPeca)}`), (body) =>
-    listOf(body, (entry) => {
-      if (!isRecord(entry)) return undefined;
-      const idCatalogo = idOf(entry.idCatalogo);
-      if (idCatalogo === undefined) return undefined;
-      return {
-        idCatalogo,
-        nome: textOf(entry.nome),
-        codigoCatalogo: textOf(entry.codigoCatalogo),
-        urlDownload: textOf(entry.urlDownload),
-      };
-    }),
+export async function GetCatalogo(idPeca: number, signal?: AbortSignal): Promise<Answer<PecaCatalogo[]>> {
+  return readAnswer(
+    await get<unknown>(`/api/PecaCatalogo/GetCatalogo/${segment(idPeca)}`, { signal }),
+    (body) =>
+      listOf(body, (entry) => {
+        if (!isRecord(entry)) return undefined;
+        const idCatalogo = idOf(entry.idCatalogo);
+        if (idCatalogo === undefined) return undefined;
+        return {
+          idCatalogo,
+          nome: textOf(entry.nome),
+          codigoCatalogo: textOf(entry.codigoCatalogo),
+          urlDownload: textOf(entry.urlDownload),
+        };
+      }),
   );
 }
 
-export async function GetModelo(idPeca: number): Promise<Answer<ModeloComercial[]>> {
-  return readAnswer(await get<unknown>(`/api/PecaCatalogo/GetModelo/${segment(idPeca)}`), (body) =>
-    listOf(body, (entry) => {
-      if (!isRecord(entry)) return undefined;
-      const idModeloComercial = idOf(entry.idModeloComercial);
-      if (idModeloComercial === undefined) return undefined;
-      return { idModeloComercial, nomeModeloComercial: textOf(entry.nomeModeloComercial) };
-    }),
+export async function GetModelo(idPeca: number, signal?: AbortSignal): Promise<Answer<ModeloComercial[]>> {
+  return readAnswer(
+    await get<unknown>(`/api/PecaCatalogo/GetModelo/${segment(idPeca)}`, { signal }),
+    (body) =>
+      listOf(body, (entry) => {
+        if (!isRecord(entry)) return undefined;
+        const idModeloComercial = idOf(entry.idModeloComercial);
+        if (idModeloComercial === undefined) return undefined;
+        return { idModeloComercial, nomeModeloComercial: textOf(entry.nomeModeloComercial) };
+      }),
   );
 }

@@ -18,6 +18,6 @@ function readTipo(entry: unknown): TipoAnexoApp | undefined {
 }
 
 /** The types in the order received; a body that is not a list (an error object, HTML) is `unexpected`. */
-export async function GetTipoAnexoApp(): Promise<Answer<TipoAnexoApp[]>> {
-  return readAnswer(await get<unknown>(TIPO_ANEXO_PATH), (body) => listOf(body, readTipo));
+export async function GetTipoAnexoApp(signal?: AbortSignal): Promise<Answer<TipoAnexoApp[]>> {
+  return readAnswer(await get<unknown>(TIPO_ANEXO_PATH, { signal }), (body) => listOf(body, readTipo));
 }

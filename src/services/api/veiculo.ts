@@ -28,34 +28,43 @@ const readRegistros = (body: unknown) => listOf(body, (entry) => (isRecord(entry
 export async function GetPorChassiOrPlaca(
   idMarca: string | number,
   search: string,
+  signal?: AbortSignal,
 ): Promise<Answer<RespostaVeiculo>> {
   const url = withQuery(VEICULO_PATH, [
     ['idMarca', idMarca],
     ['search', search],
   ]);
-  return readAnswer(await get<unknown>(url), readVeiculo);
+  return readAnswer(await get<unknown>(url, { signal }), readVeiculo);
 }
 
 /** The recall campaigns of a chassis, in the order received; a body that is not a list is `unexpected`. */
-export async function GetRecall(idMarca: string | number, chassi: string): Promise<Answer<Registro[]>> {
+export async function GetRecall(
+  idMarca: string | number,
+  chassi: string,
+  signal?: AbortSignal,
+): Promise<Answer<Registro[]>> {
   const url = `${RECALL_PATH}${encodeURIComponent(String(idMarca))}/Chassi/${encodeURIComponent(chassi)}`;
-  return readAnswer(await get<unknown>(url), readRegistros);
+  return readAnswer(await get<unknown>(url, { signal }), readRegistros);
 }
 
 /** The address of the vehicle's picture, relative to the API's base address. */
-export async function GetImagem(id: unknown): Promise<Answer<string>> {
+export async function GetImagem(id: unknown, signal?: AbortSignal): Promise<Answer<string>> {
   const url = `${IMAGEM_PATH}${encodeURIComponent(textOf(id))}`;
-  return readAnswer(await get<unknown>(url), (body) => {
+  return readAnswer(await get<unknown>(url, { signal }), (body) => {
     const address = isRecord(body) ? textOf(body.url) : '';
     return address === '' ? undefined : address;
   });
 }
 
 /** The service history of a chassis, in the order received. */
-export async function GetHistorico(idMarca: string | number, chassi: string): Promise<Answer<Registro[]>> {
+export async function GetHistorico(
+  idMarca: string | number,
+  chassi: string,
+  signal?: AbortSignal,
+): Promise<Answer<Registro[]>> {
   const url = withQuery(HISTORICO_PATH, [
     ['idMarca', idMarca],
     ['chassi', chassi],
   ]);
-  return readAnswer(await get<unknown>(url), readRegistros);
+  return readAnswer(await get<unknown>(url, { signal }), readRegistros);
 }

@@ -56,9 +56,10 @@ describe('upload repository', () => {
     expect(pendentes()).toEqual(['u1', 'u2']);
   });
 
-  it('writes nothing when a field cannot take its type', () => {
-    setProdutoArquivo(upload('u1', { idPessoa: 'sem token' }));
+  it('writes nothing when a field cannot take its type, and says so without throwing', () => {
+    expect(setProdutoArquivo(upload('u1', { idPessoa: 'sem token' }))).toBe(false);
     expect(getProdutoArquivoId('u1')).toBeUndefined();
+    expect(setProdutoArquivo(upload('u1'))).toBe(true);
   });
 
   it('hands out detached copies that carry their attachments', () => {
@@ -129,12 +130,12 @@ describe('upload repository', () => {
     const paths = [anexar('u1', 'a'), anexar('u1', 'b')];
     anexar('u2', 'c');
 
-    await deleteProdutoArquivo('u1', true);
+    await deleteProdutoArquivo('u1', true).arquivos;
     expect(getProdutoArquivoId('u1')).toBeUndefined();
     expect(getProdutoBlobPorProdutoArquivo('u1')).toEqual([]);
     expect(await Promise.all(paths.map((p) => fileSystem.exists(p)))).toEqual([false, false]);
 
-    await deleteProdutoArquivo('u2', false);
+    await deleteProdutoArquivo('u2', false).arquivos;
     expect(getProdutoArquivoId('u2')).toBeUndefined();
     expect(getProdutoBlobPorProdutoArquivo('u2').map((b) => b.id)).toEqual(['c']);
   });

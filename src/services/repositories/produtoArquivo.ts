@@ -7,7 +7,7 @@ import {
   getProdutoBlobPorProdutoArquivo,
   type ProdutoBlob,
 } from './produtoBlob';
-import { toFlag, toInteger, toKey, toText } from './records';
+import { NOT_DELETED, toFlag, toInteger, toKey, toText, type Deletion } from './records';
 
 /** A warranty upload: one vehicle, by plate or chassis, and its attachments. */
 export interface ProdutoArquivo {
@@ -111,9 +111,10 @@ function toDataEnvio(value: ProdutoArquivoInput['dataEnvio']): number | null {
 /**
  * Writes an upload (its attachments are not touched). An upload of the same `id` is replaced whether or
  * not `atualiza` is given, which is kept for the callers' sake. Absent flags are false; an absent or empty
- * `mensagemErro` and an absent `dataEnvio` are null. A failure leaves the database as it was.
+ * `mensagemErro` and an absent `dataEnvio` are null. A failure leaves the database as it was and gives
+ * false, never an exception.
  */
-export function setProdutoArquivo(produtoArquivo: ProdutoArquivoInput, atualiza = false): void {
+export function setProdutoArquivo(produtoArquivo: ProdutoArquivoInput, atualiza = false): boolean {
   try {
     const values = [
       toKey(produtoArquivo.id, 'id'),
@@ -136,16 +137,17 @@ export function setProdutoArquivo(produtoArquivo: ProdutoArquivoInput, atualiza 
         values,
       ),
     );
+    return true;
   } catch {
-    // Writes never report failure: the caller sees the database unchanged.
+    return false;
   }
 }
 
 /**
  * Deletes the upload; with `comAnexos`, its attachments in the same transaction and, after it, their
- * files. The promise settles when the files are gone; nobody needs to wait for it.
+ * files (`arquivos` settles when they are gone; nobody needs to wait for it).
  */
-export function deleteProdutoArquivo(idProdutoArquivo: string, comAnexos: boolean): Promise<void> {
+export function deleteProdutoArquivo(idProdutoArquivo: string, comAnexos: boolean): Deletion {
   let paths: string[] = [];
   try {
     const db = getDatabase();
@@ -154,17 +156,18 @@ export function deleteProdutoArquivo(idProdutoArquivo: string, comAnexos: boolea
       db.run('DELETE FROM ProdutoArquivo WHERE id = ?', [idProdutoArquivo]);
     });
   } catch {
-    return Promise.resolve();
+    return NOT_DELETED;
   }
-  return deleteFilesOf(paths);
+  return { removido: true, arquivos: deleteFilesOf(paths) };
 }
 
 /** Releases every upload left marked as being sent (a send lives only in memory). */
-export function LimpaEnviandoProdutoArquivo(): void {
+export function LimpaEnviandoProdutoArquivo(): boolean {
   try {
     const db = getDatabase();
     db.transaction(() => db.run('UPDATE ProdutoArquivo SET enviando = 0 WHERE enviando = 1'));
+    return true;
   } catch {
-    // Writes never report failure.
+    return false;
   }
 }

@@ -57,10 +57,10 @@ describe('attachment repository', () => {
   it('keeps an existing attachment without atualiza and replaces it in place with atualiza', () => {
     setProdutoBlob(anexo('a', { descricaoArquivo: 'primeira' }));
     setProdutoBlob(anexo('b'));
-    setProdutoBlob(anexo('a', { descricaoArquivo: 'sem atualiza' }));
+    expect(setProdutoBlob(anexo('a', { descricaoArquivo: 'sem atualiza' }))).toBe(false);
     expect(getProdutoBlobPorProdutoArquivo('u1')[0].descricaoArquivo).toBe('primeira');
 
-    setProdutoBlob(anexo('a', { descricaoArquivo: 'trocada', enviado: true }), true);
+    expect(setProdutoBlob(anexo('a', { descricaoArquivo: 'trocada', enviado: true }), true)).toBe(true);
     const lista = getProdutoBlobPorProdutoArquivo('u1');
     // Database order is the order of first insertion, an update included.
     expect(lista.map((b) => [b.id, b.descricaoArquivo, b.enviado])).toEqual([
@@ -73,7 +73,7 @@ describe('attachment repository', () => {
     ['a type that is not a number', { idTipoAnexoApp: 'x' }],
     ['a missing id', { id: '' }],
   ])('writes nothing for %s', (_name, over) => {
-    setProdutoBlob(anexo('a', over));
+    expect(setProdutoBlob(anexo('a', over))).toBe(false);
     expect(ids()).toEqual([]);
   });
 
@@ -82,7 +82,7 @@ describe('attachment repository', () => {
     const b = anexo('b');
     setProdutoBlob(a);
     setProdutoBlob(b);
-    await deleteProdutoBlob('a');
+    await deleteProdutoBlob('a').arquivos;
     expect(ids()).toEqual(['b']);
     expect(await fileSystem.exists(a.path)).toBe(false);
     expect(await fileSystem.exists(b.path)).toBe(true);
@@ -92,14 +92,14 @@ describe('attachment repository', () => {
     const a = anexo('a');
     setProdutoBlob(a);
     await fileSystem.deleteFile(a.path);
-    await deleteProdutoBlob('a');
+    await deleteProdutoBlob('a').arquivos;
     expect(ids()).toEqual([]);
   });
 
   it('deletes every attachment of an upload with its files, and only those', async () => {
     const [a, b, c] = [anexo('a'), anexo('b'), anexo('c', { idProdutoArquivo: 'u2' })];
     [a, b, c].forEach((x) => setProdutoBlob(x));
-    await deleteProdutoBlobPorProdutoArquivo('u1');
+    await deleteProdutoBlobPorProdutoArquivo('u1').arquivos;
     expect([ids('u1'), ids('u2')]).toEqual([[], ['c']]);
     expect(await Promise.all([a, b, c].map((x) => fileSystem.exists(x.path)))).toEqual([false, false, true]);
   });

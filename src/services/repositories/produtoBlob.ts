@@ -1,7 +1,7 @@
 import { fileSystem } from '@/platform/files';
 import { getDatabase, toBool } from '@/services/database';
 
-import { toCleanText, toFlag, toInteger, toKey, toText } from './records';
+import { NOT_DELETED, toCleanText, toFlag, toInteger, toKey, toText, type Deletion } from './records';
 
 /** An attachment of an upload. Its content is never in the database: only the file's `path`. */
 export interface ProdutoBlob {
@@ -75,9 +75,9 @@ export function getProdutoBlobPorEmpresa(idEmpresa: number, enviado: boolean): M
 
 /**
  * Writes an attachment. With `atualiza` an attachment of the same `id` is replaced; without it only a
- * new `id` can be written. A failure leaves the database as it was and is not reported.
+ * new `id` can be written. A failure leaves the database as it was and gives false, never an exception.
  */
-export function setProdutoBlob(produtoBlob: ProdutoBlobInput, atualiza = false): void {
+export function setProdutoBlob(produtoBlob: ProdutoBlobInput, atualiza = false): boolean {
   try {
     const values = [
       toKey(produtoBlob.id, 'id'),
@@ -103,8 +103,9 @@ export function setProdutoBlob(produtoBlob: ProdutoBlobInput, atualiza = false):
         values,
       ),
     );
+    return true;
   } catch {
-    // Writes never report failure: the caller sees the database unchanged.
+    return false;
   }
 }
 
@@ -145,26 +146,26 @@ export async function deleteFilesOf(paths: string[]): Promise<void> {
   await Promise.all(paths.map(deleteProdutoBlobPath));
 }
 
-function deleteWhere(key: keyof typeof DELETE_BY, value: string): Promise<void> {
+function deleteWhere(key: keyof typeof DELETE_BY, value: string): Deletion {
   let paths: string[];
   try {
     const db = getDatabase();
     paths = db.transaction(() => deleteProdutoBlobRecords(key, value));
   } catch {
-    return Promise.resolve();
+    return NOT_DELETED;
   }
-  return deleteFilesOf(paths);
+  return { removido: true, arquivos: deleteFilesOf(paths) };
 }
 
 /**
- * Deletes the attachment at once; its file, when one exists, afterwards. The promise settles when the
- * file is gone; nobody needs to wait for it.
+ * Deletes the attachment at once; its file, when one exists, afterwards (`arquivos` settles when it is
+ * gone; nobody needs to wait for it).
  */
-export function deleteProdutoBlob(idProdutoBlob: string): Promise<void> {
+export function deleteProdutoBlob(idProdutoBlob: string): Deletion {
   return deleteWhere('id', idProdutoBlob);
 }
 
 /** Deletes every attachment of the upload at once, and then each one's file that exists. */
-export function deleteProdutoBlobPorProdutoArquivo(idProdutoArquivo: string): Promise<void> {
+export function deleteProdutoBlobPorProdutoArquivo(idProdutoArquivo: string): Deletion {
   return deleteWhere('idProdutoArquivo', idProdutoArquivo);
 }

@@ -18,3 +18,11 @@ export const toFlag = (value: unknown): number => (value === true || value === 1
 
 /** A text for a field the user or a device wrote: SQLite would cut it short at a NUL, so NULs go. */
 export const toCleanText = (value: unknown): string => toText(value).replace(/\0/g, '');
+
+/** What a deletion did: whether its records went, and a promise that settles once their files are gone. */
+export interface Deletion {
+  removido: boolean;
+  arquivos: Promise<void>;
+}
+
+export const NOT_DELETED: Deletion = { removido: false, arquivos: Promise.resolve() };

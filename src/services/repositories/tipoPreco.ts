@@ -42,10 +42,10 @@ export function getTipoPrecoPorUsuario(idUsuario: number | string): TipoPreco[] 
 
 /**
  * Writes a setting in one transaction: with `atualiza` the record of that `id` is updated (or created),
- * otherwise created, and an existing `id` makes the write fail. A failure is ignored; `margem` keeps
- * its value (0 for a new record).
+ * otherwise created, and an existing `id` makes the write fail. A failure leaves the database as it was
+ * and gives false, never an exception; `margem` keeps its value (0 for a new record).
  */
-export function setTipoPreco(tipoPreco: TipoPrecoInput, atualiza = false): void {
+export function setTipoPreco(tipoPreco: TipoPrecoInput, atualiza = false): boolean {
   try {
     const values = [
       toKey(tipoPreco.id, 'id'),
@@ -64,7 +64,8 @@ export function setTipoPreco(tipoPreco: TipoPrecoInput, atualiza = false): void 
         values,
       );
     });
+    return true;
   } catch {
-    // ignored by design: the list read afterwards shows what the database holds
+    return false;
   }
 }

@@ -1,12 +1,4 @@
-import {
-  deleteProdutoArquivo,
-  getProdutoArquivoEnviadosPorEmpresa,
-  getProdutoArquivoId,
-  getProdutoArquivoPorEmpresa,
-  setProdutoArquivo,
-  type ProdutoArquivo,
-  type ProdutoArquivoInput,
-} from '@/services/repositories/produtoArquivo';
+import type { ProdutoArquivo, ProdutoArquivoInput } from '@/services/repositories/produtoArquivo';
 
 import type { PayloadAction } from '../types';
 import {
@@ -37,13 +29,24 @@ export interface SetProdutoArquivoPayload {
   recarregaProdutoArquivo?: boolean;
 }
 
+type Lista = Pick<ProdutoArquivoState, 'listaProdutoArquivo'>;
+
+/** The actions of the slice; `meta` holds what the database gave for them (see actions.ts). */
 export type ProdutoArquivoAction =
-  | PayloadAction<typeof GET_PRODUTO_ARQUIVO_EMPRESA, number>
-  | PayloadAction<typeof GET_PRODUTO_ARQUIVO_ENVIADOS_EMPRESA, number>
-  | PayloadAction<typeof GET_PRODUTO_ARQUIVO_ID, string>
-  | PayloadAction<typeof SET_PRODUTO_ARQUIVO, SetProdutoArquivoPayload>
+  | (PayloadAction<typeof GET_PRODUTO_ARQUIVO_EMPRESA, number> & { meta: Lista })
+  | (PayloadAction<typeof GET_PRODUTO_ARQUIVO_ENVIADOS_EMPRESA, number> & {
+      meta: Pick<ProdutoArquivoState, 'listaProdutoArquivoEnviados'>;
+    })
+  | (PayloadAction<typeof GET_PRODUTO_ARQUIVO_ID, string> & {
+      meta: Pick<ProdutoArquivoState, 'produtoArquivo'>;
+    })
+  | (PayloadAction<typeof SET_PRODUTO_ARQUIVO, SetProdutoArquivoPayload> & {
+      meta: Lista & Pick<ProdutoArquivoState, 'produtoArquivo'>;
+    })
   | PayloadAction<typeof SET_ID_PRODUTO_ARQUIVO, string>
-  | PayloadAction<typeof DELETE_PRODUTO_ARQUIVO, { idProdutoArquivo: string; idEmpresa: number }>
+  | (PayloadAction<typeof DELETE_PRODUTO_ARQUIVO, { idProdutoArquivo: string; idEmpresa: number }> & {
+      meta: Lista;
+    })
   | { type: typeof LIMPA_STATE_PRODUTO_ARQUIVO }
   | { type: typeof LIMPA_STATE_ID_PRODUTO_ARQUIVO };
 
@@ -54,8 +57,8 @@ const initialState: ProdutoArquivoState = {
   idProdutoArquivo: '',
 };
 
-// The slice mirrors the database: an action that changes a record writes it first and then reloads
-// what it affects, synchronously, while the action is applied.
+// A pure function of the state and the action: the action creators read and write the database
+// and hand over what the slice holds.
 export function ProdutoArquivoReducer(
   state: ProdutoArquivoState = initialState,
   action: { type: string },
@@ -63,25 +66,13 @@ export function ProdutoArquivoReducer(
   const a = action as ProdutoArquivoAction;
   switch (a.type) {
     case GET_PRODUTO_ARQUIVO_EMPRESA:
-      return { ...state, listaProdutoArquivo: getProdutoArquivoPorEmpresa(a.payload) };
     case GET_PRODUTO_ARQUIVO_ENVIADOS_EMPRESA:
-      return { ...state, listaProdutoArquivoEnviados: getProdutoArquivoEnviadosPorEmpresa(a.payload) };
     case GET_PRODUTO_ARQUIVO_ID:
-      return { ...state, produtoArquivo: getProdutoArquivoId(a.payload) };
-    case SET_PRODUTO_ARQUIVO: {
-      const { produtoArquivo, atualiza, recarregaProdutoArquivo } = a.payload;
-      setProdutoArquivo(produtoArquivo, atualiza);
-      return {
-        ...state,
-        produtoArquivo: recarregaProdutoArquivo ? getProdutoArquivoId(produtoArquivo.id) : {},
-        listaProdutoArquivo: getProdutoArquivoPorEmpresa(produtoArquivo.idEmpresa),
-      };
-    }
+    case SET_PRODUTO_ARQUIVO:
+    case DELETE_PRODUTO_ARQUIVO:
+      return { ...state, ...a.meta };
     case SET_ID_PRODUTO_ARQUIVO:
       return { ...state, idProdutoArquivo: a.payload };
-    case DELETE_PRODUTO_ARQUIVO:
-      void deleteProdutoArquivo(a.payload.idProdutoArquivo, true);
-      return { ...state, listaProdutoArquivo: getProdutoArquivoPorEmpresa(a.payload.idEmpresa) };
     case LIMPA_STATE_PRODUTO_ARQUIVO:
       return { ...state, listaProdutoArquivo: [], produtoArquivo: {} };
     case LIMPA_STATE_ID_PRODUTO_ARQUIVO:

@@ -16,11 +16,7 @@ import {
 
 import { nomeEnviado } from '../produtoBlob/nomeArquivo';
 import type { AppThunk, ThunkDispatchAny } from '../types';
-import {
-  GET_PRODUTO_ARQUIVO_EMPRESA,
-  GET_PRODUTO_ARQUIVO_ENVIADOS_EMPRESA,
-  SET_PRODUTO_ARQUIVO,
-} from './actionTypes';
+import { GetProdutoArquivoEmpresa, GetProdutoArquivoEnviadosEmpresa, SetProdutoArquivo } from './actions';
 import { multipartName } from './multipartName';
 import { trackSend, type SendTracker } from './sendProgress';
 
@@ -123,7 +119,7 @@ async function transferEach(
     const current = getProdutoBlobPorProdutoArquivo(upload.id).find((b) => b.id === next.id);
     if (current) setProdutoBlob({ ...current, enviado: true }, true);
     marked = next.id;
-    dispatch({ type: GET_PRODUTO_ARQUIVO_EMPRESA, payload: upload.idEmpresa });
+    dispatch(GetProdutoArquivoEmpresa(upload.idEmpresa));
   }
 }
 
@@ -146,8 +142,7 @@ export const setProdutoArquivoApi =
   (produtoArquivo: ProdutoArquivo): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const { id } = produtoArquivo;
-    const dispatchSet = (upload: ProdutoArquivo) =>
-      dispatch({ type: SET_PRODUTO_ARQUIVO, payload: { produtoArquivo: upload, atualiza: true } });
+    const dispatchSet = (upload: ProdutoArquivo) => dispatch(SetProdutoArquivo(upload, true));
     const release = () => {
       const fresh = getProdutoArquivoId(id);
       if (fresh) dispatchSet({ ...fresh, enviando: false });
@@ -178,7 +173,7 @@ export const setProdutoArquivoApi =
 
     await wait(RELEASE_DELAY_MS);
     release();
-    dispatch({ type: GET_PRODUTO_ARQUIVO_ENVIADOS_EMPRESA, payload: upload.idEmpresa });
+    dispatch(GetProdutoArquivoEnviadosEmpresa(upload.idEmpresa));
   };
 
 /** Releases the uploads whose send was cut off (the app ended, or a renewal failed during it). */

@@ -1,18 +1,15 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import { setBuildConfigForTests, buildConfig } from '@/config';
 import { fileSystem } from '@/platform/files';
 import { InitAPI } from '@/services/api';
 import { openTestDatabase } from '@/services/database/testing';
 import { getProdutoArquivoId } from '@/services/repositories/produtoArquivo';
 import { getProdutoBlobPorProdutoArquivo } from '@/services/repositories/produtoBlob';
-import { createAppStore } from '@/store';
 import { seededRandom } from '@/testing/seededRandom';
 
 import type { Fault, RunningSimulator } from '../../../simulator/testing';
 import { GET_PRODUTO_ARQUIVO_EMPRESA } from './actionTypes';
-import { PRODUTO_ARQUIVO_PATH, RELEASE_DELAY_MS, setProdutoArquivoApi } from './send';
-import { novoUpload, sha256, signedIn, startBackend, VALIDA_PATH, type Anexo } from './sendTesting';
+import { PRODUTO_ARQUIVO_PATH, RELEASE_DELAY_MS } from './send';
+import { novoUpload, sender, sha256, signedIn, startBackend, VALIDA_PATH, type Anexo } from './sendTesting';
 
 // Seeded: a failure replays exactly with FAULT_SEED set to the seed printed.
 const SEED = Number(process.env.FAULT_SEED ?? 20261223);
@@ -86,17 +83,13 @@ describe('sending under faults at scale', () => {
     const expected = new Map(anexos.map((a) => [a.nomeArquivo, sha256(a.bytes)]));
     const sizeOf = new Map(anexos.map((a) => [a.id, a.bytes.length]));
 
-    const store = createAppStore();
     // The n-th 201 of a send may move the API address away, so the next transfer meets a refused
     // connection (the validation before it went through).
     let refuseAfter201 = 0;
-    const dispatch = ((action: UnknownAction) => {
+    const { send } = sender((action) => {
       if (action.type === GET_PRODUTO_ARQUIVO_EMPRESA && refuseAfter201 > 0 && --refuseAfter201 === 0)
         pointApiAt(REFUSED);
-      return store.dispatch(action);
-    }) as typeof store.dispatch;
-    const send = (id: string) =>
-      setProdutoArquivoApi(getProdutoArquivoId(id)!)(dispatch, store.getState, undefined);
+    });
 
     const kinds = new Map<Kind, number>();
     let faults = 0;

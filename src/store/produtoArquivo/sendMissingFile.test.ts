@@ -4,6 +4,7 @@ import { rmSync } from 'node:fs';
 import { openTestDatabase } from '@/services/database/testing';
 import { getProdutoArquivoId } from '@/services/repositories/produtoArquivo';
 import { getProdutoBlobPorProdutoArquivo } from '@/services/repositories/produtoBlob';
+import { DeleteProdutoBlob } from '@/store';
 
 import type { RunningSimulator } from '../../../simulator/testing';
 import { arquivoNaoEncontrado } from './send';
@@ -42,10 +43,7 @@ describe('an attachment whose file is gone', () => {
     expect(await transferRequests(sim)).toHaveLength(1);
 
     // The user deletes the attachment in the capture screen and sends again: the message goes at once.
-    store.dispatch({
-      type: '[PRODUTOBLOB] DELETE PRODUTO BLOB',
-      payload: { idProdutoBlob: anexos[1].id, idProdutoArquivo: 'u1' },
-    });
+    store.dispatch(DeleteProdutoBlob(anexos[1].id, 'u1'));
     await send('u1');
     expect(getProdutoArquivoId('u1')).toMatchObject({ enviado: true, mensagemErro: null });
     expect(await transferRequests(sim)).toHaveLength(2);

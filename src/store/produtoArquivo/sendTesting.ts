@@ -69,12 +69,18 @@ export function novoUpload(
   });
 }
 
-/** A store, and the send run with a dispatch that records every action it dispatches. */
-export function sender() {
+/**
+ * A store, and the send run with a dispatch that records every action that reaches the slices (the
+ * creators' thunks are run with the same dispatch, as the thunk middleware runs them); `onAction`
+ * sees each such action before the store does.
+ */
+export function sender(onAction?: (action: UnknownAction) => void) {
   const store = createAppStore();
   const actions: UnknownAction[] = [];
-  const dispatch = ((action: UnknownAction) => {
+  const dispatch = ((action: UnknownAction | ((...args: unknown[]) => unknown)) => {
+    if (typeof action === 'function') return action(dispatch, store.getState, undefined);
     actions.push(action);
+    onAction?.(action);
     return store.dispatch(action);
   }) as typeof store.dispatch;
   const send = (id: string) =>

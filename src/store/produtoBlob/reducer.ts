@@ -1,10 +1,4 @@
-import {
-  deleteProdutoBlob,
-  getProdutoBlobPorProdutoArquivo,
-  setProdutoBlob,
-  type ProdutoBlob,
-  type ProdutoBlobInput,
-} from '@/services/repositories/produtoBlob';
+import type { ProdutoBlob, ProdutoBlobInput } from '@/services/repositories/produtoBlob';
 
 import type { PayloadAction } from '../types';
 import {
@@ -19,15 +13,18 @@ export interface ProdutoBlobState {
   listaProdutoBlob: ProdutoBlob[];
 }
 
+type Lista = { meta: ProdutoBlobState };
+
+/** The actions of the slice; `meta` holds the attachments the database gave for them (see actions.ts). */
 export type ProdutoBlobAction =
-  | PayloadAction<typeof GET_PRODUTO_BLOB, string>
-  | PayloadAction<typeof SET_PRODUTO_BLOB, { produtoBlob: ProdutoBlobInput; atualiza?: boolean }>
-  | PayloadAction<typeof DELETE_PRODUTO_BLOB, { idProdutoBlob: string; idProdutoArquivo: string }>
+  | (PayloadAction<typeof GET_PRODUTO_BLOB, string> & Lista)
+  | (PayloadAction<typeof SET_PRODUTO_BLOB, { produtoBlob: ProdutoBlobInput; atualiza?: boolean }> & Lista)
+  | (PayloadAction<typeof DELETE_PRODUTO_BLOB, { idProdutoBlob: string; idProdutoArquivo: string }> & Lista)
   | { type: typeof LIMPA_STATE_PRODUTO_BLOB };
 
 const initialState: ProdutoBlobState = { listaProdutoBlob: [] };
 
-// Writes first, then reloads the attachments of the upload concerned, while the action is applied.
+// Pure: the action creators do the database work and hand over the list.
 export function ProdutoBlobReducer(
   state: ProdutoBlobState = initialState,
   action: { type: string },
@@ -35,17 +32,9 @@ export function ProdutoBlobReducer(
   const a = action as ProdutoBlobAction;
   switch (a.type) {
     case GET_PRODUTO_BLOB:
-      return { ...state, listaProdutoBlob: getProdutoBlobPorProdutoArquivo(a.payload) };
     case SET_PRODUTO_BLOB:
-      setProdutoBlob(a.payload.produtoBlob, a.payload.atualiza);
-      return {
-        ...state,
-        listaProdutoBlob: getProdutoBlobPorProdutoArquivo(a.payload.produtoBlob.idProdutoArquivo),
-      };
     case DELETE_PRODUTO_BLOB:
-      // The record goes now; its file afterwards.
-      void deleteProdutoBlob(a.payload.idProdutoBlob);
-      return { ...state, listaProdutoBlob: getProdutoBlobPorProdutoArquivo(a.payload.idProdutoArquivo) };
+      return { ...state, ...a.meta };
     case LIMPA_STATE_PRODUTO_BLOB:
       return { ...state, listaProdutoBlob: [] };
     default:

@@ -1,18 +1,36 @@
-import type { TipoPrecoInput } from '@/services/repositories/tipoPreco';
+import { getTipoPrecoPorUsuario, setTipoPreco, type TipoPrecoInput } from '@/services/repositories/tipoPreco';
 
 import type { AppThunk } from '../types';
 import { GET_TIPO_PRECO_USUARIO, SET_TIPO_PRECO } from './actionTypes';
+import type { TipoPrecoAction } from './reducer';
 
-/** Loads the settings of the user (the token's `unique_name`). */
+// The database is read and written here, before the action; the action carries the list it left.
+
+/** Loads the settings of the user (the token's `unique_name`); nothing when none is stored. */
 export const GetTipoPrecoUsuario =
   (idUsuario: number | string): AppThunk =>
   (dispatch) => {
-    dispatch({ type: GET_TIPO_PRECO_USUARIO, payload: idUsuario });
+    const lista = getTipoPrecoPorUsuario(idUsuario);
+    dispatch({
+      type: GET_TIPO_PRECO_USUARIO,
+      payload: idUsuario,
+      meta: { listaTipoPreco: lista.length > 0 ? lista : undefined },
+    } satisfies TipoPrecoAction);
   };
 
-/** Without `atualiza` only a new setting can be written. */
+/**
+ * Without `atualiza` only a new setting can be written. Afterwards the slice holds the user's list,
+ * even when empty, unlike a load. Gives false when the write did not take.
+ */
 export const SetTipoPreco =
-  (tipoPreco: TipoPrecoInput, atualiza?: boolean): AppThunk =>
+  (tipoPreco: TipoPrecoInput, atualiza?: boolean): AppThunk<boolean> =>
   (dispatch) => {
-    dispatch({ type: SET_TIPO_PRECO, payload: { tipoPreco, atualiza: atualiza ?? false } });
+    const payload = { tipoPreco, atualiza: atualiza ?? false };
+    const gravado = setTipoPreco(tipoPreco, payload.atualiza);
+    dispatch({
+      type: SET_TIPO_PRECO,
+      payload,
+      meta: { listaTipoPreco: getTipoPrecoPorUsuario(tipoPreco.idUsuario) },
+    } satisfies TipoPrecoAction);
+    return gravado;
   };

@@ -1,9 +1,4 @@
-import {
-  getTipoPrecoPorUsuario,
-  setTipoPreco,
-  type TipoPreco,
-  type TipoPrecoInput,
-} from '@/services/repositories/tipoPreco';
+import type { TipoPreco, TipoPrecoInput } from '@/services/repositories/tipoPreco';
 
 import type { PayloadAction } from '../types';
 import { GET_TIPO_PRECO_USUARIO, SET_TIPO_PRECO } from './actionTypes';
@@ -13,27 +8,25 @@ export interface TipoPrecoState {
   listaTipoPreco: TipoPreco[] | undefined;
 }
 
+/** The actions of the slice; `meta` holds the list the database gave for them (see actions.ts). */
 export type TipoPrecoAction =
-  | PayloadAction<typeof GET_TIPO_PRECO_USUARIO, number | string>
-  | PayloadAction<typeof SET_TIPO_PRECO, { tipoPreco: TipoPrecoInput; atualiza: boolean }>;
+  | (PayloadAction<typeof GET_TIPO_PRECO_USUARIO, number | string> & { meta: TipoPrecoState })
+  | (PayloadAction<typeof SET_TIPO_PRECO, { tipoPreco: TipoPrecoInput; atualiza: boolean }> & {
+      meta: TipoPrecoState;
+    });
 
 const initialState: TipoPrecoState = { listaTipoPreco: undefined };
 
-// The database is read (and written) while the action is applied, so the slice mirrors it.
+// Pure: the action creators read and write the database and hand over the list.
 export function TipoPrecoReducer(
   state: TipoPrecoState = initialState,
   action: { type: string },
 ): TipoPrecoState {
   const a = action as TipoPrecoAction;
   switch (a.type) {
-    case GET_TIPO_PRECO_USUARIO: {
-      const lista = getTipoPrecoPorUsuario(a.payload);
-      return { ...state, listaTipoPreco: lista.length > 0 ? lista : undefined };
-    }
+    case GET_TIPO_PRECO_USUARIO:
     case SET_TIPO_PRECO:
-      setTipoPreco(a.payload.tipoPreco, a.payload.atualiza);
-      // A list even when empty, unlike a load.
-      return { ...state, listaTipoPreco: getTipoPrecoPorUsuario(a.payload.tipoPreco.idUsuario) };
+      return { ...state, ...a.meta };
     default:
       return state;
   }
