@@ -7,6 +7,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Background, Typography, useJanela } from '@/components';
 import { cores } from '@/config';
 import type { VeiculoTabParamList } from '@/routes/types';
+import { useRequest } from '@/hooks/useRequest';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
 import type { Veiculo } from '@/store';
 
@@ -52,15 +53,13 @@ function Imagem({ id, veiculo }: { id: unknown; veiculo: Veiculo }) {
   // Asked again for each vehicle stored; the picture of an earlier one is never shown.
   const endereco = carregada?.de === veiculo ? carregada.url : undefined;
 
+  const { run } = useRequest();
   useEffect(() => {
-    let atual = true;
-    void carregarImagem(id).then((url) => {
-      if (atual && url) setCarregada({ de: veiculo, url });
-    });
-    return () => {
-      atual = false;
-    };
-  }, [id, veiculo]);
+    run(
+      (signal) => carregarImagem(id, signal),
+      (url) => url && setCarregada({ de: veiculo, url }),
+    );
+  }, [id, veiculo, run]);
 
   return (
     <View style={[styles.imagem, { height: altura }]}>
