@@ -220,8 +220,8 @@ async function enviarCapturas(page: Page, context: BrowserContext) {
   await page.getByText('Sim', { exact: true }).click();
   await expect(page.getByRole('progressbar').first()).toBeVisible();
   // The first body is out and its answer held back: the row waits, and counts nothing it was not told.
-  await expect(page.getByText(/ de \d+ kB · aguardando resposta$/)).toBeVisible();
-  await expect(page.getByText('1 / 3', { exact: true })).toBeVisible();
+  await expect(page.getByText(/ de [\d,]+ (kB|MB) · aguardando resposta$/)).toBeVisible();
+  await expect(page.getByText('1 / 4', { exact: true })).toBeVisible();
   await expect(page.getByText(/100 %/)).toHaveCount(0);
   await fotografar(page, 'envio-arquivo-pendentes');
   await expectAccessible(page, 'envio-enviando');
