@@ -59,3 +59,4 @@ export const ModalVideo = loadedOnFirstUse<ModalVideoProps>(() => cameraModals()
 export const TextRecognized = loadedOnFirstUse<TextRecognizedProps>(() =>
   cameraModals().then((m) => m.TextRecognized),
 );
+export { useJanela } from './window';

@@ -1,6 +1,10 @@
-import { Dimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
-// Read once, when the kit is first loaded: sizes given as a share of the window stay fixed.
-const { width, height } = Dimensions.get('window');
-
-export const janela = { width, height };
+/**
+ * The window's size, kept current: sizes given as a share of the window follow a resized browser
+ * window or a turned phone. The one place that reads it.
+ */
+export function useJanela(): { width: number; height: number } {
+  const { width, height } = useWindowDimensions();
+  return { width, height };
+}

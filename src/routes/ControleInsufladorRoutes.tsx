@@ -2,15 +2,16 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { CadastroPage, ConsultaPage } from '@/pages/ControleInsuflador';
 
-import { moduleTabOptions, tabIcon } from './moduleTabs';
+import { tabIcon, useModuleTabOptions } from './moduleTabs';
 import type { ControleInsufladorTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<ControleInsufladorTabParamList>();
 
 /** The inflator control module: query first, registration second. */
 export function ControleInsufladorRoutes() {
+  const opcoes = useModuleTabOptions();
   return (
-    <Tab.Navigator initialRouteName="Consulta" screenOptions={moduleTabOptions()}>
+    <Tab.Navigator initialRouteName="Consulta" screenOptions={opcoes}>
       <Tab.Screen
         name="Consulta"
         component={ConsultaPage}

@@ -4,15 +4,16 @@ import { CadastroPage } from '@/pages/EnvioArquivo/CadastroPage';
 import { EnviadosPage } from '@/pages/EnvioArquivo/EnviadosPage';
 import { PendentesPage } from '@/pages/EnvioArquivo/PendentesPage';
 
-import { moduleTabOptions, tabIcon } from './moduleTabs';
+import { tabIcon, useModuleTabOptions } from './moduleTabs';
 import type { EnvioArquivoTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<EnvioArquivoTabParamList>();
 
 /** The warranty file upload module: pending uploads first, the capture screen, the sent uploads. */
 export function EnvioArquivoRoutes() {
+  const opcoes = useModuleTabOptions();
   return (
-    <Tab.Navigator initialRouteName="Pendentes" backBehavior="history" screenOptions={moduleTabOptions()}>
+    <Tab.Navigator initialRouteName="Pendentes" backBehavior="history" screenOptions={opcoes}>
       <Tab.Screen
         name="Pendentes"
         component={PendentesPage}

@@ -6,7 +6,7 @@ import { Dados } from '@/pages/Veiculo/Dados';
 import { Historico } from '@/pages/Veiculo/Historico';
 import { Recall } from '@/pages/Veiculo/Recall';
 
-import { moduleTabOptions, tabIcon } from './moduleTabs';
+import { tabIcon, useModuleTabOptions } from './moduleTabs';
 import type { VeiculoStackParamList, VeiculoTabParamList } from './types';
 
 const Stack = createNativeStackNavigator<VeiculoStackParamList>();
@@ -14,8 +14,9 @@ const Tab = createBottomTabNavigator<VeiculoTabParamList>();
 
 /** The vehicle's tabs. Going back never switches tabs: it leaves them for the search. */
 function VeiculoTabs() {
+  const opcoes = useModuleTabOptions();
   return (
-    <Tab.Navigator initialRouteName="Dados" backBehavior="none" screenOptions={moduleTabOptions()}>
+    <Tab.Navigator initialRouteName="Dados" backBehavior="none" screenOptions={opcoes}>
       <Tab.Screen
         name="Dados"
         component={Dados}

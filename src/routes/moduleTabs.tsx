@@ -1,8 +1,7 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
-import { Dimensions } from 'react-native';
 
-import { Icone } from '@/components';
+import { Icone, useJanela } from '@/components';
 import { cores } from '@/config';
 
 const ICON_SIZE = 25;
@@ -10,14 +9,15 @@ const ICON_SIZE = 25;
 /** The one style of every module's bottom tab bar: on `primary`, active `light`, inactive
  * `cinzaDescription`, icons of 25, bold labels of 16 under them, at least 8% of the window, hidden while
  * the keyboard shows. */
-export function moduleTabOptions(): BottomTabNavigationOptions {
+export function useModuleTabOptions(): BottomTabNavigationOptions {
   const { primary, light, cinzaDescription } = cores();
+  const { height } = useJanela();
   return {
     headerShown: false,
     tabBarHideOnKeyboard: true,
     tabBarActiveTintColor: light,
     tabBarInactiveTintColor: cinzaDescription,
-    tabBarStyle: { backgroundColor: primary, minHeight: Dimensions.get('window').height * 0.08 },
+    tabBarStyle: { backgroundColor: primary, minHeight: height * 0.08 },
     tabBarLabelStyle: { fontSize: 16, fontWeight: 'bold' },
     tabBarLabelPosition: 'below-icon',
   };

@@ -4,18 +4,17 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { cores } from '@/config';
 
 import { Typography } from '../Typography';
-import { janela } from '../window';
+import { useJanela } from '../window';
 
 export interface BadgeProps {
   valor: number;
   loading?: boolean;
 }
 
-const DIAMETRO = janela.width * 0.05;
-
 export const Badge = memo(function Badge({ valor, loading = false }: BadgeProps) {
+  const diametro = useJanela().width * 0.05;
   return (
-    <View style={styles.badge}>
+    <View style={[styles.badge, redondo(diametro)]}>
       {loading ? (
         <ActivityIndicator size="small" color="white" aria-hidden />
       ) : (
@@ -27,14 +26,18 @@ export const Badge = memo(function Badge({ valor, loading = false }: BadgeProps)
   );
 });
 
+/** A circle of `diametro` over the top right corner of its parent. */
+const redondo = (diametro: number) => ({
+  top: -diametro / 3,
+  right: -diametro / 3,
+  width: diametro,
+  height: diametro,
+  borderRadius: diametro / 2,
+});
+
 const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
-    top: -DIAMETRO / 3,
-    right: -DIAMETRO / 3,
-    width: DIAMETRO,
-    height: DIAMETRO,
-    borderRadius: DIAMETRO / 2,
     backgroundColor: 'green',
     alignItems: 'center',
     justifyContent: 'center',

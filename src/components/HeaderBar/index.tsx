@@ -5,7 +5,7 @@ import { cores } from '@/config';
 
 import { Icone } from '../Icone';
 import { Typography } from '../Typography';
-import { janela } from '../window';
+import { useJanela } from '../window';
 
 /** The common header's bar. It draws and reports taps; what a tap does is decided by the caller
  * (`Header` in src/routes builds these props from the navigation and the store). */
@@ -42,10 +42,11 @@ export const HeaderBar = memo(function HeaderBar({
 }: HeaderBarProps) {
   const { primary, light, dark } = cores();
 
+  const { height } = useJanela();
   return (
     <View
       testID="cabecalho"
-      style={[styles.bar, { backgroundColor: primary, shadowColor: dark, minHeight: janela.height * 0.085 }]}
+      style={[styles.bar, { backgroundColor: primary, shadowColor: dark, minHeight: height * 0.085 }]}
     >
       <View style={[styles.area, styles.left]}>
         {showIconBack ? (

@@ -9,7 +9,7 @@ import errorAnimation from '../../../assets/animations/error.json';
 import warningAnimation from '../../../assets/animations/warning.json';
 import { Button } from '../Button';
 import { Typography } from '../Typography';
-import { janela } from '../window';
+import { useJanela } from '../window';
 import { Animacao, type AnimacaoProps } from './Animacao';
 
 const ANIMACOES: Readonly<Record<string, AnimacaoProps['source']>> = {
@@ -50,6 +50,7 @@ export function MessageDialog({ visible, title = '', type = '', errors, onClose 
 
   const animacao = animacaoDe(type);
   const ids = useId();
+  const janela = useJanela();
   // Taken before the modal moves the focus onto "OK"; given back once it has gone.
   const devolverFoco = useRef<() => void>(undefined);
   useEffect(acompanharFoco, []);
@@ -72,9 +73,12 @@ export function MessageDialog({ visible, title = '', type = '', errors, onClose 
       aria-labelledby={a11y['aria-labelledby']}
     >
       <View style={styles.overlay}>
-        <View style={[styles.panel, { backgroundColor: cores().light }]} {...a11y}>
+        <View
+          style={[styles.panel, { backgroundColor: cores().light, minWidth: janela.width * 0.7 }]}
+          {...a11y}
+        >
           {animacao ? <Animacao source={animacao} size={janela.height * 0.15} /> : null}
-          <View style={styles.texts}>
+          <View style={[styles.texts, { maxWidth: janela.width * 0.5 }]}>
             {title ? (
               <Typography size="large" center nativeID={`${ids}-titulo`}>
                 {title}
@@ -88,7 +92,7 @@ export function MessageDialog({ visible, title = '', type = '', errors, onClose 
               ))}
             </View>
           </View>
-          <View style={styles.action}>
+          <View style={[styles.action, { marginHorizontal: janela.width * 0.1 }]}>
             <Button onPress={fechar}>OK</Button>
           </View>
         </View>
@@ -105,9 +109,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
-  panel: { borderRadius: 12, alignItems: 'center', paddingTop: 20, minWidth: janela.width * 0.7 },
-  texts: { marginTop: 5, maxWidth: janela.width * 0.5, alignItems: 'center' },
+  panel: { borderRadius: 12, alignItems: 'center', paddingTop: 20 },
+  texts: { marginTop: 5, alignItems: 'center' },
   lines: { alignItems: 'center' },
   line: { marginTop: 5 },
-  action: { marginVertical: 20, marginHorizontal: janela.width * 0.1, alignSelf: 'stretch' },
+  action: { marginVertical: 20, alignSelf: 'stretch' },
 });

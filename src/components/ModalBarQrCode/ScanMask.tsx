@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { janela } from '../window';
+import { useJanela } from '../window';
 
 export const FRAME_HEIGHT = 500;
 const LINE_HEIGHT = 2;
@@ -9,6 +9,7 @@ const LINE_HEIGHT = 2;
 /** The scanning frame, as wide as the window and 500 high, with the picture around it darkened. */
 export function ScanMask() {
   const [posicao] = useState(() => new Animated.Value(0));
+  const { width } = useJanela();
 
   useEffect(() => {
     const ida = (toValue: number) =>
@@ -26,7 +27,7 @@ export function ScanMask() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="mascara-leitura">
       <View style={styles.escuro} />
-      <View style={styles.moldura}>
+      <View style={[styles.moldura, { width }]}>
         <Animated.View style={[styles.linha, { transform: [{ translateY: posicao }] }]} />
       </View>
       <View style={styles.escuro} />
@@ -36,6 +37,6 @@ export function ScanMask() {
 
 const styles = StyleSheet.create({
   escuro: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
-  moldura: { width: janela.width, height: FRAME_HEIGHT, overflow: 'hidden' },
+  moldura: { height: FRAME_HEIGHT, overflow: 'hidden' },
   linha: { height: LINE_HEIGHT, backgroundColor: 'red', opacity: 0.8 },
 });

@@ -8,10 +8,8 @@ import type { ProdutoBlob } from '@/services/repositories/produtoBlob';
 
 import { IconeSvg } from '../IconeSvg';
 import { Typography } from '../Typography';
-import { janela } from '../window';
+import { useJanela } from '../window';
 import { VideoAnexo } from './VideoAnexo';
-
-const LADO = janela.width * 0.3;
 
 function FotoMiniatura({ path }: { path: string }) {
   const uri = useFileUri(path);
@@ -29,6 +27,8 @@ export const Miniatura = memo(function Miniatura({
   onPress: (anexo: ProdutoBlob) => void;
 }) {
   const { dark, light } = cores();
+  const janela = useJanela();
+  const lado = janela.width * 0.3;
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -36,7 +36,7 @@ export const Miniatura = memo(function Miniatura({
       accessibilityState={{ selected: selecionado }}
       testID={`miniatura-${anexo.id}`}
       onPress={() => onPress(anexo)}
-      style={styles.quadro}
+      style={[styles.quadro, { width: lado, height: lado }]}
     >
       <View testID={`miniatura-${anexo.id}-quadro`} style={[styles.fill, { opacity: selecionado ? 0.3 : 1 }]}>
         {anexo.tipoArquivo === 'foto' ? <FotoMiniatura path={anexo.path} /> : null}
@@ -55,7 +55,7 @@ export const Miniatura = memo(function Miniatura({
 });
 
 const styles = StyleSheet.create({
-  quadro: { width: LADO, height: LADO, margin: 4, overflow: 'hidden' },
+  quadro: { margin: 4, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   documento: { alignItems: 'center', justifyContent: 'center', padding: 4 },
 });

@@ -10,7 +10,7 @@ import { Background } from '../Background';
 import { Icone } from '../Icone';
 import { IconeSvg } from '../IconeSvg';
 import { Typography } from '../Typography';
-import { janela } from '../window';
+import { useJanela } from '../window';
 import { Paginas, ZoomRoot } from '../Zoom';
 import { FotoZoom } from './FotoZoom';
 import { Miniatura } from './Miniatura';
@@ -90,13 +90,20 @@ export function ModalVisualizacaoAnexo({
     );
   };
 
+  const janela = useJanela();
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={() => fecharModal()} testID="modal-anexos">
       {/* Gestures inside a modal need a root of their own on Android. */}
       <ZoomRoot style={styles.raiz}>
         <Background style={styles.sem}>
           {/* The card clips what it shows: a zoomed photo stays inside it. */}
-          <View testID="anexo-principal" style={[styles.principal, { backgroundColor: dark }]}>
+          <View
+            testID="anexo-principal"
+            style={[
+              styles.principal,
+              { backgroundColor: dark, width: janela.width, height: janela.height * 0.6 },
+            ]}
+          >
             <Paginas
               total={listaAnexo.length}
               indice={Math.max(0, listaAnexo.indexOf(selecionado as ProdutoBlob))}
@@ -112,7 +119,7 @@ export function ModalVisualizacaoAnexo({
               maxLength={LIMITE_DESCRICAO}
               placeholder="ADICIONAR DESCRIÇÃO"
               placeholderTextColor="rgba(255, 255, 255, 0.6)"
-              style={[styles.descricao, { color: light, backgroundColor: dark }]}
+              style={[styles.descricao, { color: light, backgroundColor: dark, width: janela.width }]}
             />
             {/* The web build has no back button: the viewer needs a way out of its own there. */}
             <TouchableOpacity
@@ -152,6 +159,7 @@ export function ModalVisualizacaoAnexo({
 
 /** One attachment in the main card; the neighbours of the one on show are drawn still and silent. */
 function Principal({ anexo, ativa }: { anexo: ProdutoBlob | undefined; ativa: boolean }) {
+  const janela = useJanela();
   if (!anexo) return null;
   return (
     <View style={styles.pagina}>
@@ -160,7 +168,7 @@ function Principal({ anexo, ativa }: { anexo: ProdutoBlob | undefined; ativa: bo
         <VideoAnexo key={String(ativa)} path={anexo.path} principal={ativa} />
       ) : null}
       {anexo.tipoArquivo === 'file' ? (
-        <View style={styles.cartaoDocumento}>
+        <View style={[styles.cartaoDocumento, { width: janela.width * 0.6, height: janela.height * 0.6 }]}>
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Abrir Arquivo"
@@ -188,15 +196,9 @@ function Principal({ anexo, ativa }: { anexo: ProdutoBlob | undefined; ativa: bo
 const styles = StyleSheet.create({
   raiz: { flex: 1 },
   sem: { padding: 0, margin: 0 },
-  principal: {
-    width: janela.width,
-    height: janela.height * 0.6,
-    overflow: 'hidden',
-  },
+  principal: { overflow: 'hidden' },
   pagina: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cartaoDocumento: {
-    width: janela.width * 0.6,
-    height: janela.height * 0.6,
     backgroundColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',
@@ -206,7 +208,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    width: janela.width,
     fontSize: 16,
     textAlign: 'center',
   },

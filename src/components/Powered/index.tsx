@@ -4,7 +4,7 @@ import { Image, Linking, StyleSheet, TouchableOpacity } from 'react-native';
 import { buildConfig } from '@/config';
 
 import { CINZA_TEXTO, Typography } from '../Typography';
-import { janela } from '../window';
+import { useJanela } from '../window';
 
 const logo = require('../../../assets/images/logos/zorvanta.png');
 
@@ -19,6 +19,7 @@ export async function abrirSite(endereco = buildConfig().ENDERECO_SITE): Promise
 }
 
 export const Powered = memo(function Powered() {
+  const altura = useJanela().height * 0.03;
   return (
     <TouchableOpacity
       accessibilityRole="link"
@@ -30,7 +31,12 @@ export const Powered = memo(function Powered() {
       <Typography size="small" color={CINZA_TEXTO}>
         Powered by
       </Typography>
-      <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Zorvanta" />
+      <Image
+        source={logo}
+        resizeMode="contain"
+        style={[styles.logo, { height: altura, width: altura * 4, maxHeight: altura }]}
+        accessibilityLabel="Zorvanta"
+      />
     </TouchableOpacity>
   );
 });
@@ -39,10 +45,5 @@ const styles = StyleSheet.create({
   // Faded: the logo by its opacity; the text by its grey, since no text colour at half opacity reaches
   // 4.5:1 on the screen background.
   footer: { alignSelf: 'center', alignItems: 'center', padding: 5 },
-  logo: {
-    opacity: 0.5,
-    height: janela.height * 0.03,
-    width: janela.height * 0.03 * 4,
-    maxHeight: janela.height * 0.03,
-  },
+  logo: { opacity: 0.5 },
 });

@@ -7,7 +7,7 @@ import { PLATE_GUIDE, TextCamera, type TextBlock } from '@/platform/camera';
 import { Button } from '../Button';
 import { Icone } from '../Icone';
 import { CameraStatusNotice, useCameraStatus } from '../cameraStatus';
-import { janela } from '../window';
+import { useJanela } from '../window';
 import { plateConfirmation } from './confirm';
 import { findPlate, type PlateMode } from './plate';
 
@@ -18,8 +18,6 @@ export interface TextRecognizedProps {
   /** The plate text when one is read; nothing when the user leaves with the back button. */
   onFechaModal: (placa?: string) => void;
 }
-
-const CAMERA_BOX = { width: janela.width, height: janela.height * 0.4 };
 
 /** Reads a Brazilian licence plate, in the layout the user picks, with the back camera. */
 export function TextRecognized({ visible, onFechaModal }: TextRecognizedProps) {
@@ -46,6 +44,15 @@ export function TextRecognized({ visible, onFechaModal }: TextRecognizedProps) {
     [mode, onFechaModal],
   );
 
+  // The camera's box: the window's width and 40 % of its height; the guide box a share of it.
+  const janela = useJanela();
+  const caixa = { width: janela.width, height: janela.height * 0.4 };
+  const guia = {
+    left: caixa.width * PLATE_GUIDE.left,
+    top: caixa.height * PLATE_GUIDE.top,
+    width: caixa.width * PLATE_GUIDE.width,
+    height: caixa.height * PLATE_GUIDE.height,
+  };
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={() => onFechaModal()} testID="modal-placa">
       <View style={[styles.tela, { backgroundColor: light }]}>
@@ -60,7 +67,7 @@ export function TextRecognized({ visible, onFechaModal }: TextRecognizedProps) {
           <Icone name="arrow-back" size={30} color={dark} />
         </Pressable>
         {cameraOn && mode ? (
-          <View style={styles.camera}>
+          <View style={[styles.camera, caixa]}>
             <TextCamera
               active
               layout={mode}
@@ -68,7 +75,7 @@ export function TextRecognized({ visible, onFechaModal }: TextRecognizedProps) {
               onStatus={onStatus}
               style={StyleSheet.absoluteFill}
             />
-            <View style={styles.guia} pointerEvents="none" testID="guia-placa" />
+            <View style={[styles.guia, guia]} pointerEvents="none" testID="guia-placa" />
             <CameraStatusNotice
               status={status}
               denied="Permita o uso da câmera nas configurações para ler a placa."
@@ -94,13 +101,9 @@ const styles = StyleSheet.create({
   botoes: { flexDirection: 'row' },
   voltar: { position: 'absolute', top: 40, left: 20 },
   botao: { marginHorizontal: 10 },
-  camera: { ...CAMERA_BOX, overflow: 'hidden', backgroundColor: 'black' },
+  camera: { overflow: 'hidden', backgroundColor: 'black' },
   guia: {
     position: 'absolute',
-    left: CAMERA_BOX.width * PLATE_GUIDE.left,
-    top: CAMERA_BOX.height * PLATE_GUIDE.top,
-    width: CAMERA_BOX.width * PLATE_GUIDE.width,
-    height: CAMERA_BOX.height * PLATE_GUIDE.height,
     borderWidth: 2,
     borderColor: 'yellow',
     borderRadius: 6,

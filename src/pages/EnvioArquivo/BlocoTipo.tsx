@@ -1,13 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Badge, IconeSvg, Typography } from '@/components';
+import { Badge, IconeSvg, Typography, useJanela } from '@/components';
 import type { TipoAnexoApp } from '@/services/api/tipoAnexo';
-
-import { janela } from './janela';
-
-const LADO = janela.width * 0.17;
-const ICONE = janela.width * 0.07;
 
 export type AcaoTipo = 'galeria' | 'foto' | 'video' | 'arquivo';
 
@@ -32,6 +27,8 @@ function Quadrado({
   onPress: () => void;
   children?: React.ReactNode;
 }) {
+  const { width } = useJanela();
+  const lado = width * 0.17;
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -39,9 +36,9 @@ function Quadrado({
       accessibilityState={{ disabled: desabilitado }}
       disabled={desabilitado}
       onPress={onPress}
-      style={[styles.quadrado, { opacity: desabilitado ? 0.4 : 1 }]}
+      style={[styles.quadrado, { width: lado, height: lado, opacity: desabilitado ? 0.4 : 1 }]}
     >
-      <IconeSvg name={icone} size={ICONE} />
+      <IconeSvg name={icone} size={width * 0.07} />
       {children}
     </TouchableOpacity>
   );
@@ -57,8 +54,9 @@ export const BlocoTipo = memo(function BlocoTipo({
 }: BlocoTipoProps) {
   const ocupado = saving || !ready;
   const nome = tipo.descricaoTipoAnexoApp;
+  const altura = useJanela().height;
   return (
-    <View style={styles.bloco}>
+    <View style={[styles.bloco, { minHeight: altura * 0.23 }]}>
       <Typography size="medium" bold center>
         {nome}
       </Typography>
@@ -96,11 +94,9 @@ export const BlocoTipo = memo(function BlocoTipo({
 });
 
 const styles = StyleSheet.create({
-  bloco: { minHeight: janela.height * 0.23, justifyContent: 'center' },
+  bloco: { justifyContent: 'center' },
   linha: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },
   quadrado: {
-    width: LADO,
-    height: LADO,
     borderRadius: 8,
     backgroundColor: 'white',
     alignItems: 'center',

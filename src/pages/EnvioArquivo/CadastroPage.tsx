@@ -15,6 +15,7 @@ import {
   Shimmer,
   TextRecognized,
   Typography,
+  useJanela,
 } from '@/components';
 import { Header } from '@/routes/Header';
 import type { EnvioArquivoTabParamList } from '@/routes/types';
@@ -37,7 +38,6 @@ import {
 import type { AcaoTipo } from './BlocoTipo';
 import { carimbarFoto } from './carimbarFoto';
 import { nomeDoArquivo } from './guardarArquivo';
-import { janela } from './janela';
 import { lerPosicao } from './lerPosicao';
 import { carregarTiposAnexo, idPessoaDoToken, type TipoAnexoApp } from './carregarCadastro';
 import { ListaTipos } from './ListaTipos';
@@ -64,6 +64,7 @@ interface Chaves {
 const TODAS: Chaves = { form: true, store: true, chosen: true, back: true };
 
 export function CadastroPage() {
+  const janela = useJanela();
   const navigation = useNavigation<BottomTabNavigationProp<EnvioArquivoTabParamList, 'Cadastro'>>();
   const dispatch = useAppDispatch();
   const idEmpresa = useAppSelector((s) => s.EmpresaReducer.empresaSelecionada?.id ?? 0);

@@ -1,14 +1,12 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { CINZA_TEXTO, Icone, Typography } from '@/components';
+import { CINZA_TEXTO, Icone, Typography, useJanela } from '@/components';
 import { cores } from '@/config';
 import { useSendProgress, type ProdutoArquivo } from '@/store';
 
-import { janela } from './janela';
 import { contagemAnexos, estadoPendente, progressoEnvio } from './contagem';
 
-const ICONE = janela.height * 0.03;
 const TOQUE = { top: 15, bottom: 15, left: 10, right: 10 };
 
 export interface CardPendenteProps {
@@ -29,6 +27,7 @@ function Botao({
   cor: string;
   onPress: () => void;
 }) {
+  const tamanho = useJanela().height * 0.03;
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -37,7 +36,7 @@ function Botao({
       onPress={onPress}
       style={styles.botao}
     >
-      <Icone name={icone} size={ICONE} color={cor} />
+      <Icone name={icone} size={tamanho} color={cor} />
     </TouchableOpacity>
   );
 }
@@ -51,10 +50,11 @@ export const CardPendente = memo(function CardPendente({
   const { background2, primary, dark, cinzaDescription } = cores();
   const progresso = useSendProgress(upload.id);
   const estado = estadoPendente(upload);
+  const altura = useJanela().height;
   return (
     <View
       testID={`pendente-${upload.id}`}
-      style={[styles.card, { backgroundColor: background2, shadowColor: dark }]}
+      style={[styles.card, { backgroundColor: background2, shadowColor: dark, minHeight: altura * 0.09 }]}
     >
       <View style={styles.linha}>
         <Typography size="large" bold style={styles.titulo} numberOfLines={1}>
@@ -96,7 +96,6 @@ export const CardPendente = memo(function CardPendente({
 
 const styles = StyleSheet.create({
   card: {
-    minHeight: janela.height * 0.09,
     marginHorizontal: 10,
     marginVertical: 5,
     paddingHorizontal: 10,

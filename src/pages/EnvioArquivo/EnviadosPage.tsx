@@ -4,7 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Background, CINZA_TEXTO, Typography } from '@/components';
+import { Background, CINZA_TEXTO, Typography, useJanela } from '@/components';
 import { cores } from '@/config';
 import { Header } from '@/routes/Header';
 import type { EnvioArquivoTabParamList } from '@/routes/types';
@@ -17,14 +17,14 @@ import {
 import { formatDateTime } from '@/utils/date';
 
 import { contagemAnexos } from './contagem';
-import { janela } from './janela';
 
 function CardEnviado({ upload }: { upload: ProdutoArquivo }) {
   const { background2, dark, cinzaDescription } = cores();
+  const altura = useJanela().height;
   return (
     <View
       testID={`enviado-${upload.id}`}
-      style={[styles.card, { backgroundColor: background2, shadowColor: dark }]}
+      style={[styles.card, { backgroundColor: background2, shadowColor: dark, minHeight: altura * 0.1 }]}
     >
       <Typography size="large" bold style={styles.titulo} numberOfLines={1}>
         {upload.nuPlacaChassi}
@@ -75,7 +75,6 @@ const styles = StyleSheet.create({
   lista: { flex: 1 },
   vazio: { marginTop: 20 },
   card: {
-    minHeight: janela.height * 0.1,
     marginHorizontal: 10,
     marginVertical: 5,
     paddingHorizontal: 10,

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { BackHandler, Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { BackHandler, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Background, ContainerScroll, IconeSvg, Powered, Shimmer, Typography } from '@/components';
+import { Background, ContainerScroll, IconeSvg, Powered, Shimmer, Typography, useJanela } from '@/components';
 import { Header } from '@/routes/Header';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
 import { cores } from '@/config';
@@ -13,8 +13,6 @@ import { useRequest } from '@/hooks/useRequest';
 
 import { carregarMenu, esquecerSessao, type MenuItem } from './menu';
 
-const LARGURA = Dimensions.get('window').width;
-const LADO_CARD = LARGURA * 0.35;
 /** The switch from placeholders to cards, after the answer. */
 export const ESPERA_MENU_MS = 500;
 
@@ -38,6 +36,8 @@ function sairDoApp() {
 
 export function HomePage() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList, 'Home'>>();
+  const largura = useJanela().width;
+  const ladoCard = largura * 0.35;
   const [lista, setLista] = useState<MenuItem[]>([]);
   const [loading, setLoading] = useState(true);
   const { run } = useRequest();
@@ -75,8 +75,8 @@ export function HomePage() {
             ? [0, 1].map((n) => (
                 <Shimmer
                   key={n}
-                  width={LADO_CARD}
-                  height={LADO_CARD}
+                  width={ladoCard}
+                  height={ladoCard}
                   style={styles.placeholder}
                   testID="menu-placeholder"
                 />
@@ -87,9 +87,12 @@ export function HomePage() {
                   accessibilityRole="button"
                   accessibilityLabel={item.title}
                   onPress={() => abrir(item.url)}
-                  style={[styles.card, { backgroundColor: light, shadowColor: dark }]}
+                  style={[
+                    styles.card,
+                    { backgroundColor: light, shadowColor: dark, width: ladoCard, minHeight: ladoCard },
+                  ]}
                 >
-                  <IconeSvg name={item.icon} size={LARGURA * 0.1} />
+                  <IconeSvg name={item.icon} size={largura * 0.1} />
                   <Typography size="medium" center color={primary} style={styles.titulo}>
                     {item.title}
                   </Typography>
@@ -105,8 +108,6 @@ export function HomePage() {
 const styles = StyleSheet.create({
   grade: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   card: {
-    width: LADO_CARD,
-    minHeight: LADO_CARD,
     margin: 8,
     padding: 8,
     borderRadius: 8,

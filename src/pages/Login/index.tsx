@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Dimensions, Image, StyleSheet, Switch, TouchableOpacity, View, type TextInput } from 'react-native';
+import { Image, StyleSheet, Switch, TouchableOpacity, View, type TextInput } from 'react-native';
 
-import { Background, Button, CINZA_TEXTO, Icone, Input, Powered, Typography } from '@/components';
+import { Background, Button, CINZA_TEXTO, Icone, Input, Powered, Typography, useJanela } from '@/components';
 import { buildConfig, cores, isCliente } from '@/config';
 import type { RootStackParamList } from '@/routes/types';
 import type { LembrarSenha } from '@/services/repositories/lembrarSenha';
@@ -16,9 +16,9 @@ import { signIn } from './signIn';
 
 // The logos are drawn 120 high; a height fixed from the start keeps the form from moving when the
 // picture arrives (the browser would otherwise size the box again on load).
-const ALTURA_LOGO = Math.min(Dimensions.get('window').height * 0.38, 120);
 
 export function LoginPage() {
+  const alturaLogo = Math.min(useJanela().height * 0.38, 120);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
 
@@ -69,7 +69,7 @@ export function LoginPage() {
       <Image
         source={logoDoCliente(buildConfig().CLIENTE)}
         resizeMode="contain"
-        style={styles.logo}
+        style={[styles.logo, { height: alturaLogo }]}
         // Named by the brand it shows; a build of no known brand shows the maker's.
         accessibilityLabel={isCliente(buildConfig().CLIENTE) ? buildConfig().CLIENTE : 'Zorvanta'}
       />
@@ -139,7 +139,7 @@ export function LoginPage() {
 
 const styles = StyleSheet.create({
   screen: { justifyContent: 'center', paddingHorizontal: 30 },
-  logo: { alignSelf: 'center', width: '100%', height: ALTURA_LOGO, marginBottom: 20 },
+  logo: { alignSelf: 'center', width: '100%', marginBottom: 20 },
   campo: { alignSelf: 'stretch' },
   opcoes: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 15 },
   opcao: { flexDirection: 'row', alignItems: 'center' },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { CINZA_TEXTO, Icone, Typography } from '@/components';
+import { CINZA_TEXTO, Icone, Typography, useJanela } from '@/components';
 import { cardStyle } from '@/components/card';
 import { cores } from '@/config';
 import type {
@@ -13,15 +13,14 @@ import type {
 import { abrirCatalogo } from './abrirCatalogo';
 import { Picture } from './Picture';
 
-const ALTURA = Dimensions.get('window').height;
-
 /** A catalogue; a tap opens its document outside the app. */
 export const Catalogo = memo(function Catalogo({ item }: { item: PecaCatalogo }) {
+  const altura = useJanela().height;
   const { primary, light } = cores();
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      style={[cardStyle(), styles.cartao, { backgroundColor: primary, minHeight: ALTURA * 0.07 }]}
+      style={[cardStyle(), styles.cartao, { backgroundColor: primary, minHeight: altura * 0.07 }]}
       onPress={() => void abrirCatalogo(item.urlDownload)}
     >
       <Icone name="archive" size={25} color={light} />
@@ -32,9 +31,10 @@ export const Catalogo = memo(function Catalogo({ item }: { item: PecaCatalogo })
 
 /** A commercial model using the part; it does not react to taps. */
 export const Modelo = memo(function Modelo({ item }: { item: ModeloComercial }) {
+  const altura = useJanela().height;
   const { primary, light } = cores();
   return (
-    <View style={[cardStyle(), styles.cartao, { backgroundColor: primary, minHeight: ALTURA * 0.05 }]}>
+    <View style={[cardStyle(), styles.cartao, { backgroundColor: primary, minHeight: altura * 0.05 }]}>
       <Typography center color={light}>
         {item.nomeModeloComercial}
       </Typography>
@@ -50,14 +50,19 @@ export const PecaInterligada = memo(function PecaInterligada({
   item: PecaInterligadaRecord;
   onPress: (idPeca: number) => void;
 }) {
+  const altura = useJanela().height;
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={`Peça alternativa ${item.codigoPecaPara}`}
-      style={[cardStyle(), styles.cartao, styles.interligada, { minHeight: ALTURA * 0.15 }]}
+      style={[cardStyle(), styles.cartao, styles.interligada, { minHeight: altura * 0.15 }]}
       onPress={() => onPress(item.idPecaPara)}
     >
-      <Picture url={item.urlImagePara} style={styles.foto} accessibilityLabel={item.codigoPecaPara} />
+      <Picture
+        url={item.urlImagePara}
+        style={{ width: altura * 0.1, height: altura * 0.1 }}
+        accessibilityLabel={item.codigoPecaPara}
+      />
       <Typography center color={CINZA_TEXTO}>
         {item.codigoPecaPara}
       </Typography>
@@ -68,5 +73,4 @@ export const PecaInterligada = memo(function PecaInterligada({
 const styles = StyleSheet.create({
   cartao: { marginHorizontal: 5, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
   interligada: { justifyContent: 'space-between' },
-  foto: { width: ALTURA * 0.1, height: ALTURA * 0.1 },
 });

@@ -1,9 +1,9 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Background, CINZA_TEXTO, Icone, Shimmer, Typography } from '@/components';
+import { Background, CINZA_TEXTO, Icone, Shimmer, Typography, useJanela } from '@/components';
 import { cardStyle } from '@/components/card';
 import { cores } from '@/config';
 import { showAlert } from '@/platform/alert';
@@ -18,7 +18,6 @@ import { Catalogo, Modelo, PecaInterligada } from './Cartoes';
 import { VisualizadorImagens } from './VisualizadorImagens';
 
 export const SEM_DADOS = 'Não foi possível carregar os dados, tente novamente!';
-const ALTURA = Dimensions.get('window').height;
 
 type Navegacao = NativeStackNavigationProp<PecaStackParamList & HomeStackParamList, 'Detalhes'>;
 
@@ -35,6 +34,7 @@ export function DetalhesPage() {
   const configuracoes = useAppSelector((s) => s.TipoPrecoReducer.listaTipoPreco);
   const [dados, setDados] = useState<DetalhesPeca>({});
   const { start, abort } = useRequest();
+  const altura = useJanela().height;
 
   useFocusEffect(
     useCallback(() => {
@@ -84,7 +84,7 @@ export function DetalhesPage() {
       />
       <ScrollView contentContainerStyle={styles.corpo}>
         <View style={cardStyle()}>
-          <View style={styles.imagens}>
+          <View style={{ height: altura * 0.3 }}>
             {imagens && imagens.length > 0 ? (
               <VisualizadorImagens key={imagens.join('|')} imagens={imagens} descricao={peca?.nome} />
             ) : imagens ? (
@@ -195,7 +195,6 @@ function Secao({
 
 const styles = StyleSheet.create({
   corpo: { padding: 10, paddingBottom: 24 },
-  imagens: { height: ALTURA * 0.3 },
   centro: { flex: 1 },
   estoque: { position: 'absolute', right: 0, bottom: 0 },
   selo: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 6 },

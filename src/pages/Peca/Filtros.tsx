@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Dropdown, Typography } from '@/components';
+import { Button, Dropdown, Typography, useJanela } from '@/components';
 import { cores } from '@/config';
 import { useRequest } from '@/hooks/useRequest';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
@@ -9,10 +9,6 @@ import type { Partner } from '@/services/api/peca';
 import type { QueryValue } from '@/services/api/query';
 
 import { carregarParceiros } from './carregarParceiros';
-
-const LARGURA = Dimensions.get('window').width;
-/** The strip left uncovered on the left of the panel. */
-const FAIXA = LARGURA * 0.3;
 
 export interface FiltrosProps {
   visible: boolean;
@@ -30,7 +26,10 @@ export function Filtros({ visible, ...props }: FiltrosProps) {
 
 function Painel({ idPartner, setPartner, onClose }: Omit<FiltrosProps, 'visible'>) {
   const [parceiros, setParceiros] = useState<Partner[] | undefined>(undefined);
-  const [entrada] = useState(() => new Animated.Value(LARGURA - FAIXA));
+  const largura = useJanela().width;
+  // The strip left uncovered on the left of the panel.
+  const faixa = largura * 0.3;
+  const [entrada] = useState(() => new Animated.Value(largura - faixa));
   const { run } = useRequest();
 
   useBackGoesBack(() => onClose(false));
@@ -50,7 +49,7 @@ function Painel({ idPartner, setPartner, onClose }: Omit<FiltrosProps, 'visible'
   return (
     <View style={styles.cobertura} testID="filtros">
       {/* The uncovered strip takes taps and does nothing with them. */}
-      <Pressable style={styles.faixa} accessible={false} onPress={() => undefined} />
+      <Pressable style={[styles.faixa, { width: faixa }]} accessible={false} onPress={() => undefined} />
       <Animated.View
         style={[styles.painel, { backgroundColor: background2, transform: [{ translateX: entrada }] }]}
       >
@@ -73,7 +72,7 @@ function Painel({ idPartner, setPartner, onClose }: Omit<FiltrosProps, 'visible'
 
 const styles = StyleSheet.create({
   cobertura: { ...StyleSheet.absoluteFill, flexDirection: 'row', zIndex: 20, elevation: 20 },
-  faixa: { width: FAIXA, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  faixa: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   painel: { flex: 1, padding: 16, shadowOffset: { width: -2, height: 0 }, shadowOpacity: 0.3, elevation: 8 },
   titulo: { marginBottom: 12 },
   botao: { marginTop: 16 },

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useEffect, useState } from 'react';
-import { Dimensions, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { CINZA_TEXTO, Icone, Shimmer, Typography } from '@/components';
+import { CINZA_TEXTO, Icone, Shimmer, Typography, useJanela } from '@/components';
 import { cardStyle } from '@/components/card';
 import { cores } from '@/config';
 import type { PecaStackParamList } from '@/routes/types';
@@ -13,7 +13,6 @@ import { Picture } from './Picture';
 
 /** How long the placeholders of a card stand in after it is first shown. */
 export const ESPERA_CARD_MS = 500;
-const LADO = Dimensions.get('window').height * 0.07;
 
 /** One search result; a tap opens its details. */
 export const ListItem = memo(function ListItem({ item }: { item: Peca }) {
@@ -25,6 +24,7 @@ export const ListItem = memo(function ListItem({ item }: { item: Peca }) {
   }, []);
 
   const { primary } = cores();
+  const lado = useJanela().height * 0.07;
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -37,9 +37,14 @@ export const ListItem = memo(function ListItem({ item }: { item: Peca }) {
       }}
     >
       {pronto ? (
-        <Picture url={item.urlImage} style={styles.foto} testID="peca-foto" accessibilityLabel={item.nome} />
+        <Picture
+          url={item.urlImage}
+          style={{ width: lado, height: lado, borderRadius: lado / 2 }}
+          testID="peca-foto"
+          accessibilityLabel={item.nome}
+        />
       ) : (
-        <Shimmer width={LADO} height={LADO} round testID="peca-placeholder" />
+        <Shimmer width={lado} height={lado} round testID="peca-placeholder" />
       )}
       <View style={styles.textos}>
         {pronto ? (
@@ -65,7 +70,6 @@ export const ListItem = memo(function ListItem({ item }: { item: Peca }) {
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
-  foto: { width: LADO, height: LADO, borderRadius: LADO / 2 },
   textos: { flex: 1, alignItems: 'center', marginHorizontal: 8 },
   linha: { marginVertical: 3 },
 });

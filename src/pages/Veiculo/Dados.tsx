@@ -2,11 +2,12 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Background, Typography } from '@/components';
+import { Background, Typography, useJanela } from '@/components';
 import { cores } from '@/config';
 import type { VeiculoTabParamList } from '@/routes/types';
+import { useRequest } from '@/hooks/useRequest';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
 import type { Veiculo } from '@/store';
 
@@ -16,8 +17,6 @@ import { Par } from './Par';
 import { CabecalhoVeiculo } from './CabecalhoVeiculo';
 import { useVeiculo } from './useVeiculo';
 import { ZoomView } from './ZoomView';
-
-const ALTURA_IMAGEM = Dimensions.get('window').height * 0.3;
 
 const PARES: [string, keyof Veiculo & string][] = [
   ['Modelo', 'nmModelo'],
@@ -50,21 +49,20 @@ export function Dados() {
 function Imagem({ id, veiculo }: { id: unknown; veiculo: Veiculo }) {
   const [carregada, setCarregada] = useState<{ de: Veiculo; url: string }>();
   const { light, dark } = cores();
+  const altura = useJanela().height * 0.3;
   // Asked again for each vehicle stored; the picture of an earlier one is never shown.
   const endereco = carregada?.de === veiculo ? carregada.url : undefined;
 
+  const { run } = useRequest();
   useEffect(() => {
-    let atual = true;
-    void carregarImagem(id).then((url) => {
-      if (atual && url) setCarregada({ de: veiculo, url });
-    });
-    return () => {
-      atual = false;
-    };
-  }, [id, veiculo]);
+    run(
+      (signal) => carregarImagem(id, signal),
+      (url) => url && setCarregada({ de: veiculo, url }),
+    );
+  }, [id, veiculo, run]);
 
   return (
-    <View style={styles.imagem}>
+    <View style={[styles.imagem, { height: altura }]}>
       {endereco ? (
         <>
           <ZoomView>
@@ -73,7 +71,7 @@ function Imagem({ id, veiculo }: { id: unknown; veiculo: Veiculo }) {
               accessibilityLabel="Foto do veículo"
               source={{ uri: endereco }}
               contentFit="contain"
-              style={styles.foto}
+              style={[styles.foto, { height: altura }]}
             />
           </ZoomView>
           <View style={styles.posicao} pointerEvents="none">
@@ -126,12 +124,11 @@ function Folha({ veiculo }: { veiculo: Veiculo }) {
 
 const styles = StyleSheet.create({
   imagem: {
-    height: ALTURA_IMAGEM,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
-  foto: { width: '100%', height: ALTURA_IMAGEM },
+  foto: { width: '100%' },
   posicao: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
   caixa: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
   folha: { flex: 1, borderTopLeftRadius: 20, borderTopRightRadius: 20 },

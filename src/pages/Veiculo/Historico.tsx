@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Background, CINZA_TEXTO, Typography } from '@/components';
 import { cores } from '@/config';
 import type { VeiculoTabParamList } from '@/routes/types';
+import { useRequest } from '@/hooks/useRequest';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
 import { useAppSelector } from '@/store';
 
@@ -23,6 +24,7 @@ export function Historico() {
   const idMarca = useIdMarca();
   const [lista, setLista] = useState<HistoricoProduto[]>();
   const [busy, setBusy] = useState(true);
+  const { run } = useRequest();
   useBackGoesBack();
 
   const chassi = veiculo ? String(veiculo.descricao ?? '') : undefined;
@@ -30,16 +32,14 @@ export function Historico() {
   // a new search makes new tabs.
   useEffect(() => {
     if (chassi === undefined) return;
-    let vivo = true;
-    void carregarHistorico(idMarca, chassi).then((historico) => {
-      if (!vivo) return;
-      setLista(historico);
-      setBusy(false);
-    });
-    return () => {
-      vivo = false;
-    };
-  }, [chassi, idMarca]);
+    run(
+      (signal) => carregarHistorico(idMarca, chassi, signal),
+      (historico) => {
+        setLista(historico);
+        setBusy(false);
+      },
+    );
+  }, [chassi, idMarca, run]);
 
   if (!veiculo) return null;
   return (

@@ -31,13 +31,16 @@ function montaHistorico(entrada: Registro): HistoricoProduto {
 export async function carregarHistorico(
   idMarca: string | number,
   chassi: string,
+  signal?: AbortSignal,
 ): Promise<HistoricoProduto[] | undefined> {
   const falhou = (failure: Failure) => {
     reportFailure(DESCRICAO_ERRO_HISTORICO, `Filtros: idMarca=${idMarca};chassi=${chassi}`, failure);
     return undefined;
   };
   try {
-    const resposta = await GetHistorico(idMarca, chassi);
+    const resposta = await GetHistorico(idMarca, chassi, signal);
+    // Left before its answer: nobody waits for it, and nothing is reported.
+    if (signal?.aborted) return undefined;
     if (resposta.kind !== 'ok') return falhou(resposta);
     return resposta.data.map(montaHistorico);
   } catch (error) {
