@@ -5,7 +5,10 @@ import { appGuardado, expectAccessible, fotografar } from './support';
 
 // Each journey launches a Chromium whose camera plays one generated video, against the showcase.
 
-async function openShowcase(scene: FakeCameraScene, options?: { allowCamera?: boolean }) {
+async function openShowcase(
+  scene: FakeCameraScene,
+  options?: { allowCamera?: boolean; serviceWorkers?: 'allow' | 'block' },
+) {
   const camera = await openWithFakeCamera(await fakeCameraFile(scene), '/kit', options);
   await expect(camera.page.getByText('Kit de componentes')).toBeVisible({ timeout: 30_000 });
   return camera;
@@ -263,7 +266,8 @@ test.describe('camera', () => {
   });
 
   test('a recogniser file that cannot load says so, and back leaves', async () => {
-    const { page, close } = await openShowcase({ kind: 'qr', text: 'NAO-LIDO' });
+    // The page's routes do not see what the service worker fetches: without it, the file is refused.
+    const { page, close } = await openShowcase({ kind: 'qr', text: 'NAO-LIDO' }, { serviceWorkers: 'block' });
     try {
       await page.route('**/vendor/zxing/zxing_reader.wasm', (route) => route.fulfill({ status: 404 }));
       await page.getByRole('button', { name: 'Ler código de barras' }).click();

@@ -35,7 +35,11 @@ export interface FakeCameraBrowser {
 export async function openWithFakeCamera(
   file: string,
   path = '/',
-  { allowCamera = true, hasTouch = false }: { allowCamera?: boolean; hasTouch?: boolean } = {},
+  {
+    allowCamera = true,
+    hasTouch = false,
+    serviceWorkers = 'allow',
+  }: { allowCamera?: boolean; hasTouch?: boolean; serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<FakeCameraBrowser> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -51,6 +55,7 @@ export async function openWithFakeCamera(
     viewport: { width: 412, height: 860 },
     locale: 'pt-BR',
     hasTouch,
+    serviceWorkers,
   });
   if (allowCamera) await context.grantPermissions(['camera']);
   const page = await context.newPage();

@@ -52,8 +52,9 @@ test('parts: search, paging, partner, details with pictures and linked parts, hi
 
   await lista(page).hover();
   await page.mouse.wheel(0, 120);
+  // The wheel scrolls a moment later, on a busy machine more than one frame later.
+  await expect.poll(() => lista(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   const rolagem = await lista(page).evaluate((el) => el.scrollTop);
-  expect(rolagem).toBeGreaterThan(0);
 
   // A part with two pictures: swipe to the second.
   await page.getByText('FO011-0005', { exact: true }).click();
