@@ -11,6 +11,7 @@ import {
   expectAccessible,
   fotografar,
   simulator,
+  tocarDuasVezesAte,
 } from './support';
 
 const TRANSFER = '/api/Garantia/ProdutoArquivo';
@@ -331,13 +332,7 @@ async function vistoNoVisualizador(page: Page) {
   const antes = await page.screenshot({ clip: abaixo });
   // The first photo is on show; its neighbour is drawn beside it, outside the card.
   const foto = page.getByTestId('anexo-foto').first();
-  const altura = async () => (await foto.boundingBox())?.height ?? 0;
-  // On a busy machine the two clicks can come too far apart to count as a double tap: tapped again
-  // only while the photo is still at its first size, and given the zoom's animation time.
-  await expect(async () => {
-    if ((await altura()) <= caixa.height) await cartao.dblclick();
-    expect(await altura()).toBeGreaterThan(caixa.height * 2);
-  }).toPass({ intervals: [1000], timeout: 20_000 });
+  await tocarDuasVezesAte(cartao, async () => ((await foto.boundingBox())?.height ?? 0) > caixa.height * 2);
   await page.waitForTimeout(500);
   expect(await page.screenshot({ clip: abaixo })).toEqual(antes);
   await fotografar(page, 'envio-arquivo-visualizador-zoom');

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { abrirModulo, arrastar, deslizar, expectAccessible, fotografar, simulator } from './support';
+import {
+  abrirModulo,
+  arrastar,
+  deslizar,
+  expectAccessible,
+  fotografar,
+  simulator,
+  tocarDuasVezesAte,
+} from './support';
 
 test.beforeEach(() => simulator.reset());
 
@@ -67,10 +75,10 @@ test('parts: search, paging, partner, details with pictures and linked parts, hi
   // Double tap zooms the picture shown.
   const foto = page.getByTestId('peca-imagem').nth(1);
   const antes = await foto.boundingBox();
-  await foto.dblclick();
-  await expect
-    .poll(async () => (await foto.boundingBox())?.width ?? 0)
-    .toBeGreaterThan((antes?.width ?? 0) * 1.5);
+  await tocarDuasVezesAte(
+    foto,
+    async () => ((await foto.boundingBox())?.width ?? 0) > (antes?.width ?? 0) * 1.5,
+  );
 
   // A catalogue opens in a new tab, by its full address.
   const [aba] = await Promise.all([
@@ -155,13 +163,12 @@ test.describe('on a touch screen', () => {
     // Zoomed in, a drag moves the picture and leaves the page; zoomed out, it turns the page again.
     const foto = page.getByTestId('peca-imagem').filter({ visible: true }).nth(1);
     const largura = (await area.boundingBox())!.width;
-    await area.dblclick();
-    await expect.poll(async () => (await foto.boundingBox())?.width ?? 0).toBeGreaterThan(largura * 1.5);
+    const larguraDaFoto = async () => (await foto.boundingBox())?.width ?? 0;
+    await tocarDuasVezesAte(area, async () => (await larguraDaFoto()) > largura * 1.5);
     await arrastar(page, area, -150);
     await deslizar(page, area, -150);
     await expect(posicao).toHaveText('2/3');
-    await area.dblclick();
-    await expect.poll(async () => (await foto.boundingBox())?.width ?? 0).toBeLessThan(largura * 1.1);
+    await tocarDuasVezesAte(area, async () => (await larguraDaFoto()) < largura * 1.1);
     await deslizar(page, area, -200);
     await expect(posicao).toHaveText('3/3');
 

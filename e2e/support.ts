@@ -182,3 +182,18 @@ export async function expectAccessible(page: Page, estado: string): Promise<void
   );
   expect.soft(falhas, `axe violations in "${estado}"`).toEqual([]);
 }
+
+/**
+ * A double tap on `alvo` until `feito` holds. On a busy machine the two clicks can come too far apart to
+ * count as a double tap; a zoom takes a moment to settle, so it is looked at again only after one.
+ */
+export async function tocarDuasVezesAte(alvo: Locator, feito: () => Promise<boolean>): Promise<void> {
+  let tocou = false;
+  await expect(async () => {
+    if (!tocou || !(await feito())) {
+      tocou = true;
+      await alvo.dblclick();
+    }
+    expect(await feito()).toBe(true);
+  }).toPass({ intervals: [1500], timeout: 20_000 });
+}
