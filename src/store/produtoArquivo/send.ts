@@ -1,6 +1,5 @@
 import { fileSystem } from '@/platform/files';
-import { uploadFile } from '@/platform/upload';
-import { GetAccessToken, getBaseAddress, post } from '@/services/api';
+import { PostProdutoArquivo, ValidaChassi } from '@/services/api/produtoArquivo';
 import {
   getProdutoArquivoId,
   LimpaEnviandoProdutoArquivo,
@@ -20,58 +19,43 @@ import { GetProdutoArquivoEmpresa, GetProdutoArquivoEnviadosEmpresa, SetProdutoA
 import { multipartName } from './multipartName';
 import { trackSend, type SendTracker } from './sendProgress';
 
-export const VALIDA_CHASSI_PATH = '/api/Garantia/ProdutoArquivo/ValidaChassi?placaChassi=';
-export const PRODUTO_ARQUIVO_PATH = '/api/Garantia/ProdutoArquivo';
 /** How long a finished send stays marked as sending, so the list shows its end before it moves. */
 export const RELEASE_DELAY_MS = 1500;
 
 /** A step that got no answer (or an answer it cannot read): the send stops without its release. */
 class NoAnswer extends Error {}
 
-interface ValidacaoAnswer {
-  isValid?: unknown;
-  errors?: unknown;
-}
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Null when the plate or chassis is valid; otherwise the refusal text, each message followed by "; ". */
 async function validate(nuPlacaChassi: string): Promise<string | null> {
-  const result = await post<ValidacaoAnswer | string>(VALIDA_CHASSI_PATH + encodeURIComponent(nuPlacaChassi));
-  if (!result) throw new NoAnswer('validação sem resposta');
-  const body = typeof result.data === 'object' && result.data !== null ? result.data : {};
-  if (body.isValid === true) return null;
-  if (!Array.isArray(body.errors)) throw new NoAnswer('validação sem lista de erros');
-  return body.errors
-    .map((e: unknown) => `${(e as { errorMessage?: unknown } | null)?.errorMessage ?? ''}; `)
-    .join('');
+  const resposta = await ValidaChassi(nuPlacaChassi);
+  if (resposta.kind === 'noAnswer') throw new NoAnswer('validação sem resposta');
+  if (resposta.kind === 'unexpected') throw new NoAnswer('validação sem lista de erros');
+  return resposta.data.valido ? null : resposta.data.recusa;
 }
 
-/** One attachment in one multipart request, with the token read just before it. */
+/** One attachment in one multipart request, under the name the backend can take. */
 async function transfer(
   upload: ProdutoArquivo,
   anexo: ProdutoBlob,
   onProgress: (sent: number, total: number) => void,
 ) {
-  const token = await GetAccessToken().catch(() => undefined);
   // Records written before names were checked may hold one the backend refuses at every send.
   const nomeArquivo = nomeEnviado(anexo);
-  // The backend reads the keys in this order; the local ids are not sent.
-  const produtoArquivo = JSON.stringify({
-    IdTipoAnexoApp: anexo.idTipoAnexoApp,
-    IdEmpresa: upload.idEmpresa,
-    NumeroProdutoPlaca: upload.nuPlacaChassi,
-    DescricaoArquivo: anexo.descricaoArquivo ?? '',
-    IdPessoa: upload.idPessoa,
-    NomeArquivo: nomeArquivo,
-  });
-  return uploadFile({
-    url: getBaseAddress() + PRODUTO_ARQUIVO_PATH,
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-    file: { name: 'file', fileName: multipartName(nomeArquivo), path: anexo.path },
-    fields: [{ name: 'produtoArquivo', value: produtoArquivo }],
+  return PostProdutoArquivo(
+    {
+      idTipoAnexoApp: anexo.idTipoAnexoApp,
+      idEmpresa: upload.idEmpresa,
+      nuPlacaChassi: upload.nuPlacaChassi,
+      descricaoArquivo: anexo.descricaoArquivo ?? '',
+      idPessoa: upload.idPessoa,
+      nomeArquivo,
+      fileName: multipartName(nomeArquivo),
+      path: anexo.path,
+    },
     onProgress,
-  });
+  );
 }
 
 export const arquivoNaoEncontrado = (nome: string) =>

@@ -8,7 +8,9 @@ import { seededRandom } from '@/testing/seededRandom';
 
 import type { Fault, RunningSimulator } from '../../../simulator/testing';
 import { GET_PRODUTO_ARQUIVO_EMPRESA } from './actionTypes';
-import { PRODUTO_ARQUIVO_PATH, RELEASE_DELAY_MS } from './send';
+import { PRODUTO_ARQUIVO_PATH } from '@/services/api/produtoArquivo';
+
+import { RELEASE_DELAY_MS } from './send';
 import { novoUpload, sender, sha256, signedIn, startBackend, VALIDA_PATH, type Anexo } from './sendTesting';
 
 // Seeded: a failure replays exactly with FAULT_SEED set to the seed printed.

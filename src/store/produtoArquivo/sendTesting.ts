@@ -10,10 +10,11 @@ import { entries } from '@/platform/storage/memory';
 import { InitAPI, SetAmbiente, SetToken } from '@/services/api';
 import { getProdutoArquivoId, setProdutoArquivo } from '@/services/repositories/produtoArquivo';
 import { setProdutoBlob } from '@/services/repositories/produtoBlob';
+import { PRODUTO_ARQUIVO_PATH, VALIDA_CHASSI_PATH } from '@/services/api/produtoArquivo';
 import { createAppStore } from '@/store';
 
 import { signIn, startSimulator, type Fault, type RunningSimulator } from '../../../simulator/testing';
-import { PRODUTO_ARQUIVO_PATH, setProdutoArquivoApi, VALIDA_CHASSI_PATH } from './send';
+import { setProdutoArquivoApi } from './send';
 
 export const VALIDA_PATH = VALIDA_CHASSI_PATH.split('?')[0];
 export const ID_EMPRESA = 1101; // the demo user's company for the brand velto
