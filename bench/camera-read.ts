@@ -2,7 +2,6 @@
 // - codes: generated QR and Code 128 frames read by the zxing scanner;
 // - the gzipped bytes the scanner fetches when it first opens (Chromium with a fake camera).
 // Plates have their own benchmark (plate-read.ts), through the live reader.
-import type { Server } from 'node:http';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
@@ -11,15 +10,13 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { ZXING_WASM } from '@/platform/camera/web/vendor';
 
 import { findChromium } from '../scripts/chromium.mjs';
-import { gzippedDuring, showcaseWithCamera } from './lib/showcase';
+import { gzippedDuring, serveShowcase, showcaseWithCamera } from './lib/showcase';
 
 const require = createRequire(import.meta.url);
 
 const CODES_PER_KIND = 20;
 
 interface Scripts {
-  buildWeb(options: { outputDir: string; env: NodeJS.ProcessEnv; quiet: boolean }): Promise<string>;
-  serveWeb(options: { dir: string; port: number }): Promise<{ server: Server; url: string }>;
   drawScene: { toString(): string };
   prepareScene(scene: object): Promise<object>;
   makeFakeCamera(scene: object, options: { executablePath?: string }): Promise<string>;
@@ -115,17 +112,8 @@ async function firstOpenBytes(url: string, file: string, open: (page: Page) => P
 }
 
 async function main() {
-  const scripts = {
-    ...((await import('../scripts/build-web.mjs')) as object),
-    ...((await import('../scripts/serve-web.mjs')) as object),
-    ...((await import('../scripts/make-fake-camera.mjs')) as object),
-  } as Scripts;
-  const dir = await scripts.buildWeb({
-    outputDir: '.tmp/bench-camera-web',
-    env: { ...process.env, CLIENTE: 'velto', SHOWCASE: '1' },
-    quiet: true,
-  });
-  const { server, url } = await scripts.serveWeb({ dir, port: 0 });
+  const scripts = (await import('../scripts/make-fake-camera.mjs')) as unknown as Scripts;
+  const { url, close } = await serveShowcase('.tmp/bench-camera-web');
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const page = await preparePage(browser, url, scripts);
@@ -143,8 +131,7 @@ async function main() {
     console.log(`code scanner first open: ${(scanner / 1024).toFixed(0)} kB gzipped`);
   } finally {
     await browser.close();
-    server.closeAllConnections();
-    server.close();
+    close();
   }
 }
 

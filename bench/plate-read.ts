@@ -6,14 +6,13 @@
 //   PLATE_SEED=N (default: the held-out seed, never used while tuning)  PLATE_COUNT=N (default 200)
 //   PLATE_PAGES=N (browsers at once, default 4)  BENCH_VERBOSE=1 (prints every miss)
 import { renameSync, writeFileSync, mkdirSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium.mjs';
-import { gzippedDuring, showcaseWithCamera } from './lib/showcase';
+import { gzippedDuring, serveShowcase, showcaseWithCamera } from './lib/showcase';
 import { drawPlateScene } from './plates/draw.mjs';
 
 /** The seed the figures are reported on; tuning used TUNING_SEED only. */
@@ -31,8 +30,6 @@ const READ_LIMIT_MS = 8000;
 const OTHER_WATCH_MS = 3000;
 
 interface Scripts {
-  buildWeb(options: { outputDir: string; env: NodeJS.ProcessEnv; quiet: boolean }): Promise<string>;
-  serveWeb(options: { dir: string; port: number }): Promise<{ server: Server; url: string }>;
   rgbaToI420(rgba: Buffer, w: number, h: number): Buffer;
 }
 
@@ -246,17 +243,8 @@ async function firstOpenBytes(url: string, dir: string, scripts: Scripts): Promi
 }
 
 async function main() {
-  const scripts = {
-    ...((await import('../scripts/build-web.mjs')) as object),
-    ...((await import('../scripts/serve-web.mjs')) as object),
-    ...((await import('../scripts/make-fake-camera.mjs')) as object),
-  } as Scripts;
-  const dir = await scripts.buildWeb({
-    outputDir: `.tmp/bench-plates-web-${SEED}`,
-    env: { ...process.env, CLIENTE: 'velto', SHOWCASE: '1' },
-    quiet: true,
-  });
-  const { server, url } = await scripts.serveWeb({ dir, port: 0 });
+  const scripts = (await import('../scripts/make-fake-camera.mjs')) as unknown as Scripts;
+  const { url, close } = await serveShowcase(`.tmp/bench-plates-web-${SEED}`);
   const work = resolve(`.tmp/bench-plates-${SEED}`);
   rmSync(work, { recursive: true, force: true });
   try {
@@ -290,8 +278,7 @@ async function main() {
     const bytes = await firstOpenBytes(url, work, scripts);
     console.log(`plate reader first open: ${(bytes / 1024).toFixed(0)} kB gz`);
   } finally {
-    server.closeAllConnections();
-    server.close();
+    close();
   }
 }
 

@@ -1,8 +1,35 @@
+import type { Server } from 'node:http';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { findChromium } from '../../scripts/chromium.mjs';
+
+interface WebScripts {
+  buildWeb(options: { outputDir: string; env: NodeJS.ProcessEnv; quiet: boolean }): Promise<string>;
+  serveWeb(options: { dir: string; port: number }): Promise<{ server: Server; url: string }>;
+}
+
+/** The web build with its showcase (velto), made into `outputDir` and served on a free port. */
+export async function serveShowcase(outputDir: string): Promise<{ url: string; close(): void }> {
+  const { buildWeb, serveWeb } = {
+    ...((await import('../../scripts/build-web.mjs')) as object),
+    ...((await import('../../scripts/serve-web.mjs')) as object),
+  } as WebScripts;
+  const dir = await buildWeb({
+    outputDir,
+    env: { ...process.env, CLIENTE: 'velto', SHOWCASE: '1' },
+    quiet: true,
+  });
+  const { server, url } = await serveWeb({ dir, port: 0 });
+  return {
+    url,
+    close: () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+}
 
 /** A Chromium whose camera plays `file`, on the web build's showcase at `url`, in the journeys' window. */
 export async function showcaseWithCamera(

@@ -30,20 +30,20 @@ export interface DetalhesPeca {
 
 type Carga = { [K in keyof DetalhesPeca]-?: Promise<DetalhesPeca[K]> };
 
-// Each call fails on its own and silently: its area keeps its placeholder.
-const valor = dataOf;
-
-/** Starts the seven calls at once; none waits for another, and `signal` aborts them all. */
+/**
+ * Starts the seven calls at once; none waits for another, and `signal` aborts them all. Each fails on
+ * its own and silently: its area keeps its placeholder.
+ */
 export function carregarDetalhes(idPeca: number, idEmpresa: number, signal?: AbortSignal): Carga {
   return {
-    peca: valor(GetPeca(idPeca, signal)),
-    precos: valor(ListPreco(idPeca, idEmpresa, signal)),
+    peca: dataOf(GetPeca(idPeca, signal)),
+    precos: dataOf(ListPreco(idPeca, idEmpresa, signal)),
     // An empty list is loaded too: its area shows empty rather than busy for ever.
-    imagens: valor(ListImagem(idPeca, signal)).then((urls) => urls?.map(fullAddress)),
-    estoque: valor(GetEstoque(idPeca, signal)),
-    interligadas: valor(GetPecaInterligada(idPeca, signal)),
-    catalogos: valor(GetCatalogo(idPeca, signal)),
-    modelos: valor(GetModelo(idPeca, signal)),
+    imagens: dataOf(ListImagem(idPeca, signal)).then((urls) => urls?.map(fullAddress)),
+    estoque: dataOf(GetEstoque(idPeca, signal)),
+    interligadas: dataOf(GetPecaInterligada(idPeca, signal)),
+    catalogos: dataOf(GetCatalogo(idPeca, signal)),
+    modelos: dataOf(GetModelo(idPeca, signal)),
   };
 }
 
