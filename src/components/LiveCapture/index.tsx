@@ -8,13 +8,12 @@ import { photoResult, videoResult, type CaptureResult } from '../capture';
 import { Icone } from '../Icone';
 import { VIDEO_DURATION_LIMIT } from '../ModalVideo/limits';
 import { Typography } from '../Typography';
+import { VoltarDaCamera } from '../VoltarDaCamera';
 
 export interface LiveCaptureProps {
   mediaType: 'photo' | 'video';
   fecharModal: (resultado?: CaptureResult) => void;
 }
-
-const HIT_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
 
 const TEXTS = {
   photo: {
@@ -137,15 +136,7 @@ export function LiveCapture({ mediaType, fecharModal }: LiveCaptureProps) {
           style={StyleSheet.absoluteFill}
         />
         <CameraStatusNotice status={status} denied={texts.denied} failed={FAILED} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Voltar"
-          hitSlop={HIT_SLOP}
-          onPress={leave}
-          style={styles.voltar}
-        >
-          <Icone name="arrow-back" size={30} color="white" />
-        </Pressable>
+        <VoltarDaCamera onPress={leave} color="white" />
         {mediaType === 'video' && status === 'ready' ? (
           <View style={styles.relogio}>
             <Typography size="medium" bold color="white" testID="tempo-gravacao">
@@ -185,7 +176,6 @@ function Disparo(props: {
 
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: 'black', margin: 0 },
-  voltar: { position: 'absolute', top: 40, left: 20 },
   relogio: {
     position: 'absolute',
     top: 40,

@@ -5,6 +5,7 @@ import { CodeCamera, type CodeReading } from '@/platform/camera';
 
 import { CameraStatusNotice, useCameraStatus } from '../cameraStatus';
 import { Icone } from '../Icone';
+import { VoltarDaCamera } from '../VoltarDaCamera';
 import { ScanMask } from './ScanMask';
 
 export type { CodeReading } from '@/platform/camera';
@@ -58,16 +59,7 @@ export function ModalBarQrCode({ visible = false, onBarCodeRead }: ModalBarQrCod
         ) : null}
         <ScanMask />
         <CameraStatusNotice status={status} />
-        {/* The back button's twin, for browsers and phones without one. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Voltar"
-          hitSlop={HIT_SLOP}
-          onPress={() => onBarCodeRead?.()}
-          style={styles.voltar}
-        >
-          <Icone name="arrow-back" size={30} color="white" />
-        </Pressable>
+        <VoltarDaCamera onPress={() => onBarCodeRead?.()} color="white" />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Lanterna"
@@ -87,5 +79,4 @@ export function ModalBarQrCode({ visible = false, onBarCodeRead }: ModalBarQrCod
 const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: 'black', margin: 0 },
   lanterna: { position: 'absolute', top: 40, right: 20 },
-  voltar: { position: 'absolute', top: 40, left: 20 },
 });

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { cores } from '@/config';
 import { PLATE_GUIDE, TextCamera, type TextBlock } from '@/platform/camera';
 
 import { Button } from '../Button';
-import { Icone } from '../Icone';
 import { CameraStatusNotice, useCameraStatus } from '../cameraStatus';
+import { VoltarDaCamera } from '../VoltarDaCamera';
 import { useJanela } from '../window';
 import { plateConfirmation } from './confirm';
 import { findPlate, type PlateMode } from './plate';
@@ -56,16 +56,7 @@ export function TextRecognized({ visible, onFechaModal }: TextRecognizedProps) {
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={() => onFechaModal()} testID="modal-placa">
       <View style={[styles.tela, { backgroundColor: light }]}>
-        {/* The back button's twin, for browsers and phones without one. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Voltar"
-          hitSlop={{ top: 15, bottom: 15, left: 15, right: 15 }}
-          onPress={() => onFechaModal()}
-          style={styles.voltar}
-        >
-          <Icone name="arrow-back" size={30} color={dark} />
-        </Pressable>
+        <VoltarDaCamera onPress={() => onFechaModal()} color={dark} />
         {cameraOn && mode ? (
           <View style={[styles.camera, caixa]}>
             <TextCamera
@@ -99,7 +90,6 @@ export function TextRecognized({ visible, onFechaModal }: TextRecognizedProps) {
 const styles = StyleSheet.create({
   tela: { flex: 1, margin: 0, alignItems: 'center', justifyContent: 'center' },
   botoes: { flexDirection: 'row' },
-  voltar: { position: 'absolute', top: 40, left: 20 },
   botao: { marginHorizontal: 10 },
   camera: { overflow: 'hidden', backgroundColor: 'black' },
   guia: {
