@@ -168,7 +168,8 @@ test.describe('on a touch screen', () => {
     await arrastar(page, area, -150);
     await deslizar(page, area, -150);
     await expect(posicao).toHaveText('2/3');
-    await tocarDuasVezesAte(area, async () => (await larguraDaFoto()) < largura * 1.1);
+    await area.dblclick();
+    await expect.poll(larguraDaFoto).toBeLessThan(largura * 1.1);
     await deslizar(page, area, -200);
     await expect(posicao).toHaveText('3/3');
 
