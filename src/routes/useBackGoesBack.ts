@@ -1,6 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
+
+import { useLatest } from '@/hooks/useLatest';
 
 /**
  * While the screen has the focus, the hardware back button runs `back` (by default: back one screen)
@@ -8,10 +10,7 @@ import { BackHandler } from 'react-native';
  */
 export function useBackGoesBack(back?: () => void): void {
   const navigation = useNavigation();
-  const latest = useRef(back);
-  useLayoutEffect(() => {
-    latest.current = back;
-  });
+  const latest = useLatest(back);
 
   useFocusEffect(
     useCallback(() => {
@@ -20,6 +19,6 @@ export function useBackGoesBack(back?: () => void): void {
         return true;
       });
       return () => subscription.remove();
-    }, [navigation]),
+    }, [navigation, latest]),
   );
 }

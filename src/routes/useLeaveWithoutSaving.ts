@@ -1,6 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
+
+import { useLatest } from '@/hooks/useLatest';
 
 import { showAlert } from '@/platform/alert';
 
@@ -13,10 +15,7 @@ export const PERGUNTA_SAIR_SEM_SALVAR = 'Tem certeza que deseja sair sem salvar?
  */
 export function useLeaveWithoutSaving(options: { ask?: boolean; leave?: () => void } = {}): void {
   const navigation = useNavigation();
-  const latest = useRef(options);
-  useLayoutEffect(() => {
-    latest.current = options;
-  });
+  const latest = useLatest(options);
 
   useFocusEffect(
     useCallback(() => {
@@ -41,6 +40,6 @@ export function useLeaveWithoutSaving(options: { ask?: boolean; leave?: () => vo
         return true;
       });
       return () => subscription.remove();
-    }, [navigation]),
+    }, [navigation, latest]),
   );
 }

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { cores } from '@/config';
+import { useLatest } from '@/hooks/useLatest';
 import { showAlert } from '@/platform/alert';
 import { openFile } from '@/platform/fileViewer';
 import type { ProdutoBlob } from '@/services/repositories/produtoBlob';
@@ -44,10 +45,7 @@ export function ModalVisualizacaoAnexo({
   // The field's text belongs to one attachment, with that attachment's description as it was when it
   // was selected: saving compares with that, so selecting another one saves nothing.
   const [campo, setCampo] = useState<{ id: string; original: string; texto: string } | undefined>();
-  const fechar = useRef(fecharModal);
-  useLayoutEffect(() => {
-    fechar.current = fecharModal;
-  });
+  const fechar = useLatest(fecharModal);
 
   // Selection rule: the selected attachment while it is in the list, otherwise the first one.
   const selecionado = (campo && listaAnexo.find((a) => a.id === campo.id)) ?? listaAnexo[0];
@@ -63,7 +61,7 @@ export function ModalVisualizacaoAnexo({
 
   useEffect(() => {
     if (visible && listaAnexo.length === 0) fechar.current();
-  }, [listaAnexo, visible]);
+  }, [listaAnexo, visible, fechar]);
 
   const selecionar = (anexo: ProdutoBlob) => {
     setCampo({ id: anexo.id, original: anexo.descricaoArquivo, texto: anexo.descricaoArquivo });

@@ -1,9 +1,10 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CINZA_TEXTO, Icone, Typography } from '@/components';
 import { cardStyle } from '@/components/card';
 import { cores } from '@/config';
+import { useLatest } from '@/hooks/useLatest';
 import type { TipoPrecoApi } from '@/services/api/peca';
 import { showMessage, useAppDispatch, useAppSelector, type TipoPreco } from '@/store';
 
@@ -21,10 +22,7 @@ export const ListItemTipoPreco = memo(function ListItemTipoPreco({ item }: { ite
   const [guardado, setGuardado] = useState<TipoPreco | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // What the save timer reads when it fires.
-  const ultimo = useRef({ oculto, guardado });
-  useLayoutEffect(() => {
-    ultimo.current = { oculto, guardado };
-  });
+  const ultimo = useLatest({ oculto, guardado });
 
   useEffect(() => {
     void dispatch(carregarTipoPrecoUsuario());
@@ -64,7 +62,6 @@ export const ListItemTipoPreco = memo(function ListItemTipoPreco({ item }: { ite
   const tocar = () => {
     const novo = !ultimo.current.oculto;
     setOculto(novo);
-    ultimo.current = { ...ultimo.current, oculto: novo };
     clearTimeout(timer.current);
     timer.current = setTimeout(salvar, ESPERA_SALVAR_MS);
   };
