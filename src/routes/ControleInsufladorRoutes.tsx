@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { CadastroPage, ConsultaPage } from '@/pages/ControleInsuflador';
+import { ControleInsufladorCadastroPage } from '@/pages/ControleInsuflador/ControleInsufladorCadastroPage';
+import { ControleInsufladorConsultaPage } from '@/pages/ControleInsuflador/ControleInsufladorConsultaPage';
 
 import { tabIcon, useModuleTabOptions } from './moduleTabs';
 import type { ControleInsufladorTabParamList } from './types';
@@ -14,12 +15,12 @@ export function ControleInsufladorRoutes() {
     <Tab.Navigator initialRouteName="Consulta" screenOptions={opcoes}>
       <Tab.Screen
         name="Consulta"
-        component={ConsultaPage}
+        component={ControleInsufladorConsultaPage}
         options={{ tabBarLabel: 'Consulta', tabBarIcon: tabIcon('search') }}
       />
       <Tab.Screen
         name="Cadastro"
-        component={CadastroPage}
+        component={ControleInsufladorCadastroPage}
         options={{ tabBarLabel: 'Adicionar', tabBarIcon: tabIcon('add-circle-outline') }}
       />
     </Tab.Navigator>

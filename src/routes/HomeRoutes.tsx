@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ConfigPage } from '@/pages/Config';
-import { EmpresaPage } from '@/pages/Empresa';
-import { HomePage } from '@/pages/Home';
+import { ConfigPage } from '@/pages/Config/ConfigPage';
+import { EmpresaPage } from '@/pages/Empresa/EmpresaPage';
+import { HomePage } from '@/pages/Home/HomePage';
 
 import { ControleInsufladorRoutes } from './ControleInsufladorRoutes';
 import { EnvioArquivoRoutes } from './EnvioArquivoRoutes';

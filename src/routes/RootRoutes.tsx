@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { preloadIconFonts } from '@/components';
 import { buildConfig } from '@/config';
-import { LoginPage } from '@/pages/Login';
+import { LoginPage } from '@/pages/Login/LoginPage';
 
 import { onDemand } from './onDemand';
 import type { RootStackParamList } from './types';
@@ -16,7 +16,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const HomeOnDemand = onDemand(() =>
   Promise.all([import('./HomeRoutes'), preloadIconFonts()]).then(([m]) => ({ default: m.HomeRoutes })),
 );
-const KitOnDemand = onDemand(() => import('@/pages/Kit').then((m) => ({ default: m.KitPage })));
+const KitOnDemand = onDemand(() => import('@/pages/Kit/KitPage').then((m) => ({ default: m.KitPage })));
 
 /** The kit showcase exists only in development and demo builds, never in a production one. */
 export const showcaseEnabled = (): boolean => buildConfig().SHOWCASE === '1' || __DEV__;

@@ -26,7 +26,7 @@ const ROWS: readonly FieldRow[] = [
 ];
 
 /** The registration tab: one replacement, each number scanned or typed, sent at once. */
-export function CadastroPage() {
+export function ControleInsufladorCadastroPage() {
   const navigation = useNavigation<BottomTabNavigationProp<ControleInsufladorTabParamList>>();
   const dispatch = useAppDispatch();
   const idEmpresa = useAppSelector((state) => state.EmpresaReducer.empresaSelecionada.id) ?? 0;

@@ -28,7 +28,7 @@ const renderCard = ({ item }: { item: ControleInsuflador }) => <InflatorCard ite
 const chave = (item: ControleInsuflador) => String(item.idControleInsuflador);
 
 /** The query tab: filters, "Filtrar" and one card per registration found. */
-export function ConsultaPage() {
+export function ControleInsufladorConsultaPage() {
   const navigation = useNavigation<BottomTabNavigationProp<ControleInsufladorTabParamList>>();
   const dispatch = useAppDispatch();
   const idEmpresa = useAppSelector((state) => state.EmpresaReducer.empresaSelecionada.id) ?? 0;

@@ -1,2 +1,0 @@
-export { CadastroPage } from './CadastroPage';
-export { ConsultaPage } from './ConsultaPage';
