@@ -3,6 +3,7 @@ import { act, type ReactNode } from 'react';
 import { Anuncio, anunciar, textoDeResultados } from './index.web';
 
 // Drawn into the document as the browser would: react-dom, which ships without its types here.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createRoot } = require('react-dom/client') as {
   createRoot(el: Element): { render(node: ReactNode): void; unmount(): void };
 };
