@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CameraStatus } from '@/platform/camera';
-import { EnviarErrosMonitor } from '@/services/monitor';
+import { reportFailure, thrown } from '@/services/outcome';
 
 import { Typography } from './Typography';
 
@@ -19,8 +19,7 @@ export function useCameraStatus(descricao: string) {
       setStatus(next);
       if (next !== 'failed' || reported.has(descricao)) return;
       reported.add(descricao);
-      const texto = error instanceof Error ? error.message : String(error);
-      void EnviarErrosMonitor(descricao, `Err: ${texto}`);
+      reportFailure(descricao, '', thrown(error));
     },
     [descricao],
   );
