@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 import App from '@/App';
 import { notificationsFake } from '@/platform/notifications/fake';
 import { pushFake } from '@/platform/push/fake';
+import { reiniciarAparelho } from '@/testing/device';
 
 import { usePushSetup } from './usePushSetup';
 
@@ -15,9 +16,8 @@ function Probe() {
 }
 
 beforeEach(() => {
-  pushFake.reset();
+  reiniciarAparelho();
   pushFake.needsDeviceRegistration = true;
-  notificationsFake.reset();
 });
 
 describe('the root push sequence', () => {

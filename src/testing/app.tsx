@@ -8,15 +8,9 @@ import { Provider } from 'react-redux';
 import { GlobalMessageDialog } from '@/routes/GlobalMessageDialog';
 import { pointBuildAtSimulator } from '@/services/api/testing';
 import type { DatabaseDriver } from '@/platform/database/types';
-import { setConnected } from '@/platform/network/controllable';
-import { clearAlerts } from '@/platform/alert/recording';
-import { entries } from '@/platform/storage/memory';
-import { clearNavigationResetForTests, navigationRef } from '@/routes/navigationReset';
+import { navigationRef } from '@/routes/navigationReset';
 import { RootRoutes } from '@/routes/RootRoutes';
-import { openTestDatabase as abrirBancoDeTeste } from '@/services/database/testing';
-import { prepareCredentialKey, resetCredentialKeyForTests } from '@/services/repositories/credentialCipher';
 import {
-  createAppStore,
   type AppStore,
   GetEmpresa,
   SetEmpresaSelecionada,
@@ -24,15 +18,16 @@ import {
   type Empresa,
 } from '@/store';
 
-import { cancelarBuscaLembrarSenha } from '@/pages/Login/lembrarSenha';
 import type { HomeStackParamList } from '@/routes/types';
 import { AlteraEnderecoAPIParaProducao, SetToken } from '@/services/api';
 import { buildConfig } from '@/config';
 
 import { signIn, startSimulator, type RunningSimulator } from '../../simulator/testing';
+import { novoAparelho } from './device';
 import { USUARIOS, type UsuarioDeTeste } from './fixtures';
 
 export { startSimulator, type RunningSimulator };
+export { novoAparelho, reiniciarAparelho } from './device';
 
 /** Points the build at the simulator, as a demo build is. */
 export const configurarSimulador = pointBuildAtSimulator;
@@ -63,19 +58,6 @@ export function simuladorDoArquivo(): RunningSimulator {
     admin: (env) => atual().admin(env),
     stop: () => atual().stop(),
   };
-}
-
-/** A first run of the app on a new device: nothing stored, a new database, a new store. */
-export async function novoAparelho(): Promise<{ db: DatabaseDriver; store: AppStore }> {
-  entries.clear();
-  resetCredentialKeyForTests();
-  cancelarBuscaLembrarSenha();
-  clearNavigationResetForTests();
-  clearAlerts();
-  setConnected(true);
-  const db = abrirBancoDeTeste();
-  await prepareCredentialKey();
-  return { db, store: createAppStore() };
 }
 
 /** The app's root tree over `store`, opening on the login screen (or on `initialState`). */

@@ -1,7 +1,8 @@
 import { setBuildConfigForTests } from '@/config';
 import { device } from '@/platform/device/fixed';
 import { entries } from '@/platform/storage/memory';
-import { clearNavigationResetForTests, setNavigationReset } from '@/routes/navigationReset';
+import { setNavigationReset } from '@/routes/navigationReset';
+import { reiniciarAparelho } from '@/testing/device';
 
 import { signIn, startSimulator } from '../../../simulator/testing';
 import { AlteraEnderecoApiAposLogin } from './addresses';
@@ -47,7 +48,7 @@ beforeAll(async () => {
 afterAll(() => sim.stop(), 20000);
 
 beforeEach(async () => {
-  entries.clear();
+  reiniciarAparelho();
   reset.mockReset();
   setNavigationReset(reset);
   await sim.admin().reset();
@@ -55,7 +56,6 @@ beforeEach(async () => {
   await AlteraEnderecoApiAposLogin(false);
 });
 
-afterEach(() => clearNavigationResetForTests());
 
 describe('request decoration', () => {
   it('sends the device description read afresh for each request', async () => {

@@ -2,10 +2,11 @@ import axios from 'axios';
 import { AppRegistry } from 'react-native';
 
 import { setBuildConfigForTests } from '@/config';
-import { alerts, clearAlerts, pressAlertButton } from '@/platform/alert/recording';
+import { alerts, pressAlertButton } from '@/platform/alert/recording';
 import { installed } from '@/platform/exceptions/recording';
 import { entries } from '@/platform/storage/memory';
 import { SetToken } from '@/services/api';
+import { reiniciarAparelho } from '@/testing/device';
 
 import { startSimulator } from '../../../simulator/testing';
 import { handleJSException, handleNativeException, TITULO_ERRO_INESPERADO } from './handlers';
@@ -38,8 +39,7 @@ beforeAll(async () => {
 afterAll(() => sim.stop(), 20000);
 
 beforeEach(async () => {
-  entries.clear();
-  clearAlerts();
+  reiniciarAparelho();
   await sim.admin().reset();
   setBuildConfigForTests({ CLIENTE: 'velto', ENDERECO_MONITOR: sim.prod + MONITOR });
   await SetToken(jwt({ given_name: 'Bia', email: 'bia@x.br', id_pessoa: '9' }), 'r');

@@ -3,12 +3,13 @@ import { randomBytes } from 'node:crypto';
 
 import { fileSystem } from '@/platform/files';
 import { setUploadIdleLimitMs } from '@/platform/upload/idle';
-import { clearNavigationResetForTests, setNavigationReset } from '@/routes/navigationReset';
+import { setNavigationReset } from '@/routes/navigationReset';
 import { AUTH_PATH } from '@/services/api';
 import { openTestDatabase } from '@/services/database/testing';
 import { getProdutoArquivoId } from '@/services/repositories/produtoArquivo';
 import { getProdutoBlobPorProdutoArquivo } from '@/services/repositories/produtoBlob';
 import { GetProdutoArquivoEmpresa, limpaProdutoEnviando } from '@/store';
+import { reiniciarAparelho } from '@/testing/device';
 
 import type { RunningSimulator } from '../../../simulator/testing';
 import {
@@ -45,12 +46,12 @@ beforeAll(async () => {
 afterAll(() => sim.stop(), 20000);
 
 beforeEach(async () => {
+  reiniciarAparelho();
   await sim.admin().reset();
   openTestDatabase();
   token = await signedIn(sim);
 });
 
-afterEach(() => clearNavigationResetForTests());
 
 const files = (...names: string[]) =>
   names.map((nomeArquivo) => ({ nomeArquivo, bytes: randomBytes(30_000) }));
