@@ -24,6 +24,8 @@ import {
   rotasRaiz,
 } from '@/testing';
 
+import { MSG_SENHA_NAO_GRAVADA } from './signIn';
+
 const EMPRESAS = '/api/Administrativo/Empresa/Usuario';
 
 const sim = simuladorDoArquivo();
@@ -207,6 +209,19 @@ describe('moving on', () => {
     await ate(() => expect(rotasHome()).toEqual(['Home']));
     await ate(() => expect(lembrarSenha.getLembrarSenhaPorUsuario('demo')).toEqual(esperado));
     expect(registros()).toHaveLength(esperado ? 1 : 0);
+  });
+
+  it('signs in and says so when the database refuses to remember the password', async () => {
+    await renderRoot(store);
+    await digitar('Usuário', 'demo');
+    await digitar('Senha', 'demo123');
+    await fireEvent(screen.getByRole('switch', { name: 'Lembrar Senha' }), 'valueChange', true);
+    db.exec('PRAGMA query_only = ON');
+    await fireEvent.press(screen.getByText('Entrar'));
+
+    await ate(() => expect(rotasHome()).toEqual(['Home']));
+    expect(await screen.findByText(MSG_SENHA_NAO_GRAVADA)).toBeTruthy();
+    expect(registros()).toHaveLength(0);
   });
 });
 

@@ -39,19 +39,20 @@ export function cancelarBuscaLembrarSenha(): void {
   agendada = undefined;
 }
 
-/** After a sign-in: keeps, replaces or forgets the remembered password, by the switch and the lookup. */
+/**
+ * After a sign-in: keeps, replaces or forgets the remembered password, by the switch and the lookup;
+ * false when the database refused it.
+ */
 export async function gravarLembrarSenha(
   lembrar: boolean,
   registro: LembrarSenha | undefined,
   usuario: string,
   senha: string,
-): Promise<void> {
+): Promise<boolean> {
   await prepareLocalData();
-  if (lembrar && registro) {
-    await setNewLembrarSenha({ id: registro.id, usuario: registro.usuario, senha }, true);
-  } else if (lembrar) {
-    await setNewLembrarSenha({ id: generateUUID(), usuario, senha }, false);
-  } else if (registro) {
-    await deleteLembrarSenhaPorUsuario(usuario);
-  }
+  if (lembrar && registro)
+    return setNewLembrarSenha({ id: registro.id, usuario: registro.usuario, senha }, true);
+  if (lembrar) return setNewLembrarSenha({ id: generateUUID(), usuario, senha }, false);
+  if (registro) return deleteLembrarSenhaPorUsuario(usuario);
+  return true;
 }

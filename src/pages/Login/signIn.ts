@@ -21,7 +21,13 @@ import {
   type Outcome,
 } from '@/services/outcome';
 import type { LembrarSenha } from '@/services/repositories/lembrarSenha';
-import { GetEmpresa, SetExecutaResetRota, VerificaUsuarioMontadora, type AppThunk } from '@/store';
+import {
+  GetEmpresa,
+  SetExecutaResetRota,
+  showMessage,
+  VerificaUsuarioMontadora,
+  type AppThunk,
+} from '@/store';
 
 import { gravarLembrarSenha } from './lembrarSenha';
 import { ehUsuarioDesenvolvimento, usuarioParaEnviar } from './usuario';
@@ -29,6 +35,7 @@ import { ehUsuarioDesenvolvimento, usuarioParaEnviar } from './usuario';
 export const MSG_CREDENCIAIS = 'Não foi possível efetuar o login, verifique suas credenciais!';
 export const MSG_ERRO_INESPERADO = 'Ocorreu um erro inesperado, tente novamente!';
 export const MSG_SEM_REVENDA = 'Nenhuma revenda vinculada ao seu usuário!';
+export const MSG_SENHA_NAO_GRAVADA = 'Não foi possível atualizar a senha lembrada neste aparelho.';
 export const DESCRICAO_ERRO_LOGIN = 'Erro ao efetuar login';
 
 /** What was on the screen when "Entrar" was pressed (the fields are locked from then on). */
@@ -105,8 +112,13 @@ export const signIn =
 
     const varias = lista.data.length > 1;
     dispatch(SetExecutaResetRota(varias));
-    void gravarLembrarSenha(credentials.lembrar, credentials.lembrarSenha, usuario, senha).catch(
-      () => undefined,
-    );
+    // Signed in either way; the user is told that the switch did not take.
+    const gravada = await gravarLembrarSenha(
+      credentials.lembrar,
+      credentials.lembrarSenha,
+      usuario,
+      senha,
+    ).catch(() => false);
+    if (!gravada) dispatch(showMessage(MSG_SENHA_NAO_GRAVADA, 'warning'));
     return done(varias ? 'chooseDealership' : 'home');
   };

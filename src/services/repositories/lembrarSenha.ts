@@ -32,8 +32,8 @@ export function getLembrarSenhaPorUsuario(usuario: string): LembrarSenha | undef
 }
 
 /** Writes the record in one transaction: updated (or created) by `id` when `atualiza`, else created.
- * A failure is ignored and leaves the database as it was. */
-export function setNewLembrarSenha(record: LembrarSenha, atualiza: boolean): void {
+ * A failure leaves the database as it was and gives false; it never throws. */
+export function setNewLembrarSenha(record: LembrarSenha, atualiza: boolean): boolean {
   try {
     const values = [String(record.id), String(record.usuario), encryptSenha(String(record.senha))];
     const db = getDatabase();
@@ -46,19 +46,21 @@ export function setNewLembrarSenha(record: LembrarSenha, atualiza: boolean): voi
         values,
       );
     });
+    return true;
   } catch {
-    // ignored by design: remembering a password is a convenience
+    return false;
   }
 }
 
-/** Deletes every record of exactly this user name in one transaction; a failure is ignored. */
-export function deleteLembrarSenhaPorUsuario(usuario: string): void {
+/** Deletes every record of exactly this user name in one transaction; false when it failed. */
+export function deleteLembrarSenhaPorUsuario(usuario: string): boolean {
   try {
     const db = getDatabase();
     db.transaction(() => {
       db.run('DELETE FROM LembrarSenha WHERE usuario = ?', [usuario]);
     });
+    return true;
   } catch {
-    // ignored by design
+    return false;
   }
 }
