@@ -25,7 +25,7 @@ function IconePendente() {
 }
 
 /** The recall tab: the campaigns the search stored, pending ones in red. */
-export function Recall() {
+export function VeiculoRecallPage() {
   const navigation = useNavigation<BottomTabNavigationProp<VeiculoTabParamList, 'Recall'>>();
   const veiculo = useVeiculo();
   const lista = useAppSelector((state) => state.VeiculoReducer.listaRecall);

@@ -18,7 +18,7 @@ import { useIdMarca, useVeiculo } from './useVeiculo';
 const CIRCULO = 18;
 
 /** The history tab: the vehicle's warranty and service processes as a timeline, newest as sent. */
-export function Historico() {
+export function VeiculoHistoricoPage() {
   const navigation = useNavigation<BottomTabNavigationProp<VeiculoTabParamList, 'Historico'>>();
   const veiculo = useVeiculo();
   const idMarca = useIdMarca();

@@ -31,7 +31,7 @@ const PARES: [string, keyof Veiculo & string][] = [
 ];
 
 /** The vehicle tab: its picture, its warranty badge and its data. */
-export function Dados() {
+export function VeiculoDadosPage() {
   const navigation = useNavigation<BottomTabNavigationProp<VeiculoTabParamList, 'Dados'>>();
   const veiculo = useVeiculo();
   useBackGoesBack();
