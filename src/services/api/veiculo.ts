@@ -1,8 +1,8 @@
 import {
   errorLines,
+  integerOf,
   isRecord,
   listOf,
-  numberOf,
   readAnswer,
   textOf,
   type Answer,
@@ -85,10 +85,7 @@ export type RespostaVeiculo =
 const asSent = (value: unknown): AsSent =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-const idOf = (value: unknown): number | null => {
-  const n = numberOf(value);
-  return n !== undefined && Number.isSafeInteger(n) ? n : null;
-};
+const idOf = (value: unknown): number | null => integerOf(value) ?? null;
 /** A date field: its text as sent, `null` when absent, `undefined` when it is no text at all. */
 const dateOf = (value: unknown): string | null | undefined =>
   value === undefined || value === null ? null : typeof value === 'string' ? value : undefined;
