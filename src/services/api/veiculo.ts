@@ -86,9 +86,8 @@ const asSent = (value: unknown): AsSent =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const idOf = (value: unknown): number | null => integerOf(value) ?? null;
-/** A date field: its text as sent, `null` when absent, `undefined` when it is no text at all. */
-const dateOf = (value: unknown): string | null | undefined =>
-  value === undefined || value === null ? null : typeof value === 'string' ? value : undefined;
+const presentButNoText = (value: unknown) =>
+  value !== undefined && value !== null && typeof value !== 'string';
 
 /**
  * The vehicle answer read: a validation (`isValid` false), or a vehicle, which has at least its id or
@@ -113,25 +112,23 @@ export function readVeiculo(body: unknown): RespostaVeiculo | undefined {
       nuAnoModelo: asSent(body.nuAnoModelo),
       nuMotor: asSent(body.nuMotor),
       dsCombustivel: textOrNull(body.dsCombustivel),
-      dtLimiteGarantia: dateOf(body.dtLimiteGarantia) ?? null,
-      dhInclusao: dateOf(body.dhInclusao) ?? null,
-      dtVenda: dateOf(body.dtVenda) ?? null,
-      dtEmplacamento: dateOf(body.dtEmplacamento) ?? null,
+      dtLimiteGarantia: textOrNull(body.dtLimiteGarantia),
+      dhInclusao: textOrNull(body.dhInclusao),
+      dtVenda: textOrNull(body.dtVenda),
+      dtEmplacamento: textOrNull(body.dtEmplacamento),
     },
   };
 }
 
 function readRecall(entry: Record<string, unknown>): RecallApi | undefined {
-  const dataInicio = dateOf(entry.dataInicio);
-  const dataServico = dateOf(entry.dataServico);
-  if (dataInicio === undefined || dataServico === undefined) return undefined;
+  if (presentButNoText(entry.dataInicio) || presentButNoText(entry.dataServico)) return undefined;
   return {
     ...entry,
     id: idOf(entry.id),
     titulo: textOrNull(entry.titulo),
     descricao: textOrNull(entry.descricao),
-    dataInicio,
-    dataServico,
+    dataInicio: textOrNull(entry.dataInicio),
+    dataServico: textOrNull(entry.dataServico),
   };
 }
 
@@ -157,9 +154,9 @@ function readHistorico(entry: unknown): HistoricoProdutoApi | undefined {
     idProcesso: asSent(entry.idProcesso),
     processo: asSent(entry.processo),
     tipoProcesso: asSent(entry.tipoProcesso),
-    dataProcesso: dateOf(entry.dataProcesso) ?? null,
+    dataProcesso: textOrNull(entry.dataProcesso),
     descricaoLaudo: asSent(entry.descricaoLaudo),
-    dataLaudo: dateOf(entry.dataLaudo) ?? null,
+    dataLaudo: textOrNull(entry.dataLaudo),
     os: asSent(entry.os),
     seq: asSent(entry.seq),
     numeroUso: asSent(entry.numeroUso),
