@@ -1,10 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Consulta } from '@/pages/Veiculo/Consulta';
-import { Dados } from '@/pages/Veiculo/Dados';
-import { Historico } from '@/pages/Veiculo/Historico';
-import { Recall } from '@/pages/Veiculo/Recall';
+import { VeiculoConsultaPage } from '@/pages/Veiculo/VeiculoConsultaPage';
+import { VeiculoDadosPage } from '@/pages/Veiculo/VeiculoDadosPage';
+import { VeiculoHistoricoPage } from '@/pages/Veiculo/VeiculoHistoricoPage';
+import { VeiculoRecallPage } from '@/pages/Veiculo/VeiculoRecallPage';
 
 import { tabIcon, useModuleTabOptions } from './moduleTabs';
 import type { VeiculoStackParamList, VeiculoTabParamList } from './types';
@@ -19,17 +19,17 @@ function VeiculoTabs() {
     <Tab.Navigator initialRouteName="Dados" backBehavior="none" screenOptions={opcoes}>
       <Tab.Screen
         name="Dados"
-        component={Dados}
+        component={VeiculoDadosPage}
         options={{ title: 'Dados', tabBarIcon: tabIcon('assignment') }}
       />
       <Tab.Screen
         name="Recall"
-        component={Recall}
+        component={VeiculoRecallPage}
         options={{ title: 'Recall', tabBarIcon: tabIcon('sync') }}
       />
       <Tab.Screen
         name="Historico"
-        component={Historico}
+        component={VeiculoHistoricoPage}
         options={{ title: 'Historico', tabBarIcon: tabIcon('list') }}
       />
     </Tab.Navigator>
@@ -40,7 +40,7 @@ function VeiculoTabs() {
 export function VeiculoRoutes() {
   return (
     <Stack.Navigator initialRouteName="Consulta" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Consulta" component={Consulta} />
+      <Stack.Screen name="Consulta" component={VeiculoConsultaPage} />
       <Stack.Screen name="Dados" component={VeiculoTabs} />
     </Stack.Navigator>
   );

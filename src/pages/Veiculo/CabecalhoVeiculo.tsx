@@ -5,11 +5,6 @@ import type { Veiculo } from '@/store';
 /** The header of the vehicle's tabs: its description over its plate, and the back arrow. */
 export function CabecalhoVeiculo({ veiculo, navigation }: { veiculo: Veiculo; navigation: Navegacao }) {
   return (
-    <Header
-      title={String(veiculo.descricao ?? '')}
-      subTitle={String(veiculo.dsPlaca ?? '')}
-      showIconBack
-      nagivation={navigation}
-    />
+    <Header title={veiculo.descricao} subTitle={veiculo.dsPlaca ?? ''} showIconBack nagivation={navigation} />
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CINZA_TEXTO, Typography } from '@/components';
 import { cores } from '@/config';
+import type { AsSent } from '@/services/api/veiculo';
 
 /** A label over its value, one pair of the flowing sheets of the vehicle tabs. */
 export function Par({
@@ -12,12 +13,11 @@ export function Par({
   children,
 }: {
   label: string;
-  valor?: unknown;
+  valor?: AsSent;
   sublinhado?: boolean;
   children?: ReactNode;
 }) {
   const { cinzaDescription, dark } = cores();
-  const texto = valor === undefined || valor === null ? '' : String(valor);
   return (
     <View
       style={[styles.par, sublinhado && { borderBottomWidth: 1, borderBottomColor: cinzaDescription }]}
@@ -26,7 +26,7 @@ export function Par({
       <Typography color={CINZA_TEXTO}>{label}</Typography>
       {children ?? (
         <Typography size="medium" color={dark}>
-          {texto}
+          {valor ?? ''}
         </Typography>
       )}
     </View>

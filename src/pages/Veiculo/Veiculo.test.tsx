@@ -264,6 +264,10 @@ describe('failures', () => {
       'an entry with an unreadable date',
       { status: 200, body: [{ id: 1, dataInicio: 'ontem', dataServico: null }] },
     ],
+    [
+      'an entry whose date is no text',
+      { status: 200, body: [{ id: 1, dataInicio: '2024-01-10T00:00:00', dataServico: 20240110 }] },
+    ],
     ['no answer', { cutAfterBytes: 0 }],
   ])('a recall answer that is %s is reported; the search stays with the vehicle', async (_c, falha) => {
     await abrir();

@@ -1,5 +1,4 @@
 import { isConnected } from '@/platform/network';
-import { textOf } from '@/services/api/answer';
 import { GetPorChassiOrPlaca } from '@/services/api/veiculo';
 import {
   done,
@@ -53,7 +52,7 @@ export const buscar =
       if (resposta.kind !== 'ok') return falhou(resposta);
       if (resposta.data.kind === 'validacao') return message('', 'warning', resposta.data.errors);
       const veiculo = montaVeiculo(resposta.data.produto, agora());
-      chassi = textOf(veiculo.descricao);
+      chassi = veiculo.descricao;
       dispatch(SetVeiculo(veiculo));
     } catch (error) {
       return falhou(thrown(error));

@@ -1,4 +1,4 @@
-import { GetRecall, type Registro } from '@/services/api/veiculo';
+import { GetRecall, type RecallApi } from '@/services/api/veiculo';
 import { reportFailure, thrown, type Failure } from '@/services/outcome';
 import { SetListaRecallVeiculo, type AppThunk, type Recall } from '@/store';
 import { formatDate, parseIsoDate } from '@/utils/date';
@@ -8,26 +8,26 @@ export const DESCRICAO_ERRO_RECALL = 'Erro ao consulta Get Recall';
 /** The tab the vehicle tabs open on. */
 export type AbaInicial = 'Dados' | 'Recall';
 
-const ausente = (valor: unknown) => valor === undefined || valor === null || valor === '';
-
 class DataIlegivel extends Error {}
 
-function dataDoRecall(valor: unknown, campo: string): string | null {
-  if (ausente(valor)) return null;
+/** A date of the campaign as "dd/MM/yyyy"; `null` when absent; a text that is no date fails the step. */
+function dataDoRecall(valor: string | null, campo: string): string | null {
+  if (valor === null || valor === '') return null;
   const data = parseIsoDate(valor);
-  if (!data) throw new DataIlegivel(`${campo} ilegível: ${String(valor)}`);
+  if (!data) throw new DataIlegivel(`${campo} ilegível: ${valor}`);
   return formatDate(data);
 }
 
-function montaRecall(entrada: Registro): Recall {
+function montaRecall(entrada: RecallApi): Recall {
+  const { dataInicio, dataServico, ...campos } = entrada;
   return {
-    ...entrada,
-    dataInicio: dataDoRecall(entrada.dataInicio, 'dataInicio') ?? '',
-    dataServico: dataDoRecall(entrada.dataServico, 'dataServico'),
+    ...campos,
+    dataInicio: dataDoRecall(dataInicio, 'dataInicio') ?? '',
+    dataServico: dataDoRecall(dataServico, 'dataServico'),
   };
 }
 
-export const recallPendente = (recall: Recall): boolean => ausente(recall.dataServico);
+export const recallPendente = (recall: Recall): boolean => recall.dataServico === null;
 
 /**
  * The recall step of a search: the list is stored and the tab to open on is returned (`Recall` when a

@@ -1,29 +1,26 @@
-import { GetHistorico, type Registro } from '@/services/api/veiculo';
+import { GetHistorico, type HistoricoProdutoApi } from '@/services/api/veiculo';
 import { reportFailure, thrown, type Failure } from '@/services/outcome';
-import { formatDate, parseIsoDate } from '@/utils/date';
+import { showIsoDate } from '@/utils/date';
 
 export const DESCRICAO_ERRO_HISTORICO = 'Erro ao consulta Histórico Processos';
 const PRETO = '#000000';
 
-/** A history entry as the tab draws it. */
-export type HistoricoProduto = Registro & {
+/** A history entry as the tab draws it: its dates as "dd/MM/yyyy" text, `null` when absent. */
+export interface HistoricoProduto extends Omit<HistoricoProdutoApi, 'dataProcesso' | 'dataLaudo'> {
+  dataProcesso: string | null;
+  dataLaudo: string | null;
   colorProcesso: string;
-  dataProcesso: string | undefined;
-  dataLaudo: string | undefined;
-};
+}
 
-const dia = (valor: unknown) => {
-  const data = parseIsoDate(valor);
-  return data ? formatDate(data) : undefined;
-};
+const dia = (valor: string | null) => showIsoDate(valor) || null;
 
-function montaHistorico(entrada: Registro): HistoricoProduto {
-  const cor = entrada.colorProcesso;
+function montaHistorico(entrada: HistoricoProdutoApi): HistoricoProduto {
+  const { dataProcesso, dataLaudo, colorProcesso, ...campos } = entrada;
   return {
-    ...entrada,
-    colorProcesso: typeof cor === 'string' && cor.trim() !== '' ? cor : PRETO,
-    dataProcesso: dia(entrada.dataProcesso),
-    dataLaudo: dia(entrada.dataLaudo),
+    ...campos,
+    colorProcesso: colorProcesso !== null && colorProcesso.trim() !== '' ? colorProcesso : PRETO,
+    dataProcesso: dia(dataProcesso),
+    dataLaudo: dia(dataLaudo),
   };
 }
 

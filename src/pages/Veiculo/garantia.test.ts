@@ -1,3 +1,5 @@
+import { readVeiculo } from '@/services/api/veiculo';
+
 import { AMARELO, corGarantia, estadoGarantia, VERDE, VERMELHO } from './garantia';
 import { montaVeiculo } from './montaVeiculo';
 
@@ -32,49 +34,86 @@ describe('warranty badge', () => {
 
 describe('vehicle record', () => {
   const agora = new Date('2026-03-10T09:00:00');
+  // The answer's body as the search reads it, then the record the slice holds.
+  const registro = (body: Record<string, unknown>) => {
+    const resposta = readVeiculo({ id: 7, descricao: '9BVTL45A0RP000123', ...body });
+    if (resposta?.kind !== 'veiculo') throw new Error(`not a vehicle: ${JSON.stringify(resposta)}`);
+    return montaVeiculo(resposta.produto, agora);
+  };
+  const semDatas = { dtLimiteGarantia: '', dhInclusao: '', dtVenda: '', dtEmplacamento: '' };
 
-  it('keeps every field, adds the warranty state and writes each date as dd/MM/yyyy', () => {
-    const veiculo = montaVeiculo(
+  it.each([
+    [
+      'dates present',
       {
-        id: 7,
-        descricao: '9BVTL45A0RP000123',
-        nuMotor: 123,
-        extra: { a: 1 },
         dtLimiteGarantia: '2026-05-10T00:00:00',
         dhInclusao: '2023-12-03T23:32:10',
         dtVenda: '2023-12-23',
         dtEmplacamento: null,
       },
-      agora,
-    );
+      {
+        vigente: true,
+        alerta: true,
+        dtLimiteGarantia: '10/05/2026',
+        dhInclusao: '03/12/2023',
+        dtVenda: '23/12/2023',
+        dtEmplacamento: '',
+      },
+    ],
+    // Both come from the limit as sent: four months ahead is valid and not in alert.
+    [
+      'a limit four months ahead',
+      { dtLimiteGarantia: '2026-07-10T00:00:00' },
+      { vigente: true, alerta: false },
+    ],
+    ['dates absent', {}, { ...semDatas, vigente: false, alerta: false }],
+    [
+      'dates null or empty',
+      { dtLimiteGarantia: null, dhInclusao: '', dtVenda: null, dtEmplacamento: '' },
+      { ...semDatas, vigente: false, alerta: false },
+    ],
+    [
+      'dates unreadable or no text',
+      { dtLimiteGarantia: 'amanhã', dhInclusao: 12, dtVenda: { dia: 1 }, dtEmplacamento: '31/12/2023' },
+      { ...semDatas, vigente: false, alerta: false },
+    ],
+  ])('%s', (_caso, datas, esperado) => {
+    expect(registro(datas)).toMatchObject(esperado);
+  });
+
+  it('keeps every other field of the answer as sent, without the validation fields', () => {
+    const veiculo = registro({
+      dsPlaca: 'ABC1D23',
+      nuMotor: 123,
+      nuAnoModelo: '2024',
+      extra: { a: 1 },
+      vigente: 'do backend',
+      isValid: true,
+      errors: [],
+    });
     expect(veiculo).toEqual({
       id: 7,
       descricao: '9BVTL45A0RP000123',
+      dsPlaca: 'ABC1D23',
+      nmModelo: null,
+      dsCor: null,
+      nuAnoFabricacao: null,
+      nuAnoModelo: '2024',
       nuMotor: 123,
+      dsCombustivel: null,
       extra: { a: 1 },
-      vigente: true,
-      alerta: true,
-      dtLimiteGarantia: '10/05/2026',
-      dhInclusao: '03/12/2023',
-      dtVenda: '23/12/2023',
-      dtEmplacamento: '',
+      ...semDatas,
+      vigente: false,
+      alerta: false,
     });
-  });
-
-  it('an unreadable or absent limit is empty and not valid', () => {
-    for (const dtLimiteGarantia of ['amanhã', '', undefined, 12]) {
-      const veiculo = montaVeiculo({ id: 1, dtLimiteGarantia }, agora);
-      expect(veiculo).toMatchObject({ dtLimiteGarantia: '', vigente: false, alerta: false });
-    }
   });
 
   it('a limit with an offset keeps its instant', () => {
     const texto = '2026-06-10T23:30:00-03:00';
-    const veiculo = montaVeiculo({ dtLimiteGarantia: texto }, agora);
     const local = new Date(texto);
     const esperado = [local.getDate(), local.getMonth() + 1, local.getFullYear()]
       .map((n) => String(n).padStart(2, '0'))
       .join('/');
-    expect(veiculo.dtLimiteGarantia).toBe(esperado);
+    expect(registro({ dtLimiteGarantia: texto }).dtLimiteGarantia).toBe(esperado);
   });
 });

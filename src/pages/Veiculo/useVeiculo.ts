@@ -1,5 +1,4 @@
 import { useAppSelector, type Veiculo } from '@/store';
-import { textOf } from '@/services/api/answer';
 
 /** The vehicle the tabs show, or `undefined` once the search has emptied the slice. */
 export function useVeiculo(): Veiculo | undefined {
@@ -8,8 +7,5 @@ export function useVeiculo(): Veiculo | undefined {
 
 /** The brand id of the selected dealership, as the vehicle calls send it. */
 export function useIdMarca(): string | number {
-  return useAppSelector((state) => {
-    const id = state.EmpresaReducer.empresaSelecionada.idEmpresaParent;
-    return typeof id === 'number' ? id : textOf(id);
-  });
+  return useAppSelector((state) => state.EmpresaReducer.empresaSelecionada.idEmpresaParent ?? '');
 }

@@ -34,6 +34,12 @@ export function numberOf(value: unknown): number | undefined {
   return undefined;
 }
 
+/** An id field: a whole number (numeric texts included), or `undefined`. */
+export function integerOf(value: unknown): number | undefined {
+  const n = numberOf(value);
+  return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
+}
+
 /** The list's entries that `item` accepts (entries it rejects are dropped); `undefined` for a non-list. */
 export function listOf<T>(body: unknown, item: (entry: unknown) => T | undefined): T[] | undefined {
   if (!Array.isArray(body)) return undefined;

@@ -1,4 +1,4 @@
-import { isRecord, listOf, numberOf, readAnswer, textOf, type Answer } from './answer';
+import { integerOf, isRecord, listOf, readAnswer, textOf, type Answer } from './answer';
 import { get } from './client';
 import { buildQuery, type QueryValue } from './query';
 
@@ -96,10 +96,7 @@ export const consultaText = (consulta: ConsultaPeca, page: number): string =>
     .join('&');
 
 // A record without a usable id cannot be keyed or opened: it is dropped from its list.
-const idOf = (value: unknown): number | undefined => {
-  const n = numberOf(value);
-  return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
-};
+const idOf = integerOf;
 
 function readPeca(entry: unknown): Peca | undefined {
   if (!isRecord(entry)) return undefined;

@@ -13,7 +13,7 @@ import { buscar } from './buscar';
 import { useIdMarca } from './useVeiculo';
 
 /** The vehicle search: a plate (typed or read by the camera) or a chassis, then "Buscar". */
-export function Consulta() {
+export function VeiculoConsultaPage() {
   const navigation = useNavigation<NativeStackNavigationProp<VeiculoStackParamList, 'Consulta'>>();
   const dispatch = useAppDispatch();
   const idMarca = useIdMarca();

@@ -18,7 +18,8 @@ import { CabecalhoVeiculo } from './CabecalhoVeiculo';
 import { useVeiculo } from './useVeiculo';
 import { ZoomView } from './ZoomView';
 
-const PARES: [string, keyof Veiculo & string][] = [
+// Label and field; each field is one the tabs know, so its value is typed for display.
+const PARES = [
   ['Modelo', 'nmModelo'],
   ['Cor', 'dsCor'],
   ['Ano Fabricação', 'nuAnoFabricacao'],
@@ -28,10 +29,10 @@ const PARES: [string, keyof Veiculo & string][] = [
   ['Data inclusão', 'dhInclusao'],
   ['Data Venda', 'dtVenda'],
   ['Data Emplacamento', 'dtEmplacamento'],
-];
+] as const;
 
 /** The vehicle tab: its picture, its warranty badge and its data. */
-export function Dados() {
+export function VeiculoDadosPage() {
   const navigation = useNavigation<BottomTabNavigationProp<VeiculoTabParamList, 'Dados'>>();
   const veiculo = useVeiculo();
   useBackGoesBack();
@@ -40,13 +41,13 @@ export function Dados() {
   return (
     <Background padBottom={false}>
       <CabecalhoVeiculo veiculo={veiculo} navigation={navigation} />
-      <Imagem id={veiculo.id} veiculo={veiculo} />
+      <Imagem veiculo={veiculo} />
       <Folha veiculo={veiculo} />
     </Background>
   );
 }
 
-function Imagem({ id, veiculo }: { id: unknown; veiculo: Veiculo }) {
+function Imagem({ veiculo }: { veiculo: Veiculo }) {
   const [carregada, setCarregada] = useState<{ de: Veiculo; url: string }>();
   const { light, dark } = cores();
   const altura = useJanela().height * 0.3;
@@ -55,11 +56,14 @@ function Imagem({ id, veiculo }: { id: unknown; veiculo: Veiculo }) {
 
   const { run } = useRequest();
   useEffect(() => {
+    // A vehicle without an id has no picture to ask for: the indicator stays, as for a failed call.
+    const { id } = veiculo;
+    if (id === null) return;
     run(
       (signal) => carregarImagem(id, signal),
       (url) => url && setCarregada({ de: veiculo, url }),
     );
-  }, [id, veiculo, run]);
+  }, [veiculo, run]);
 
   return (
     <View style={[styles.imagem, { height: altura }]}>
@@ -94,7 +98,6 @@ function Imagem({ id, veiculo }: { id: unknown; veiculo: Veiculo }) {
 
 function Folha({ veiculo }: { veiculo: Veiculo }) {
   const { light } = cores();
-  const garantia = String(veiculo.dtLimiteGarantia ?? '');
   return (
     <ScrollView style={[styles.folha, { backgroundColor: light }]} contentContainerStyle={styles.pares}>
       <Par label="Data Limite Garantia" sublinhado>
@@ -103,15 +106,12 @@ function Folha({ veiculo }: { veiculo: Veiculo }) {
           style={[
             styles.badge,
             {
-              backgroundColor: corGarantia({
-                vigente: veiculo.vigente === true,
-                alerta: veiculo.alerta === true,
-              }),
+              backgroundColor: corGarantia(veiculo),
             },
           ]}
         >
           <Typography size="medium" color="white" center>
-            {garantia}
+            {veiculo.dtLimiteGarantia}
           </Typography>
         </View>
       </Par>

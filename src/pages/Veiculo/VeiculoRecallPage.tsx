@@ -25,7 +25,7 @@ function IconePendente() {
 }
 
 /** The recall tab: the campaigns the search stored, pending ones in red. */
-export function Recall() {
+export function VeiculoRecallPage() {
   const navigation = useNavigation<BottomTabNavigationProp<VeiculoTabParamList, 'Recall'>>();
   const veiculo = useVeiculo();
   const lista = useAppSelector((state) => state.VeiculoReducer.listaRecall);
@@ -64,22 +64,22 @@ export function Recall() {
 
 function Cartao({ recall }: { recall: RecallEntry }) {
   const { light } = cores();
-  const pendente = recallPendente(recall);
-  const cor = pendente ? VERMELHO : CINZA;
+  const { dataServico } = recall;
+  const cor = dataServico === null ? VERMELHO : CINZA;
   return (
     <View style={[styles.cartao, { backgroundColor: light, borderColor: cor }]} testID="recall-cartao">
       <Typography size="medium" bold>
-        {String(recall.titulo ?? '')}
+        {recall.titulo}
       </Typography>
       <Typography color={CINZA_TEXTO} justify>
-        {String(recall.descricao ?? '')}
+        {recall.descricao}
       </Typography>
       <Typography color={CINZA_TEXTO} justify>
-        {`Data publicação: ${String(recall.dataInicio ?? '')}`}
+        {`Data publicação: ${recall.dataInicio}`}
       </Typography>
       <View style={[styles.badge, { backgroundColor: cor }]}>
         <Typography size="medium" color="white">
-          {pendente ? 'Pendente' : `Executado: ${String(recall.dataServico)}`}
+          {dataServico === null ? 'Pendente' : `Executado: ${dataServico}`}
         </Typography>
       </View>
     </View>

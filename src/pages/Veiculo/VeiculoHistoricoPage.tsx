@@ -18,7 +18,7 @@ import { useIdMarca, useVeiculo } from './useVeiculo';
 const CIRCULO = 18;
 
 /** The history tab: the vehicle's warranty and service processes as a timeline, newest as sent. */
-export function Historico() {
+export function VeiculoHistoricoPage() {
   const navigation = useNavigation<BottomTabNavigationProp<VeiculoTabParamList, 'Historico'>>();
   const veiculo = useVeiculo();
   const idMarca = useIdMarca();
@@ -27,7 +27,7 @@ export function Historico() {
   const { run } = useRequest();
   useBackGoesBack();
 
-  const chassi = veiculo ? String(veiculo.descricao ?? '') : undefined;
+  const chassi = veiculo?.descricao;
   // Once per tabs screen: the tab lives as long as they do, its vehicle does not change meanwhile, and
   // a new search makes new tabs.
   useEffect(() => {
@@ -76,8 +76,7 @@ function Entrada({ entrada, ultima }: { entrada: HistoricoProduto; ultima: boole
   const usuarioMontadora = useAppSelector((state) => state.PessoaReducer.usuarioMontadora);
   const { light } = cores();
   const cor = entrada.colorProcesso;
-  const descricao =
-    entrada.descricao === undefined || entrada.descricao === null ? '' : String(entrada.descricao);
+  const descricao = entrada.descricao ?? '';
   return (
     <View style={styles.entrada} testID="historico-entrada">
       <View style={styles.trilho}>
@@ -88,14 +87,14 @@ function Entrada({ entrada, ultima }: { entrada: HistoricoProduto; ultima: boole
       </View>
       <View style={styles.corpo}>
         <Typography size="small" color={CINZA_TEXTO}>
-          {`${String(entrada.tipoProcesso ?? '')} em ${entrada.dataProcesso ?? ''}`}
+          {`${entrada.tipoProcesso ?? ''} em ${entrada.dataProcesso ?? ''}`}
         </Typography>
         <View style={[styles.cartao, { backgroundColor: light, borderColor: cor }]} testID="historico-cartao">
           <Par label="Código Processo" valor={entrada.idProcesso} />
           <Par label="Processo" valor={entrada.processo} />
           <Par label="Status" valor={entrada.descricaoLaudo} />
           <Par label="Data Status" valor={entrada.dataLaudo} />
-          <Par label="OS/SEQ" valor={`${String(entrada.os ?? '')}/${String(entrada.seq ?? '')}`} />
+          <Par label="OS/SEQ" valor={`${entrada.os ?? ''}/${entrada.seq ?? ''}`} />
           {usuarioMontadora ? <Par label="KM" valor={entrada.numeroUso} /> : null}
           {descricao !== '' ? <Par label="Descricao" valor={descricao} /> : null}
           <Par label="Revendedor" valor={entrada.codigoEmpresa} />
