@@ -6,7 +6,7 @@ import { useBarcodeScannerOutput, type Barcode } from 'react-native-vision-camer
 import { Camera as OcrCamera, type Text } from 'react-native-vision-camera-ocr-plus';
 
 import { CAMERA_PERMISSION_REQUEST } from './permission';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/hooks/useLatest';
 import {
   PLATE_GUIDE,
   type CameraFacility,

@@ -18,7 +18,7 @@ import { plateEngine, type PlateEngineLoaded } from './web/plateEngine';
 import type { Lease } from './web/shared';
 import { setTorch, trackHasTorch } from './web/stream';
 import { useLiveVideo, type LiveVideo } from './web/useLiveVideo';
-import { useLatest } from './useLatest';
+import { useLatest } from '@/hooks/useLatest';
 
 export * from './types';
 

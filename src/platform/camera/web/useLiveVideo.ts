@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { CameraStatus } from '../types';
-import { useLatest } from '../useLatest';
+import { useLatest } from '@/hooks/useLatest';
 import { openBackCamera, statusOfCameraError, stopStream, type CameraRequest } from './stream';
 
 export interface LiveVideo {

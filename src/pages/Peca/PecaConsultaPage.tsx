@@ -18,7 +18,7 @@ const renderItem = ({ item }: { item: Peca }) => <ListItem item={item} />;
 const chave = (item: Peca, index: number) => `${item.id}_${index}`;
 
 /** The parts search: a term of 5 characters or more is searched 1,500 ms after the last change. */
-export function ConsultaPage() {
+export function PecaConsultaPage() {
   const navigation = useNavigation<NativeStackNavigationProp<PecaStackParamList, 'Consulta'>>();
   const { estado, mudarTermo, proximaPagina, escolherParceiro, filtrar } = useConsultaPeca();
   const [filtroAberto, setFiltroAberto] = useState(false);
