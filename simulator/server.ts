@@ -92,6 +92,10 @@ function buildApp(env: Environment, log?: (line: string) => void): FastifyInstan
       clientPort: request.socket.remotePort,
     };
     records.set(request, record);
+    // A client that gives up on its request (aborts it) closes the connection before the answer.
+    reply.raw.once('close', () => {
+      if (!reply.raw.writableEnded && !reply.sent) record.abandoned = true;
+    });
     env.requests.push(record);
     if (env.requests.length > MAX_LOGGED_REQUESTS)
       env.requests.splice(0, env.requests.length - MAX_LOGGED_REQUESTS);

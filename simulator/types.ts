@@ -13,6 +13,8 @@ export type RequestRecord = {
   body?: unknown;
   /** The client's port: two requests with the same one came on the same connection. */
   clientPort?: number;
+  /** The client closed the connection before its answer: it aborted the request. */
+  abandoned?: true;
 };
 
 /** The JSON part "produtoArquivo" of an attachment transfer. */

@@ -52,4 +52,43 @@ describe('useRequest', () => {
     await largado.answer('tarde');
     expect(taken).toEqual([]);
   });
+
+  it('with busyFromSending, is busy only once the work sends, and busyAfterMs past its answer', async () => {
+    jest.useFakeTimers();
+    try {
+      const { result } = await renderHook(() => useRequest({ busyAfterMs: 300, busyFromSending: true }));
+      const taken: string[] = [];
+      // Work that ends before sending anything (offline) never shows busy.
+      await act(async () =>
+        result.current.run(
+          async () => 'sem conexão',
+          (v) => taken.push(v),
+        ),
+      );
+      expect(result.current.busy).toBe(false);
+      expect(taken).toEqual(['sem conexão']);
+
+      const enviado = pedido<string>();
+      await act(async () =>
+        result.current.run(
+          (signal, sending) => {
+            sending();
+            return enviado.work(signal);
+          },
+          (v) => taken.push(v),
+        ),
+      );
+      expect(result.current.busy).toBe(true);
+      expect(result.current.pending()).toBe(true);
+      await enviado.answer('página');
+      expect(taken).toEqual(['sem conexão', 'página']);
+      expect(result.current.pending()).toBe(false);
+      await act(async () => jest.advanceTimersByTime(299));
+      expect(result.current.busy).toBe(true);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(result.current.busy).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

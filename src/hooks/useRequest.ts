@@ -6,22 +6,48 @@ export interface Request {
   current(): boolean;
 }
 
+export interface RequestOptions {
+  /** How long `busy` outlasts an answer (a screen that keeps its indicator a moment longer). */
+  busyAfterMs?: number;
+  /**
+   * Busy only from when the work calls its `sending`: work that ends before asking anything (no
+   * connection) never shows busy.
+   */
+  busyFromSending?: boolean;
+}
+
+/** What `run` runs: it passes `signal` on to its calls, and calls `sending` as its request goes out. */
+export type Work<T> = (signal: AbortSignal, sending: () => void) => Promise<T>;
+
 /**
  * The one request of a screen (a load, a search): starting one aborts the one before it, and so do
  * `abort` and leaving the screen, so no connection is held by an answer nobody waits for; only the
  * latest one's answers are taken, and `busy` is true from its start until its answer.
  */
-export function useRequest() {
+export function useRequest({ busyAfterMs = 0, busyFromSending = false }: RequestOptions = {}) {
   const latest = useRef<AbortController | undefined>(undefined);
+  const idle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+
+  const stopIdle = () => {
+    if (idle.current !== undefined) clearTimeout(idle.current);
+    idle.current = undefined;
+  };
 
   const abort = useCallback(() => {
     latest.current?.abort();
     latest.current = undefined;
+    stopIdle();
     setBusy(false);
   }, []);
 
-  useEffect(() => () => latest.current?.abort(), []);
+  useEffect(
+    () => () => {
+      latest.current?.abort();
+      stopIdle();
+    },
+    [],
+  );
 
   /** A new request whose answers (one or several) the caller takes while `current()` holds. */
   const start = useCallback((): Request => {
@@ -31,24 +57,41 @@ export function useRequest() {
     return { signal: mine.signal, current: () => latest.current === mine && !mine.signal.aborted };
   }, []);
 
+  /** Whether a request is still on its way (its answer not yet in). */
+  const pending = useCallback(() => latest.current !== undefined && !latest.current.signal.aborted, []);
+
   /** Runs `work` as the new request; `onAnswer` gets its result only while it is still the latest. */
   const run = useCallback(
-    <T>(work: (signal: AbortSignal) => Promise<T>, onAnswer: (value: T) => void) => {
+    <T>(work: Work<T>, onAnswer: (value: T) => void) => {
       const request = start();
-      setBusy(true);
+      stopIdle();
+      let sent = !busyFromSending;
+      setBusy(sent);
+      const sending = () => {
+        if (sent || !request.current()) return;
+        sent = true;
+        setBusy(true);
+      };
       const settle = (take: () => void) => {
         if (!request.current()) return;
         latest.current = undefined;
-        setBusy(false);
+        if (sent && busyAfterMs > 0) {
+          idle.current = setTimeout(() => {
+            idle.current = undefined;
+            setBusy(false);
+          }, busyAfterMs);
+        } else {
+          setBusy(false);
+        }
         take();
       };
-      work(request.signal).then(
+      work(request.signal, sending).then(
         (value) => settle(() => onAnswer(value)),
         () => settle(() => undefined),
       );
     },
-    [start],
+    [start, busyAfterMs, busyFromSending],
   );
 
-  return { run, start, abort, busy };
+  return { run, start, abort, pending, busy };
 }

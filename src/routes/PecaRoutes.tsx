@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ConsultaPage } from '@/pages/Peca/Consulta';
-import { DetalhesPage } from '@/pages/Peca/Detalhes';
+import { PecaConsultaPage } from '@/pages/Peca/PecaConsultaPage';
+import { PecaDetalhesPage } from '@/pages/Peca/PecaDetalhesPage';
 
 import type { PecaStackParamList } from './types';
 
@@ -11,8 +11,8 @@ const Stack = createNativeStackNavigator<PecaStackParamList>();
 export function PecaRoutes() {
   return (
     <Stack.Navigator initialRouteName="Consulta" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Consulta" component={ConsultaPage} />
-      <Stack.Screen name="Detalhes" component={DetalhesPage} />
+      <Stack.Screen name="Consulta" component={PecaConsultaPage} />
+      <Stack.Screen name="Detalhes" component={PecaDetalhesPage} />
     </Stack.Navigator>
   );
 }

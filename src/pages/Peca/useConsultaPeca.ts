@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { anunciar, textoDeResultados } from '@/components';
+import { useLatest } from '@/hooks/useLatest';
+import { useRequest } from '@/hooks/useRequest';
 import type { QueryValue } from '@/services/api/query';
 import type { ConsultaPeca, Peca } from '@/services/api/peca';
 import { showMessage, useAppDispatch, useAppSelector } from '@/store';
@@ -12,176 +14,146 @@ export const ESPERA_BUSCA_MS = 1500;
 export const ESPERA_OCUPADO_MS = 300;
 export const TAMANHO_MAXIMO = 200;
 
-interface Estado {
+export interface EstadoConsulta {
+  /** The brand the screen was started for: another one starts it afresh. */
+  idMarca: number | undefined;
   term: string;
-  results: Peca[];
-  page: number;
-  maisPaginas: boolean;
-  busy: boolean;
   idPartner: number;
   inMontadoraPartner: QueryValue;
+  results: Peca[];
+  /** The page of the list's last answer. */
+  page: number;
+  maisPaginas: boolean;
+  /** The search that made the list: paging asks with it, not with what the field holds now. */
+  consulta: ConsultaPeca | undefined;
 }
 
-const inicial: Estado = {
+type Acao =
+  | { type: 'inicio'; idMarca: number | undefined }
+  | { type: 'termo'; term: string }
+  | { type: 'parceiro'; idPartner: number; inMontadoraPartner?: QueryValue }
+  | { type: 'busca'; consulta: ConsultaPeca }
+  | { type: 'proxima' }
+  | { type: 'pagina'; page: number; itens: Peca[]; maisPaginas: boolean };
+
+const inicial = (idMarca: number | undefined): EstadoConsulta => ({
+  idMarca,
   term: '',
+  idPartner: -1,
+  inMontadoraPartner: 0,
   results: [],
   page: 1,
   maisPaginas: false,
-  busy: false,
-  idPartner: -1,
-  inMontadoraPartner: 0,
-};
+  consulta: undefined,
+});
+
+function reduzir(s: EstadoConsulta, acao: Acao): EstadoConsulta {
+  switch (acao.type) {
+    case 'inicio':
+      return inicial(acao.idMarca);
+    case 'termo':
+      return { ...s, term: acao.term };
+    case 'parceiro':
+      return {
+        ...s,
+        idPartner: acao.idPartner,
+        inMontadoraPartner: acao.inMontadoraPartner ?? s.inMontadoraPartner,
+      };
+    case 'busca':
+      return { ...s, consulta: acao.consulta, results: [], page: 1, maisPaginas: false };
+    case 'proxima':
+      return { ...s, maisPaginas: false };
+    case 'pagina':
+      return {
+        ...s,
+        results: acao.page > 1 ? [...s.results, ...acao.itens] : acao.itens,
+        page: acao.page,
+        maisPaginas: acao.maisPaginas,
+      };
+  }
+}
 
 /**
  * The search screen's state and rules: the automatic search after the last keystroke, "Filtrar", and
- * paging. Each search gets a number; an answer of any page of an earlier search is dropped, and paging
- * asks with the term and partner of the search that made the list, not what the field holds now.
+ * paging. Each page is the screen's one request: a new search, a new brand or leaving the screen aborts
+ * the one on its way, so only the latest search's answers reach the list.
  */
 export function useConsultaPeca() {
   const dispatch = useAppDispatch();
   const idMarca = useAppSelector((s) => s.EmpresaReducer.empresaSelecionada?.idEmpresaParent);
-  const [estado, setEstado] = useState<Estado>(inicial);
-
-  // What the handlers and timers read: the state of the last render, or newer where a handler set it.
-  const atual = useRef(estado);
-  useLayoutEffect(() => {
-    atual.current = estado;
+  const [estado, mudar] = useReducer(reduzir, idMarca, inicial);
+  // A new brand (a dealership of another parent company) starts the screen afresh.
+  if (estado.idMarca !== idMarca) mudar({ type: 'inicio', idMarca });
+  const { run, abort, pending, busy } = useRequest({
+    busyAfterMs: ESPERA_OCUPADO_MS,
+    busyFromSending: true,
   });
-  const busca = useRef(0);
-  const pedido = useRef(0);
-  const consultaDaLista = useRef<ConsultaPeca | undefined>(undefined);
-  const maisPaginas = useRef(false);
-  const timerBusca = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const timerOcupado = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // What the handlers and the timer read: the state of the last render.
+  const atual = useLatest(estado);
+  const espera = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const cancelarBusca = () => {
-    if (timerBusca.current !== undefined) clearTimeout(timerBusca.current);
-    timerBusca.current = undefined;
-  };
+  const cancelarEspera = useCallback(() => {
+    if (espera.current !== undefined) clearTimeout(espera.current);
+    espera.current = undefined;
+  }, []);
 
-  const pararOcupado = () => {
-    if (timerOcupado.current !== undefined) clearTimeout(timerOcupado.current);
-    timerOcupado.current = undefined;
-  };
-
-  const iniciarPagina = useCallback(
-    async (consulta: ConsultaPeca, page: number, numeroBusca: number) => {
-      let numeroPedido = 0;
-      const resultado = await buscarPagina(consulta, page, () => {
-        pararOcupado();
-        pedido.current += 1;
-        numeroPedido = pedido.current;
-        setEstado((s) => ({ ...s, busy: true, page }));
-      });
-      if (resultado.kind === 'message') {
-        dispatch(showMessage(resultado.title, resultado.type, resultado.errors));
-        return;
-      }
-      // Any page of an earlier search is dropped.
-      if (numeroBusca === busca.current && resultado.kind === 'done') {
-        const { itens, maisPaginas: mais } = resultado.value;
-        maisPaginas.current = mais;
-        if (page === 1) anunciar(textoDeResultados(itens.length));
-        setEstado((s) => ({
-          ...s,
-          results: page > 1 ? [...s.results, ...itens] : itens,
-          maisPaginas: mais,
-        }));
-      }
-      // Only the answer to the latest request ends the busy state.
-      if (numeroPedido !== pedido.current) return;
-      timerOcupado.current = setTimeout(() => {
-        timerOcupado.current = undefined;
-        setEstado((s) => ({ ...s, busy: false }));
-      }, ESPERA_OCUPADO_MS);
-    },
-    [dispatch],
+  const pedirPagina = useCallback(
+    (consulta: ConsultaPeca, page: number) =>
+      run(
+        (signal, sending) => buscarPagina(consulta, page, { signal, aoPedir: sending }),
+        (resultado) => {
+          if (resultado.kind === 'message') {
+            dispatch(showMessage(resultado.title, resultado.type, resultado.errors));
+          }
+          if (resultado.kind !== 'done') return;
+          if (page === 1) anunciar(textoDeResultados(resultado.value.itens.length));
+          mudar({ type: 'pagina', page, ...resultado.value });
+        },
+      ),
+    [run, dispatch],
   );
 
   const novaBusca = useCallback(() => {
-    cancelarBusca();
-    const s = atual.current;
-    const consulta: ConsultaPeca = {
-      idMarca: Number(idMarca ?? 0),
-      term: s.term,
-      idPartner: s.idPartner,
-      inMontadoraPartner: s.inMontadoraPartner,
-    };
-    busca.current += 1;
-    consultaDaLista.current = consulta;
-    maisPaginas.current = false;
-    setEstado((e) => ({ ...e, results: [], maisPaginas: false }));
-    void iniciarPagina(consulta, 1, busca.current);
-  }, [idMarca, iniciarPagina]);
+    cancelarEspera();
+    const { idMarca: marca, term, idPartner, inMontadoraPartner } = atual.current;
+    const consulta: ConsultaPeca = { idMarca: Number(marca ?? 0), term, idPartner, inMontadoraPartner };
+    mudar({ type: 'busca', consulta });
+    pedirPagina(consulta, 1);
+  }, [atual, cancelarEspera, pedirPagina]);
 
-  const novaBuscaRef = useRef(novaBusca);
-  useLayoutEffect(() => {
-    novaBuscaRef.current = novaBusca;
-  });
-
-  const mudarTermo = useCallback((term: string) => {
-    setEstado((s) => ({ ...s, term }));
-    atual.current = { ...atual.current, term };
-    cancelarBusca();
-    if (term.length >= TAMANHO_MINIMO) {
-      timerBusca.current = setTimeout(() => {
-        timerBusca.current = undefined;
-        novaBuscaRef.current();
-      }, ESPERA_BUSCA_MS);
-    }
-  }, []);
+  const mudarTermo = useCallback(
+    (term: string) => {
+      mudar({ type: 'termo', term });
+      cancelarEspera();
+      if (term.length >= TAMANHO_MINIMO) espera.current = setTimeout(novaBusca, ESPERA_BUSCA_MS);
+    },
+    [cancelarEspera, novaBusca],
+  );
 
   const proximaPagina = useCallback(() => {
-    const consulta = consultaDaLista.current;
-    if (!maisPaginas.current || !consulta) return;
-    // Cleared at once, so that further scroll events ask nothing.
-    maisPaginas.current = false;
-    setEstado((s) => ({ ...s, maisPaginas: false }));
-    void iniciarPagina(consulta, atual.current.page + 1, busca.current);
-  }, [iniciarPagina]);
+    const { consulta, page, maisPaginas } = atual.current;
+    // Further scroll events ask nothing while a page is on its way.
+    if (!maisPaginas || !consulta || pending()) return;
+    mudar({ type: 'proxima' });
+    pedirPagina(consulta, page + 1);
+  }, [atual, pending, pedirPagina]);
 
   const escolherParceiro = useCallback((idPartner: number, inMontadoraPartner?: QueryValue) => {
-    setEstado((s) => ({
-      ...s,
-      idPartner,
-      inMontadoraPartner: inMontadoraPartner === undefined ? s.inMontadoraPartner : inMontadoraPartner,
-    }));
-    atual.current = {
-      ...atual.current,
-      idPartner,
-      inMontadoraPartner:
-        inMontadoraPartner === undefined ? atual.current.inMontadoraPartner : inMontadoraPartner,
-    };
+    mudar({ type: 'parceiro', idPartner, inMontadoraPartner });
   }, []);
 
   const filtrar = useCallback(() => {
-    if (atual.current.term.length >= TAMANHO_MINIMO) novaBuscaRef.current();
-  }, []);
+    if (atual.current.term.length >= TAMANHO_MINIMO) novaBusca();
+  }, [atual, novaBusca]);
 
-  // A new brand (a dealership of another parent company) starts the screen afresh.
-  const [marcaVista, setMarcaVista] = useState(idMarca);
-  if (marcaVista !== idMarca) {
-    setMarcaVista(idMarca);
-    setEstado(inicial);
-  }
-  useEffect(() => {
-    cancelarBusca();
-    pararOcupado();
-    // Answers still on their way belong to the former brand.
-    busca.current += 1;
-    consultaDaLista.current = undefined;
-    maisPaginas.current = false;
-    atual.current = inicial;
-  }, [idMarca]);
-
+  // Leaving the screen or the brand: the pending search and the page on its way belong to it.
   useEffect(
     () => () => {
-      cancelarBusca();
-      pararOcupado();
-      busca.current += 1;
+      cancelarEspera();
+      abort();
     },
-    [],
+    [idMarca, cancelarEspera, abort],
   );
 
-  return { estado, idMarca, mudarTermo, proximaPagina, escolherParceiro, filtrar };
+  return { estado, busy, mudarTermo, proximaPagina, escolherParceiro, filtrar };
 }

@@ -8,7 +8,7 @@ import { acceptAddresses, opened, resetOpened } from '@/platform/linking/recordi
 import { navigationRef } from '@/routes/navigationReset';
 import * as api from '@/services/api/peca';
 import { setTipoPreco } from '@/services/repositories/tipoPreco';
-import { ate, renderApp, rotasHome, simuladorDoArquivo } from '@/testing';
+import { ate, ateAsync, renderApp, rotasHome, simuladorDoArquivo } from '@/testing';
 
 const sim = simuladorDoArquivo();
 let db: DatabaseDriver;
@@ -151,6 +151,41 @@ describe('part details', () => {
     expect(rotasPeca()).toEqual(['Consulta', 'Detalhes1100003']);
     await fireEvent.press(screen.getByLabelText('Voltar'));
     await ate(() => expect(rotasPeca()).toEqual(['Consulta']));
+  });
+
+  it('aborts the slow calls of a part left for its alternative, whose details show on their own answers', async () => {
+    // Every call of the first part but its alternatives answers late (under the client's time-out).
+    const ATRASO = 2500;
+    const lentos = [
+      '/api/Peca/1100001',
+      '/api/Peca/PecaPreco/ListPreco?idPeca=1100001',
+      '/api/Peca/PecaImagem/ListImagem/1100001',
+      '/api/Peca/GetEstoque/1100001',
+      '/api/PecaCatalogo/GetCatalogo/1100001',
+      '/api/PecaCatalogo/GetModelo/1100001',
+    ];
+    for (const url of lentos) {
+      await sim.admin('prod').fault({ method: 'GET', path: url.split('?')[0], delayMs: ATRASO });
+    }
+    await abrir(1100001);
+    await fireEvent.press(await screen.findByLabelText('Peça alternativa FO011-0002'));
+    const desde = performance.now();
+    expect(await screen.findByText('FO011-0002')).toBeTruthy();
+    expect(await screen.findByText('1/2')).toBeTruthy();
+    expect(await screen.findByText('Disponível: 6 un.')).toBeTruthy();
+    expect(await screen.findByText('Preço Público')).toBeTruthy();
+    expect(await screen.findByText('Freios e Suspensão (CAT-555)')).toBeTruthy();
+    expect(await screen.findByText('Serrana 2.0 Diesel')).toBeTruthy();
+    expect(performance.now() - desde).toBeLessThan(ATRASO);
+    // The first part's calls were given up: their connections closed before the late answers.
+    await ateAsync(async () =>
+      expect(
+        (await sim.admin('prod').requests())
+          .filter((r) => r.abandoned)
+          .map((r) => r.url.split('&')[0])
+          .sort(),
+      ).toEqual([...lentos].sort()),
+    );
   });
 
   it('opens a catalogue by its full address, and says so when nothing opens it', async () => {

@@ -177,7 +177,7 @@ describe('parts search', () => {
     expect(codigos().every((c) => c.startsWith('PF'))).toBe(true);
   });
 
-  it('drops the answer of an earlier search that comes after a later one', async () => {
+  it('aborts a search still on its way when a later one starts, and shows the later one', async () => {
     await sim.admin('prod').fault({ method: 'GET', path: SEARCH, delayMs: 1500 });
     await digitar('CORREIA');
     await passar(1500);
@@ -188,11 +188,21 @@ describe('parts search', () => {
     await fireEvent.press(screen.getByText('Filtrar'));
     await ateAsync(async () => expect(await buscas()).toHaveLength(2));
     await ate(() => expect(total()).toBe(10));
-    // The late answer of the first search (30 parts) arrives afterwards and is dropped.
-    await ate(() => expect(respostas).toBe(2), 8000);
+    // The first request was given up (its connection closed before the answer), and that is no failure.
+    await ateAsync(async () =>
+      expect(
+        (await sim.admin('prod').requests())
+          .filter((r) => r.url.startsWith(SEARCH))
+          .map((r) => [new URL(r.url, 'http://x').searchParams.get('idPartner'), r.abandoned ?? false]),
+      ).toEqual([
+        ['-1', true],
+        ['3', false],
+      ]),
+    );
     await passar(300);
     expect(total()).toBe(10);
     expect(ocupado()).toBe(false);
+    expect(await sim.admin('prod').reports()).toEqual([]);
   });
 
   it('sends a term with & = % # + accents and a quote unchanged', async () => {

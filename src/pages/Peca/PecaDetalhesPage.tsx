@@ -25,7 +25,7 @@ type Navegacao = NativeStackNavigationProp<PecaStackParamList & HomeStackParamLi
  * One part's details. The seven calls are one request: leaving the part (for an alternative part,
  * or back) aborts whatever of it is still in flight, and a late answer of an earlier part never shows.
  */
-export function DetalhesPage() {
+export function PecaDetalhesPage() {
   const navigation = useNavigation<Navegacao>();
   const { params } = useRoute<RouteProp<PecaStackParamList, 'Detalhes'>>();
   const idPeca = Number(params?.idPeca ?? 0);

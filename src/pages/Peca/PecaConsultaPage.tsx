@@ -18,9 +18,9 @@ const renderItem = ({ item }: { item: Peca }) => <ListItem item={item} />;
 const chave = (item: Peca, index: number) => `${item.id}_${index}`;
 
 /** The parts search: a term of 5 characters or more is searched 1,500 ms after the last change. */
-export function ConsultaPage() {
+export function PecaConsultaPage() {
   const navigation = useNavigation<NativeStackNavigationProp<PecaStackParamList, 'Consulta'>>();
-  const { estado, mudarTermo, proximaPagina, escolherParceiro, filtrar } = useConsultaPeca();
+  const { estado, busy, mudarTermo, proximaPagina, escolherParceiro, filtrar } = useConsultaPeca();
   const [filtroAberto, setFiltroAberto] = useState(false);
   const [leitorAberto, setLeitorAberto] = useState(false);
   const { primary, dark } = cores();
@@ -76,7 +76,7 @@ export function ConsultaPage() {
           iconPress={() => setLeitorAberto(true)}
           validCaracters={false}
           maxLength={TAMANHO_MAXIMO}
-          editable={!estado.busy}
+          editable={!busy}
           value={estado.term}
           onChangeText={mudarTermo}
         />
@@ -107,14 +107,14 @@ export function ConsultaPage() {
         onEndReachedThreshold={0.8}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
-          estado.busy ? null : (
+          busy ? null : (
             <Typography center color={CINZA_TEXTO} style={styles.vazio}>
               Nenhum registro encontrado!
             </Typography>
           )
         }
         ListFooterComponent={
-          estado.busy ? (
+          busy ? (
             <ActivityIndicator
               testID="consulta-ocupada"
               size="large"
