@@ -48,9 +48,15 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 const PICKER = `${path.sep}@react-native-picker${path.sep}picker${path.sep}`;
 const WHOLE_RNW = /^react-native-web(\/dist\/index(\.js)?)?$/;
 const CREATE_ELEMENT = path.join(__dirname, 'scripts', 'metro', 'react-native-web-createElement.js');
+// The zoom library's picture centre, measured in the picture's own coordinates (see the file).
+const IMAGE_ZOOM = `${path.sep}@likashefqet${path.sep}react-native-image-zoom${path.sep}`;
+const IMAGE_ZOOM_LAYOUT = path.join(__dirname, 'scripts', 'metro', 'image-zoom-layout.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WHOLE_RNW.test(moduleName) && context.originModulePath.includes(PICKER)) {
     return { type: 'sourceFile', filePath: CREATE_ELEMENT };
+  }
+  if (moduleName === '../hooks/useZoomableLayout' && context.originModulePath.includes(IMAGE_ZOOM)) {
+    return { type: 'sourceFile', filePath: IMAGE_ZOOM_LAYOUT };
   }
   // Only the build's own brand's logo goes into its bundle.
   if (moduleName === BRAND_LOGO_MODULE) return context.resolveRequest(context, brandLogoFile(), platform);
