@@ -56,7 +56,6 @@ beforeEach(async () => {
   await AlteraEnderecoApiAposLogin(false);
 });
 
-
 describe('request decoration', () => {
   it('sends the device description read afresh for each request', async () => {
     await signedIn();

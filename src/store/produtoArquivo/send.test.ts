@@ -52,7 +52,6 @@ beforeEach(async () => {
   token = await signedIn(sim);
 });
 
-
 const files = (...names: string[]) =>
   names.map((nomeArquivo) => ({ nomeArquivo, bytes: randomBytes(30_000) }));
 const types = (actions: UnknownAction[]) => actions.map((a) => a.type);
