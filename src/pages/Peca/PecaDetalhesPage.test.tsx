@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { cores } from '@/config';
 import { alerts, pressAlertButton } from '@/platform/alert/recording';
 import type { DatabaseDriver } from '@/platform/database/types';
-import { acceptAddresses, opened, resetOpened } from '@/platform/linking/recording';
+import { acceptAddresses, opened } from '@/platform/linking/recording';
 import { navigationRef } from '@/routes/navigationReset';
 import * as api from '@/services/api/peca';
 import { setTipoPreco } from '@/services/repositories/tipoPreco';
@@ -15,7 +15,6 @@ let db: DatabaseDriver;
 
 beforeEach(async () => {
   await sim.admin('prod').reset();
-  resetOpened();
   ({ db } = await renderApp({ signedInAs: 'demo', route: 'Peca' }));
 });
 afterEach(() => {
