@@ -1,7 +1,7 @@
 import { createElement, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import { useLatest } from './useLatest';
+import { useLatest } from '@/hooks/useLatest';
 import type {
   CameraFacility,
   CameraStatus,

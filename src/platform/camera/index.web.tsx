@@ -1,6 +1,8 @@
 import { createElement, useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
+import { useLatest } from '@/hooks/useLatest';
+
 import {
   PLATE_GUIDE,
   type CameraFacility,
@@ -18,7 +20,6 @@ import { plateEngine, type PlateEngineLoaded } from './web/plateEngine';
 import type { Lease } from './web/shared';
 import { setTorch, trackHasTorch } from './web/stream';
 import { useLiveVideo, type LiveVideo } from './web/useLiveVideo';
-import { useLatest } from './useLatest';
 
 export * from './types';
 

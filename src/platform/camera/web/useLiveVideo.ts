@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useLatest } from '@/hooks/useLatest';
+
 import type { CameraStatus } from '../types';
-import { useLatest } from '../useLatest';
 import { openBackCamera, statusOfCameraError, stopStream, type CameraRequest } from './stream';
 
 export interface LiveVideo {
