@@ -63,7 +63,7 @@ interface Chaves {
 }
 const TODAS: Chaves = { form: true, store: true, chosen: true, back: true };
 
-export function CadastroPage() {
+export function EnvioArquivoCadastroPage() {
   const janela = useJanela();
   const navigation = useNavigation<BottomTabNavigationProp<EnvioArquivoTabParamList, 'Cadastro'>>();
   const dispatch = useAppDispatch();
