@@ -27,10 +27,10 @@ import {
 } from '@/testing';
 
 import { bulkAttachmentTypes } from '../../../simulator/data/bulk';
-import { MENSAGEM_CARIMBO, MENSAGEM_TIPOS } from './EnvioArquivoCadastroPage';
+import { MENSAGEM_CARIMBO, MENSAGEM_NAO_SALVO } from './anexos';
+import { MENSAGEM_TIPOS } from './CadastroPartes';
 import { MENSAGEM_LIMITE } from './OpenModalFile';
 import { MENSAGEM_REGISTRO_NAO_EXCLUIDO } from './EnvioArquivoPendentesPage';
-import { MENSAGEM_NAO_SALVO } from './registrarCaptura';
 import { MENSAGEM_ENVIO_NAO_SALVO } from './salvar';
 import { arquivoCapturado, encherBanco } from './testing';
 
