@@ -464,6 +464,27 @@ describe('capture screen', () => {
     expect(pendentes().map((p) => p.id)).toEqual([id]);
   });
 
+  it('opening a refused upload for editing keeps its record as stored; a change of the plate writes it', async () => {
+    await abrirModulo();
+    // Another person's upload: a write made before the token is read would store the person as 0.
+    uploadGravado('u1', [{ enviado: false }], { idPessoa: 7777, mensagemErro: 'Veículo não encontrado; ' });
+    await recarregar();
+    await ate(() => expect(screen.getByText('0 / 1')).toBeTruthy());
+    await pressionar('Editar');
+    await comORelogio(() => expect(screen.getByDisplayValue('ABC1D23')).toBeTruthy());
+    expect(getProdutoArquivoId('u1')).toMatchObject({
+      idPessoa: 7777,
+      mensagemErro: 'Veículo não encontrado; ',
+    });
+
+    await fireEvent.changeText(screen.getByPlaceholderText('CHASSI OU PLACA'), 'abc1d24');
+    expect(getProdutoArquivoId('u1')).toMatchObject({
+      nuPlacaChassi: 'ABC1D24',
+      idPessoa: 5301,
+      mensagemErro: null,
+    });
+  });
+
   it('tells the user when the database has no room for a capture, and keeps nothing of it', async () => {
     await abrirCadastro();
     encherBanco(db);
