@@ -19,10 +19,11 @@ import {
   abrirFormulario,
   carregarTiposAnexo,
   fecharFormulario,
+  FORMULARIO_VAZIO,
   gravarPlaca,
   idPessoaDoToken,
-  type FormularioCadastro,
   type TipoAnexoApp,
+  type TiposCarregados,
 } from './formulario';
 import { lerPosicao } from './lerPosicao';
 import { ListaTipos } from './ListaTipos';
@@ -39,12 +40,8 @@ export function EnvioArquivoCadastroPage() {
   const idEscolhido = useAppSelector((s) => s.ProdutoArquivoReducer.idProdutoArquivo);
   const listaProdutoBlob = useAppSelector((s) => s.ProdutoBlobReducer.listaProdutoBlob);
 
-  const [idUpload, setIdUpload] = useState('');
-  const [editing, setEditing] = useState(false);
-  const [idPessoa, setIdPessoa] = useState(0);
-  const [placa, setPlaca] = useState('');
-  const [tipos, setTipos] = useState<TipoAnexoApp[]>([]);
-  const [erroTipos, setErroTipos] = useState(false);
+  const [formulario, setFormulario] = useState(FORMULARIO_VAZIO);
+  const [tipos, setTipos] = useState<TiposCarregados>({ tipos: [], erro: false });
   const [tipoSelecionado, setTipoSelecionado] = useState(0);
   const [modal, setModal] = useState<ModalCadastro>(null);
   const [saving, setSaving] = useState(false);
@@ -52,7 +49,7 @@ export function EnvioArquivoCadastroPage() {
   const [ready, setReady] = useState(true);
   const posicao = useRef<Position>({ latitude: 0, longitude: 0 });
   // Read by the work that outlives a render: a capture's steps, a picker's answer.
-  const formularioRef = useLatest<FormularioCadastro>({ idUpload, editing, idPessoa, placa });
+  const formularioRef = useLatest(formulario);
 
   // What is under way for one opening of the form; emptying the form drops all of it.
   const { run: pedirTipos, abort: largarTipos } = useRequest();
@@ -75,10 +72,7 @@ export function EnvioArquivoCadastroPage() {
     largarCaptura();
     largarEsperas();
     liberar();
-    setEditing(false);
-    setIdUpload('');
-    setPlaca('');
-    setIdPessoa(0);
+    setFormulario(FORMULARIO_VAZIO);
     setLoading(true);
   }, [largarTipos, largarPessoa, largarCaptura, largarEsperas, liberar]);
 
@@ -97,8 +91,7 @@ export function EnvioArquivoCadastroPage() {
     pedirTipos(carregarTiposAnexo, (carga) => {
       // No answer: the placeholders stay.
       if (!carga) return;
-      setTipos(carga.tipos);
-      setErroTipos(carga.erro);
+      setTipos(carga);
       depois(ESPERA_TIPOS_MS, () => setLoading(false));
     });
   }, [pedirTipos, depois]);
@@ -118,11 +111,8 @@ export function EnvioArquivoCadastroPage() {
   useFocusEffect(
     useCallback(() => {
       limparFormulario();
-      const aberto = dispatch(abrirFormulario(idEscolhido));
-      setIdUpload(aberto.idUpload);
-      setEditing(aberto.editing);
-      setPlaca(aberto.placa);
-      lerPessoa(idPessoaDoToken, setIdPessoa);
+      setFormulario({ ...dispatch(abrirFormulario(idEscolhido)), idPessoa: 0 });
+      lerPessoa(idPessoaDoToken, (idPessoa) => setFormulario((f) => ({ ...f, idPessoa })));
       carregarTipos();
     }, [idEscolhido, limparFormulario, dispatch, lerPessoa, carregarTipos]),
   );
@@ -132,9 +122,9 @@ export function EnvioArquivoCadastroPage() {
 
   useLeaveWithoutSaving({ leave: sair });
 
-  const mudarPlaca = (texto: string) => {
-    setPlaca(texto);
-    dispatch(gravarPlaca({ ...formularioRef.current, placa: texto }));
+  const mudarPlaca = (placa: string) => {
+    setFormulario((f) => ({ ...f, placa }));
+    dispatch(gravarPlaca({ ...formulario, placa }));
   };
 
   // With no attachment of the type left, the viewer is closed (it is drawn only with attachments).
@@ -166,7 +156,7 @@ export function EnvioArquivoCadastroPage() {
           posicao: posicao.current,
         }),
       );
-      // What went wrong with a capture is told even after the form was left; it holds nothing more.
+      // Told even when the form was left meanwhile: the attachment is kept all the same.
       if (outcome.kind === 'message') dispatch(showMessage(outcome.title, outcome.type));
       if (!pedido.current()) return;
       setTipoSelecionado(0);
@@ -200,7 +190,7 @@ export function EnvioArquivoCadastroPage() {
         <FormularioCarregando />
       ) : (
         <ListaTipos
-          tipos={tipos}
+          tipos={tipos.tipos}
           quantidadePorTipo={quantidadePorTipo}
           saving={saving}
           ready={ready}
@@ -208,12 +198,12 @@ export function EnvioArquivoCadastroPage() {
           cabecalho={
             <>
               <LinhaPlaca
-                placa={placa}
+                placa={formulario.placa}
                 saving={saving}
                 onChange={mudarPlaca}
                 onLerPlaca={() => setModal('placa')}
               />
-              {erroTipos ? <ErroTipos onTentarNovamente={carregarTipos} /> : null}
+              {tipos.erro ? <ErroTipos onTentarNovamente={carregarTipos} /> : null}
             </>
           }
         />
@@ -221,7 +211,7 @@ export function EnvioArquivoCadastroPage() {
       <RodapeSalvar loading={loading} saving={saving} onSalvar={pressionarSalvar} />
       <ModaisCadastro
         modal={modal}
-        idUpload={idUpload}
+        idUpload={formulario.idUpload}
         anexosDoTipo={anexosDoTipo}
         onCapturar={(captura) => void aoCapturar(tipoSelecionado, captura)}
         onPlacaLida={(texto) => {

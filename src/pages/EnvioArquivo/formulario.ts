@@ -25,6 +25,15 @@ export interface FormularioCadastro {
   placa: string;
 }
 
+/** The form before it is opened, and after it is left. */
+export const FORMULARIO_VAZIO: FormularioCadastro = { idUpload: '', editing: false, idPessoa: 0, placa: '' };
+
+/** The attachment types as the screen shows them: `erro` when the answer was not a list. */
+export interface TiposCarregados {
+  tipos: TipoAnexoApp[];
+  erro: boolean;
+}
+
 /**
  * Opens the form on the upload chosen in the pending list (loaded into the store, with its plate) or on
  * a new id; the store drops whatever upload it held before. The person comes later, from the token.
@@ -84,13 +93,8 @@ export const gravarPlaca =
     if (formulario.placa && listaProdutoBlob.length > 0) dispatch(gravarUpload(formulario));
   };
 
-/**
- * The attachment types of the capture screen: the list, or none with `erro` when the answer was not a
- * list; nothing when no answer came (the placeholders stay).
- */
-export async function carregarTiposAnexo(
-  signal?: AbortSignal,
-): Promise<{ tipos: TipoAnexoApp[]; erro: boolean } | undefined> {
+/** The attachment types of the capture screen; nothing when no answer came (the placeholders stay). */
+export async function carregarTiposAnexo(signal?: AbortSignal): Promise<TiposCarregados | undefined> {
   const resposta = await GetTipoAnexoApp(signal).catch(() => undefined);
   if (!resposta || resposta.kind === 'noAnswer') return undefined;
   return resposta.kind === 'ok' ? { tipos: resposta.data, erro: false } : { tipos: [], erro: true };
