@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useLatest } from '@/hooks/useLatest';
+
 import { launchCamera, type LaunchCameraOptions, type LaunchCameraOutcome } from '@/platform/camera';
 
 /** Launches the platform camera once when shown and hands its outcome, once, to `report`. */

@@ -5,9 +5,8 @@ import { Camera, useCameraDevice, useCameraPermission, type CameraDevice } from 
 import { useBarcodeScannerOutput, type Barcode } from 'react-native-vision-camera-barcode-scanner';
 import { Camera as OcrCamera, type Text } from 'react-native-vision-camera-ocr-plus';
 
-import { useLatest } from '@/hooks/useLatest';
-
 import { CAMERA_PERMISSION_REQUEST } from './permission';
+import { useLatest } from '@/hooks/useLatest';
 import {
   PLATE_GUIDE,
   type CameraFacility,

@@ -1,8 +1,6 @@
 import { createElement, useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
-import { useLatest } from '@/hooks/useLatest';
-
 import {
   PLATE_GUIDE,
   type CameraFacility,
@@ -20,6 +18,7 @@ import { plateEngine, type PlateEngineLoaded } from './web/plateEngine';
 import type { Lease } from './web/shared';
 import { setTorch, trackHasTorch } from './web/stream';
 import { useLiveVideo, type LiveVideo } from './web/useLiveVideo';
+import { useLatest } from '@/hooks/useLatest';
 
 export * from './types';
 

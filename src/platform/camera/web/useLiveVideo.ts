@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useLatest } from '@/hooks/useLatest';
-
 import type { CameraStatus } from '../types';
+import { useLatest } from '@/hooks/useLatest';
 import { openBackCamera, statusOfCameraError, stopStream, type CameraRequest } from './stream';
 
 export interface LiveVideo {
