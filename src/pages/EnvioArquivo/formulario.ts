@@ -1,4 +1,5 @@
-// The capture form's upload: opening it, closing it, and writing it as the form holds it.
+// The capture form's upload: opening it (with what it loads: the types, the person), writing it as the
+// form holds it, and closing it.
 import { GetToken } from '@/services/api';
 import { GetTipoAnexoApp, type TipoAnexoApp } from '@/services/api/tipoAnexo';
 import { generateUUID } from '@/services/monitor';
