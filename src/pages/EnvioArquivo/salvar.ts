@@ -6,12 +6,17 @@ import { gravarUpload, uploadDoFormulario, type FormularioCadastro } from './for
 /** The message "Salvar" leaves; `saved`: the form is left when it is closed. */
 export type SalvarOutcome = Message & { saved: boolean };
 
-const formularioValido = (upload: ReturnType<typeof uploadDoFormulario>, quantidadeAnexos: number): boolean =>
-  (upload.nuPlacaChassi.length === 7 || upload.nuPlacaChassi.length === 17) &&
-  quantidadeAnexos > 0 &&
-  upload.idEmpresa !== 0 &&
-  upload.idPessoa !== 0 &&
-  upload.id !== '';
+/** A plate or chassis of 7 or 17 characters, an attachment at least, a company, a person, an upload id. */
+function formularioValido(formulario: FormularioCadastro, state: RootState): boolean {
+  const { nuPlacaChassi, idEmpresa, idPessoa, id } = uploadDoFormulario(formulario, state);
+  return (
+    (nuPlacaChassi.length === 7 || nuPlacaChassi.length === 17) &&
+    state.ProdutoBlobReducer.listaProdutoBlob.length > 0 &&
+    idEmpresa !== 0 &&
+    idPessoa !== 0 &&
+    id !== ''
+  );
+}
 
 export const MENSAGEM_ENVIO_NAO_SALVO =
   'Não foi possível salvar os anexos. Verifique o espaço livre do aparelho.';
@@ -23,13 +28,7 @@ export const salvar =
   (formulario: FormularioCadastro): AppThunk<SalvarOutcome> =>
   (dispatch, getState) => {
     try {
-      const state = getState() as RootState;
-      if (
-        !formularioValido(
-          uploadDoFormulario(formulario, state),
-          state.ProdutoBlobReducer.listaProdutoBlob.length,
-        )
-      ) {
+      if (!formularioValido(formulario, getState() as RootState)) {
         return {
           ...message('Existem campos obrigatórios a serem preenchidos corretamente!', 'warning'),
           saved: false,
