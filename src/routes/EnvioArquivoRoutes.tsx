@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { CadastroPage } from '@/pages/EnvioArquivo/CadastroPage';
-import { EnviadosPage } from '@/pages/EnvioArquivo/EnviadosPage';
-import { PendentesPage } from '@/pages/EnvioArquivo/PendentesPage';
+import { EnvioArquivoCadastroPage } from '@/pages/EnvioArquivo/EnvioArquivoCadastroPage';
+import { EnvioArquivoEnviadosPage } from '@/pages/EnvioArquivo/EnvioArquivoEnviadosPage';
+import { EnvioArquivoPendentesPage } from '@/pages/EnvioArquivo/EnvioArquivoPendentesPage';
 
 import { tabIcon, useModuleTabOptions } from './moduleTabs';
 import type { EnvioArquivoTabParamList } from './types';
@@ -16,17 +16,17 @@ export function EnvioArquivoRoutes() {
     <Tab.Navigator initialRouteName="Pendentes" backBehavior="history" screenOptions={opcoes}>
       <Tab.Screen
         name="Pendentes"
-        component={PendentesPage}
+        component={EnvioArquivoPendentesPage}
         options={{ tabBarLabel: 'Pendentes', tabBarIcon: tabIcon('schedule') }}
       />
       <Tab.Screen
         name="Cadastro"
-        component={CadastroPage}
+        component={EnvioArquivoCadastroPage}
         options={{ tabBarLabel: 'Adicionar', tabBarIcon: tabIcon('add-circle-outline') }}
       />
       <Tab.Screen
         name="Enviados"
-        component={EnviadosPage}
+        component={EnvioArquivoEnviadosPage}
         options={{ tabBarLabel: 'Enviados', tabBarIcon: tabIcon('cloud-done') }}
       />
     </Tab.Navigator>

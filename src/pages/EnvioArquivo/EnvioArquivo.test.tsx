@@ -27,10 +27,10 @@ import {
 } from '@/testing';
 
 import { bulkAttachmentTypes } from '../../../simulator/data/bulk';
-import { MENSAGEM_CARIMBO, MENSAGEM_TIPOS } from './CadastroPage';
+import { MENSAGEM_CARIMBO, MENSAGEM_NAO_SALVO } from './anexos';
+import { MENSAGEM_TIPOS } from './CadastroPartes';
 import { MENSAGEM_LIMITE } from './OpenModalFile';
-import { MENSAGEM_REGISTRO_NAO_EXCLUIDO } from './PendentesPage';
-import { MENSAGEM_NAO_SALVO } from './registrarCaptura';
+import { MENSAGEM_REGISTRO_NAO_EXCLUIDO } from './EnvioArquivoPendentesPage';
 import { MENSAGEM_ENVIO_NAO_SALVO } from './salvar';
 import { arquivoCapturado, encherBanco } from './testing';
 
@@ -462,6 +462,27 @@ describe('capture screen', () => {
     await escolherDocumento('laudo.pdf', 10, 'Peça Danificada');
     await ate(() => expect(getProdutoBlobPorProdutoArquivo(id)).toHaveLength(2));
     expect(pendentes().map((p) => p.id)).toEqual([id]);
+  });
+
+  it('opening a refused upload for editing keeps its record as stored; a change of the plate writes it', async () => {
+    await abrirModulo();
+    // Another person's upload: a write made before the token is read would store the person as 0.
+    uploadGravado('u1', [{ enviado: false }], { idPessoa: 7777, mensagemErro: 'Veículo não encontrado; ' });
+    await recarregar();
+    await ate(() => expect(screen.getByText('0 / 1')).toBeTruthy());
+    await pressionar('Editar');
+    await comORelogio(() => expect(screen.getByDisplayValue('ABC1D23')).toBeTruthy());
+    expect(getProdutoArquivoId('u1')).toMatchObject({
+      idPessoa: 7777,
+      mensagemErro: 'Veículo não encontrado; ',
+    });
+
+    await fireEvent.changeText(screen.getByPlaceholderText('CHASSI OU PLACA'), 'abc1d24');
+    expect(getProdutoArquivoId('u1')).toMatchObject({
+      nuPlacaChassi: 'ABC1D24',
+      idPessoa: 5301,
+      mensagemErro: null,
+    });
   });
 
   it('tells the user when the database has no room for a capture, and keeps nothing of it', async () => {

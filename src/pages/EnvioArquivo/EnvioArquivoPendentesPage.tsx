@@ -28,7 +28,7 @@ export const MENSAGEM_REGISTRO_NAO_EXCLUIDO = 'Não foi possível excluir o regi
 /** The capture screen opens the chosen upload this long after the choice. */
 export const ESPERA_EDITAR_MS = 300;
 
-export function PendentesPage() {
+export function EnvioArquivoPendentesPage() {
   const navigation = useNavigation<BottomTabNavigationProp<EnvioArquivoTabParamList, 'Pendentes'>>();
   const dispatch = useAppDispatch();
   const idEmpresa = useAppSelector((s) => s.EmpresaReducer.empresaSelecionada?.id ?? 0);

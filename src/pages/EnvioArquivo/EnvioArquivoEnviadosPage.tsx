@@ -40,7 +40,7 @@ function CardEnviado({ upload }: { upload: ProdutoArquivo }) {
   );
 }
 
-export function EnviadosPage() {
+export function EnvioArquivoEnviadosPage() {
   const navigation = useNavigation<BottomTabNavigationProp<EnvioArquivoTabParamList, 'Enviados'>>();
   const dispatch = useAppDispatch();
   const idEmpresa = useAppSelector((s) => s.EmpresaReducer.empresaSelecionada?.id ?? 0);

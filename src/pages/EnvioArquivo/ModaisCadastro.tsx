@@ -1,0 +1,74 @@
+import { useRef } from 'react';
+
+import { ModalFoto, ModalVideo, ModalVisualizacaoAnexo, TextRecognized } from '@/components';
+import { DeleteProdutoBlob, showMessage, useAppDispatch, type ProdutoBlob } from '@/store';
+
+import { MENSAGEM_NAO_EXCLUIDO, MENSAGEM_NAO_SALVO, salvarDescricao } from './anexos';
+import type { Captura } from './OpenModalFile';
+
+/** The one modal the capture screen shows at a time. */
+export type ModalCadastro = 'foto' | 'video' | 'viewer' | 'placa' | null;
+
+interface ModaisCadastroProps {
+  modal: ModalCadastro;
+  idUpload: string;
+  /** The attachments of the type the viewer was opened for. */
+  anexosDoTipo: ProdutoBlob[];
+  /** The photo or video capture closed, with its file or with nothing. */
+  onCapturar: (captura?: Captura) => void;
+  /** The plate recognition closed, with the plate read or with nothing. */
+  onPlacaLida: (texto?: string) => void;
+  onFecharViewer: () => void;
+}
+
+/** The capture screen's modals; the viewer is drawn only while its type has attachments. */
+export function ModaisCadastro({
+  modal,
+  idUpload,
+  anexosDoTipo,
+  onCapturar,
+  onPlacaLida,
+  onFecharViewer,
+}: ModaisCadastroProps) {
+  return (
+    <>
+      {modal === 'foto' ? <ModalFoto visible fecharModal={onCapturar} /> : null}
+      {modal === 'video' ? <ModalVideo visible fecharModal={onCapturar} /> : null}
+      {modal === 'placa' ? <TextRecognized visible onFechaModal={onPlacaLida} /> : null}
+      {modal === 'viewer' && anexosDoTipo.length > 0 ? (
+        <Visualizador idUpload={idUpload} anexos={anexosDoTipo} onFechar={onFecharViewer} />
+      ) : null}
+    </>
+  );
+}
+
+/** The viewer and its writes: a description typed, an attachment deleted; a refusal is told. */
+function Visualizador({
+  idUpload,
+  anexos,
+  onFechar,
+}: {
+  idUpload: string;
+  anexos: ProdutoBlob[];
+  onFechar: () => void;
+}) {
+  const dispatch = useAppDispatch();
+  // A description that did not reach the database (a full disk) is told once per opening of the viewer.
+  const avisado = useRef(false);
+  return (
+    <ModalVisualizacaoAnexo
+      visible
+      fecharModal={onFechar}
+      listaAnexo={anexos}
+      salvarAnexo={(anexo) => {
+        if (!dispatch(salvarDescricao(anexo)) && !avisado.current) {
+          avisado.current = true;
+          dispatch(showMessage(MENSAGEM_NAO_SALVO, 'error'));
+        }
+      }}
+      onDelete={(id) => {
+        if (!dispatch(DeleteProdutoBlob(id, idUpload))) dispatch(showMessage(MENSAGEM_NAO_EXCLUIDO, 'error'));
+      }}
+    />
+  );
+}

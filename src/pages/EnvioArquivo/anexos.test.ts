@@ -1,0 +1,74 @@
+import { readFileSync } from 'node:fs';
+
+import type { DatabaseDriver } from '@/platform/database/types';
+import { toLocalPath } from '@/platform/files/node';
+import { fakeWatermark, resetFakeWatermark } from '@/platform/watermark/fake';
+import { getProdutoArquivoId } from '@/services/repositories/produtoArquivo';
+import { getProdutoBlobPorProdutoArquivo } from '@/services/repositories/produtoBlob';
+import type { AppStore } from '@/store';
+import { novoAparelho } from '@/testing';
+
+import { capturar, ESPERA_PRONTO_MS, MENSAGEM_CARIMBO, MENSAGEM_NAO_SALVO } from './anexos';
+import type { FormularioCadastro } from './formulario';
+import { arquivoCapturado } from './testing';
+
+let db: DatabaseDriver;
+let store: AppStore;
+
+beforeEach(async () => {
+  resetFakeWatermark();
+  ({ db, store } = await novoAparelho());
+});
+afterEach(() => db.close());
+
+const formulario: FormularioCadastro = { idUpload: 'u1', editing: false, idPessoa: 5301, placa: 'ABC1D23' };
+
+// What the screen can hardly bring about: the attachment kept but its upload's record refused, or two
+// steps with something to say (a replaced name, a failed stamp); the user is told the worst, once.
+describe('capturar', () => {
+  it.each([
+    {
+      caso: 'a photo whose upload is refused is still stamped',
+      captura: { tipoArquivo: 'foto', nomeArquivo: 'IMG_0001.jpg' },
+      recusaUpload: true,
+      falhaCarimbo: false,
+      dito: { title: MENSAGEM_NAO_SALVO, type: 'error', prontoEmMs: 0 },
+    },
+    {
+      caso: 'a document of a replaced name whose upload is refused',
+      captura: { tipoArquivo: 'file', nomeArquivo: '..' },
+      recusaUpload: true,
+      falhaCarimbo: false,
+      dito: { title: MENSAGEM_NAO_SALVO, type: 'error', prontoEmMs: ESPERA_PRONTO_MS },
+    },
+    {
+      caso: 'a photo of a replaced name that cannot be stamped',
+      captura: { tipoArquivo: 'foto', nomeArquivo: '..' },
+      recusaUpload: false,
+      falhaCarimbo: true,
+      dito: { title: MENSAGEM_CARIMBO, type: 'warning', prontoEmMs: 0 },
+    },
+  ] as const)('$caso', async ({ captura, recusaUpload, falhaCarimbo, dito }) => {
+    if (recusaUpload) {
+      db.exec(
+        `CREATE TRIGGER recusa BEFORE INSERT ON ProdutoArquivo BEGIN SELECT RAISE(ABORT, 'cheio'); END`,
+      );
+    }
+    fakeWatermark.fail = falhaCarimbo;
+    const { path } = arquivoCapturado('captura.bin');
+
+    const outcome = await store.dispatch(
+      capturar(
+        { ...captura, path },
+        { formulario: () => formulario, idTipoAnexoApp: 2, posicao: { latitude: -23.5, longitude: -46.6 } },
+      ),
+    );
+
+    expect(outcome).toMatchObject({ kind: 'message', ...dito });
+    const [anexo] = getProdutoBlobPorProdutoArquivo('u1');
+    expect(anexo).toMatchObject({ idTipoAnexoApp: 2, tipoArquivo: captura.tipoArquivo });
+    expect(getProdutoArquivoId('u1') === undefined).toBe(recusaUpload);
+    const carimbada = readFileSync(toLocalPath(anexo.path), 'utf8').endsWith(' (-23.5, -46.6)');
+    expect(carimbada).toBe(captura.tipoArquivo === 'foto' && !falhaCarimbo);
+  });
+});
