@@ -16,7 +16,7 @@ import {
   simuladorDoArquivo,
 } from '@/testing';
 
-import { MENSAGEM_CONFIGURACAO_NAO_SALVA } from './salvarTipoPreco';
+import { MSG_CONFIGURACAO_NAO_SALVA } from './salvarTipoPreco';
 
 const sim = simuladorDoArquivo();
 let db: DatabaseDriver;
@@ -116,7 +116,7 @@ describe('price type settings', () => {
     db.run("CREATE TRIGGER cheio BEFORE INSERT ON TipoPreco BEGIN SELECT RAISE(ABORT, 'disco cheio'); END");
     await fireEvent.press(olho('Preço Revenda'));
     await passar(200);
-    expect(await screen.findByText(MENSAGEM_CONFIGURACAO_NAO_SALVA)).toBeTruthy();
+    expect(await screen.findByText(MSG_CONFIGURACAO_NAO_SALVA)).toBeTruthy();
     expect(registros()).toEqual([]);
   });
 

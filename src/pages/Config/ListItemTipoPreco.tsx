@@ -9,7 +9,7 @@ import type { TipoPrecoApi } from '@/services/api/peca';
 import { showMessage, useAppDispatch, useAppSelector, type TipoPreco } from '@/store';
 
 import { carregarTipoPrecoUsuario } from './carregarTipoPrecoUsuario';
-import { MENSAGEM_CONFIGURACAO_NAO_SALVA, salvarTipoPreco } from './salvarTipoPreco';
+import { MSG_CONFIGURACAO_NAO_SALVA, salvarTipoPreco } from './salvarTipoPreco';
 
 /** Taps on one row within this time lead to one save, with the flag as the last tap left it. */
 export const ESPERA_SALVAR_MS = 200;
@@ -43,7 +43,7 @@ export const ListItemTipoPreco = memo(function ListItemTipoPreco({ item }: { ite
     timer.current = undefined;
     void dispatch(salvarTipoPreco(item.id, ultimo.current.oculto, ultimo.current.guardado)).then(
       (gravado) => {
-        if (!gravado) dispatch(showMessage(MENSAGEM_CONFIGURACAO_NAO_SALVA, 'error'));
+        if (!gravado) dispatch(showMessage(MSG_CONFIGURACAO_NAO_SALVA, 'error'));
       },
     );
   };

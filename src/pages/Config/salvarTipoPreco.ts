@@ -3,7 +3,7 @@ import { SetTipoPreco, type AppThunk, type TipoPreco } from '@/store';
 
 import { idUsuarioDoToken } from './carregarTipoPrecoUsuario';
 
-export const MENSAGEM_CONFIGURACAO_NAO_SALVA = 'Não foi possível salvar a configuração. Tente novamente.';
+export const MSG_CONFIGURACAO_NAO_SALVA = 'Não foi possível salvar a configuração. Tente novamente.';
 
 /**
  * Saves one row: its stored setting updated with the flag, or a new setting for the token's user.

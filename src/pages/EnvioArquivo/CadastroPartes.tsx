@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Button, ContainerScroll, IconeSvg, Input, Shimmer, Typography, useJanela } from '@/components';
 
-export const MENSAGEM_TIPOS = 'Não foi possível carregar os tipos de anexo.';
+export const MSG_TIPOS = 'Não foi possível carregar os tipos de anexo.';
 
 /** The field "CHASSI OU PLACA" and, beside it, the button that reads the plate with the camera. */
 export function LinhaPlaca({
@@ -48,7 +48,7 @@ export function ErroTipos({ onTentarNovamente }: { onTentarNovamente: () => void
   return (
     <View style={styles.erroTipos}>
       <Typography color="red" center>
-        {MENSAGEM_TIPOS}
+        {MSG_TIPOS}
       </Typography>
       <TouchableOpacity accessibilityRole="button" onPress={onTentarNovamente}>
         <Typography bold center style={styles.tentar}>

@@ -27,11 +27,11 @@ import {
 } from '@/testing';
 
 import { bulkAttachmentTypes } from '../../../simulator/data/bulk';
-import { MENSAGEM_CARIMBO, MENSAGEM_NAO_SALVO } from './anexos';
-import { MENSAGEM_TIPOS } from './CadastroPartes';
-import { MENSAGEM_LIMITE } from './OpenModalFile';
-import { MENSAGEM_REGISTRO_NAO_EXCLUIDO } from './EnvioArquivoPendentesPage';
-import { MENSAGEM_ENVIO_NAO_SALVO } from './salvar';
+import { MSG_CARIMBO, MSG_NAO_SALVO } from './anexos';
+import { MSG_TIPOS } from './CadastroPartes';
+import { MSG_LIMITE } from './OpenModalFile';
+import { MSG_REGISTRO_NAO_EXCLUIDO } from './EnvioArquivoPendentesPage';
+import { MSG_ENVIO_NAO_SALVO } from './salvar';
 import { arquivoCapturado, encherBanco } from './testing';
 
 const sim = simuladorDoArquivo();
@@ -243,7 +243,7 @@ describe('pending list', () => {
     db.exec('PRAGMA query_only = ON');
     await pressionar('Excluir');
     await act(async () => pressAlertButton('Sim'));
-    expect(await screen.findByText(MENSAGEM_REGISTRO_NAO_EXCLUIDO)).toBeTruthy();
+    expect(await screen.findByText(MSG_REGISTRO_NAO_EXCLUIDO)).toBeTruthy();
     db.exec('PRAGMA query_only = OFF');
     expect(getProdutoArquivoId('u1')).toBeTruthy();
   });
@@ -303,7 +303,7 @@ describe('capture screen', () => {
     fakeWatermark.fail = true;
     await abrirCadastro();
     await tirarFoto();
-    expect(await screen.findByText(MENSAGEM_CARIMBO)).toBeTruthy();
+    expect(await screen.findByText(MSG_CARIMBO)).toBeTruthy();
     const [anexo] = anexos();
     expect(readFileSync(toLocalPath(anexo.path), 'utf8')).not.toContain('STAMP:');
     await fecharMensagem();
@@ -320,7 +320,7 @@ describe('capture screen', () => {
       await ate(() => expect(anexos()).toHaveLength(1));
       expect(anexos()[0]).toMatchObject({ tipoArquivo: 'file', nomeArquivo: 'laudo.pdf', idTipoAnexoApp: 3 });
     } else {
-      expect(await screen.findByText(MENSAGEM_LIMITE)).toBeTruthy();
+      expect(await screen.findByText(MSG_LIMITE)).toBeTruthy();
       expect(anexos()).toHaveLength(0);
     }
   });
@@ -364,7 +364,7 @@ describe('capture screen', () => {
     expect(fakeWatermark.requests[0].outputFileName).toBe(basename(toLocalPath(anexos()[0].path)));
     expect(Buffer.byteLength(fakeWatermark.requests[0].outputFileName)).toBeLessThanOrEqual(100);
     await ate(() => expect(desabilitado('Tirar foto: Fotos do Veículo')).toBe(false));
-    expect(screen.queryByText(MENSAGEM_CARIMBO)).toBeNull();
+    expect(screen.queryByText(MSG_CARIMBO)).toBeNull();
   });
 
   it.each(['..', ''])('takes a document named %j under a name it can send, and says so', async (nome) => {
@@ -439,7 +439,7 @@ describe('capture screen', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('CHASSI OU PLACA'), 'ABC1D23');
     db.exec('PRAGMA query_only = ON');
     await fireEvent.press(screen.getByText('Salvar'));
-    expect(await screen.findByText(MENSAGEM_ENVIO_NAO_SALVO)).toBeTruthy();
+    expect(await screen.findByText(MSG_ENVIO_NAO_SALVO)).toBeTruthy();
     db.exec('PRAGMA query_only = OFF');
     await fecharMensagem();
     expect(screen.getByPlaceholderText('CHASSI OU PLACA')).toBeTruthy();
@@ -489,7 +489,7 @@ describe('capture screen', () => {
     await abrirCadastro();
     encherBanco(db);
     await escolherDocumento('laudo.pdf', 10);
-    expect(await screen.findByText(MENSAGEM_NAO_SALVO)).toBeTruthy();
+    expect(await screen.findByText(MSG_NAO_SALVO)).toBeTruthy();
     expect(anexos()).toHaveLength(0);
     await fecharMensagem();
     expect(desabilitado('Escolher documento: Documentos')).toBe(false);
@@ -498,11 +498,11 @@ describe('capture screen', () => {
   it('takes an answer that is not a list as no types, with a line and a way to try again', async () => {
     await sim.admin('prod').fault({ method: 'GET', path: TIPOS, status: 500, body: '<html>erro</html>' });
     await abrirCadastro().catch(() => undefined);
-    await comORelogio(() => expect(screen.getByText(MENSAGEM_TIPOS)).toBeTruthy());
+    await comORelogio(() => expect(screen.getByText(MSG_TIPOS)).toBeTruthy());
     expect(screen.queryByText('Fotos do Veículo')).toBeNull();
     await fireEvent.press(screen.getByText('Tentar novamente'));
     await comORelogio(() => expect(screen.getByText('Fotos do Veículo')).toBeTruthy());
-    expect(screen.queryByText(MENSAGEM_TIPOS)).toBeNull();
+    expect(screen.queryByText(MSG_TIPOS)).toBeNull();
   });
 
   it('draws an answer of megabytes of types a few blocks at a time, the first 100 with a note', async () => {
@@ -539,8 +539,8 @@ describe('capture screen', () => {
     db.exec('PRAGMA query_only = ON');
     await fireEvent.changeText(screen.getByPlaceholderText('ADICIONAR DESCRIÇÃO'), 'Nota fiscal!');
     await fireEvent.changeText(screen.getByPlaceholderText('ADICIONAR DESCRIÇÃO'), 'Nota fiscal!!');
-    expect(await screen.findByText(MENSAGEM_NAO_SALVO)).toBeTruthy();
-    expect(screen.getAllByText(MENSAGEM_NAO_SALVO)).toHaveLength(1);
+    expect(await screen.findByText(MSG_NAO_SALVO)).toBeTruthy();
+    expect(screen.getAllByText(MSG_NAO_SALVO)).toHaveLength(1);
     expect(anexos().find((b) => b.id === id)?.descricaoArquivo).toBe('Nota fiscal');
     db.exec('PRAGMA query_only = OFF');
   });

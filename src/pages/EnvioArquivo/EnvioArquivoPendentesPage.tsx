@@ -23,7 +23,7 @@ import {
 import { CardPendente } from './CardPendente';
 import { resultadoDoEnvio } from './contagem';
 
-export const MENSAGEM_REGISTRO_NAO_EXCLUIDO = 'Não foi possível excluir o registro. Tente novamente.';
+export const MSG_REGISTRO_NAO_EXCLUIDO = 'Não foi possível excluir o registro. Tente novamente.';
 
 /** The capture screen opens the chosen upload this long after the choice. */
 export const ESPERA_EDITAR_MS = 300;
@@ -82,7 +82,7 @@ export function EnvioArquivoPendentesPage() {
             text: 'Sim',
             onPress: () => {
               if (!dispatch(DeleteProdutoArquivo(upload.id, idEmpresa)))
-                dispatch(showMessage(MENSAGEM_REGISTRO_NAO_EXCLUIDO, 'error'));
+                dispatch(showMessage(MSG_REGISTRO_NAO_EXCLUIDO, 'error'));
             },
           },
         ],

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { ModalFoto, ModalVideo, ModalVisualizacaoAnexo, TextRecognized } from '@/components';
 import { DeleteProdutoBlob, showMessage, useAppDispatch, type ProdutoBlob } from '@/store';
 
-import { MENSAGEM_NAO_EXCLUIDO, MENSAGEM_NAO_SALVO, salvarDescricao } from './anexos';
+import { MSG_NAO_EXCLUIDO, MSG_NAO_SALVO, salvarDescricao } from './anexos';
 import type { Captura } from './OpenModalFile';
 
 /** The one modal the capture screen shows at a time. */
@@ -63,11 +63,11 @@ function Visualizador({
       salvarAnexo={(anexo) => {
         if (!dispatch(salvarDescricao(anexo)) && !avisado.current) {
           avisado.current = true;
-          dispatch(showMessage(MENSAGEM_NAO_SALVO, 'error'));
+          dispatch(showMessage(MSG_NAO_SALVO, 'error'));
         }
       }}
       onDelete={(id) => {
-        if (!dispatch(DeleteProdutoBlob(id, idUpload))) dispatch(showMessage(MENSAGEM_NAO_EXCLUIDO, 'error'));
+        if (!dispatch(DeleteProdutoBlob(id, idUpload))) dispatch(showMessage(MSG_NAO_EXCLUIDO, 'error'));
       }}
     />
   );

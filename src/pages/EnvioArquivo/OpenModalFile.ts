@@ -6,8 +6,8 @@ import { guardarArquivo } from './guardarArquivo';
 
 /** The largest document accepted: 10^8 bytes, not 100 MiB. */
 export const LIMITE_DOCUMENTO_BYTES = 100_000_000;
-export const MENSAGEM_LIMITE = 'Arquivo maior que o limite permitido. Selecione um arquivo de até 100mb!';
-export const MENSAGEM_ERRO_ARQUIVO = 'Ocorreu um erro inesperado, por favor tente novamente!';
+export const MSG_LIMITE = 'Arquivo maior que o limite permitido. Selecione um arquivo de até 100mb!';
+export const MSG_ERRO_ARQUIVO = 'Ocorreu um erro inesperado, por favor tente novamente!';
 
 /** A capture handed to the screen, with the attachment id its copy was filed under when it has one. */
 export type Captura = CaptureResult & { id?: string };
@@ -19,12 +19,12 @@ export async function OpenModalFile(callback: CapturaCallback): Promise<void> {
   try {
     escolhido = await pickDocument();
   } catch {
-    callback(undefined, MENSAGEM_ERRO_ARQUIVO);
+    callback(undefined, MSG_ERRO_ARQUIVO);
     return;
   }
   if (!escolhido) return;
   if ((escolhido.size ?? 0) > LIMITE_DOCUMENTO_BYTES) {
-    callback(undefined, MENSAGEM_LIMITE);
+    callback(undefined, MSG_LIMITE);
     return;
   }
   try {
@@ -32,6 +32,6 @@ export async function OpenModalFile(callback: CapturaCallback): Promise<void> {
     const path = await guardarArquivo(escolhido.uri, id, escolhido.name, 'file');
     callback({ id, path, nomeArquivo: escolhido.name, tipoArquivo: 'file' });
   } catch {
-    callback(undefined, MENSAGEM_ERRO_ARQUIVO);
+    callback(undefined, MSG_ERRO_ARQUIVO);
   }
 }

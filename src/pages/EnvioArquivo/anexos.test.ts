@@ -8,7 +8,7 @@ import { getProdutoBlobPorProdutoArquivo } from '@/services/repositories/produto
 import type { AppStore } from '@/store';
 import { novoAparelho } from '@/testing';
 
-import { capturar, ESPERA_PRONTO_MS, MENSAGEM_CARIMBO, MENSAGEM_NAO_SALVO } from './anexos';
+import { capturar, ESPERA_PRONTO_MS, MSG_CARIMBO, MSG_NAO_SALVO } from './anexos';
 import type { FormularioCadastro } from './formulario';
 import { arquivoCapturado } from './testing';
 
@@ -32,21 +32,21 @@ describe('capturar', () => {
       captura: { tipoArquivo: 'foto', nomeArquivo: 'IMG_0001.jpg' },
       recusaUpload: true,
       falhaCarimbo: false,
-      dito: { title: MENSAGEM_NAO_SALVO, type: 'error', prontoEmMs: 0 },
+      dito: { title: MSG_NAO_SALVO, type: 'error', prontoEmMs: 0 },
     },
     {
       caso: 'a document of a replaced name whose upload is refused',
       captura: { tipoArquivo: 'file', nomeArquivo: '..' },
       recusaUpload: true,
       falhaCarimbo: false,
-      dito: { title: MENSAGEM_NAO_SALVO, type: 'error', prontoEmMs: ESPERA_PRONTO_MS },
+      dito: { title: MSG_NAO_SALVO, type: 'error', prontoEmMs: ESPERA_PRONTO_MS },
     },
     {
       caso: 'a photo of a replaced name that cannot be stamped',
       captura: { tipoArquivo: 'foto', nomeArquivo: '..' },
       recusaUpload: false,
       falhaCarimbo: true,
-      dito: { title: MENSAGEM_CARIMBO, type: 'warning', prontoEmMs: 0 },
+      dito: { title: MSG_CARIMBO, type: 'warning', prontoEmMs: 0 },
     },
   ] as const)('$caso', async ({ captura, recusaUpload, falhaCarimbo, dito }) => {
     if (recusaUpload) {

@@ -22,9 +22,9 @@ import { textoCarimbo } from './textoCarimbo';
 
 /** A video or a document is ready this long after its capture. */
 export const ESPERA_PRONTO_MS = 1000;
-export const MENSAGEM_NAO_SALVO = 'Não foi possível salvar o anexo. Verifique o espaço livre do aparelho.';
-export const MENSAGEM_NAO_EXCLUIDO = 'Não foi possível excluir o anexo. Tente novamente.';
-export const MENSAGEM_CARIMBO =
+export const MSG_NAO_SALVO = 'Não foi possível salvar o anexo. Verifique o espaço livre do aparelho.';
+export const MSG_NAO_EXCLUIDO = 'Não foi possível excluir o anexo. Tente novamente.';
+export const MSG_CARIMBO =
   'Não foi possível carimbar a foto com data e posição. Ela foi guardada sem o carimbo.';
 
 /**
@@ -117,11 +117,9 @@ export const capturar =
   async (dispatch) => {
     if (!captura.path) return { ...NOTHING, prontoEmMs: ESPERA_PRONTO_MS };
     const registro = await dispatch(registrarCaptura(captura, formulario().idUpload, idTipoAnexoApp));
-    if (registro.kind === 'notSaved') return { ...message(MENSAGEM_NAO_SALVO, 'error'), prontoEmMs: 0 };
+    if (registro.kind === 'notSaved') return { ...message(MSG_NAO_SALVO, 'error'), prontoEmMs: 0 };
 
-    const naoGravado = dispatch(gravarUpload(formulario()))
-      ? undefined
-      : message(MENSAGEM_NAO_SALVO, 'error');
+    const naoGravado = dispatch(gravarUpload(formulario())) ? undefined : message(MSG_NAO_SALVO, 'error');
     const nome = registro.aviso ? message(registro.aviso, 'warning') : undefined;
     if (captura.tipoArquivo !== 'foto') {
       return { ...(naoGravado ?? nome ?? NOTHING), prontoEmMs: ESPERA_PRONTO_MS };
@@ -131,7 +129,7 @@ export const capturar =
       await carimbar(registro.anexo.path, posicao);
     } catch {
       // The photo stays as captured; the screen must not stay locked.
-      carimbo = message(MENSAGEM_CARIMBO, 'warning');
+      carimbo = message(MSG_CARIMBO, 'warning');
     }
     return { ...(naoGravado ?? carimbo ?? nome ?? NOTHING), prontoEmMs: 0 };
   };

@@ -18,8 +18,7 @@ function formularioValido(formulario: FormularioCadastro, state: RootState): boo
   );
 }
 
-export const MENSAGEM_ENVIO_NAO_SALVO =
-  'Não foi possível salvar os anexos. Verifique o espaço livre do aparelho.';
+export const MSG_ENVIO_NAO_SALVO = 'Não foi possível salvar os anexos. Verifique o espaço livre do aparelho.';
 
 /**
  * "Salvar": checks the form and writes the upload once more; the characters are the backend's to judge.
@@ -35,7 +34,7 @@ export const salvar =
         };
       }
       if (!dispatch(gravarUpload(formulario)))
-        return { ...message(MENSAGEM_ENVIO_NAO_SALVO, 'error'), saved: false };
+        return { ...message(MSG_ENVIO_NAO_SALVO, 'error'), saved: false };
       return { ...message('Anexos salvos com sucesso!', 'success'), saved: true };
     } catch (error) {
       reportFailure('Erro ao salvar local tela Envio Arquivo', '', thrown(error));
