@@ -7,6 +7,7 @@ import { resetOpened } from '@/platform/linking/recording';
 import { resetFakeLocation } from '@/platform/location/fake';
 import { setConnected } from '@/platform/network/controllable';
 import { notificationsFake } from '@/platform/notifications/fake';
+import { nextDocuments } from '@/platform/pickers/fake';
 import { pushFake } from '@/platform/push/fake';
 import { entries } from '@/platform/storage/memory';
 import { clearToasts } from '@/platform/toast/recording';
@@ -33,13 +34,14 @@ function esquecerApp(): void {
 
 /**
  * A new device for the next case: the app's state forgotten and the hardware fakes (camera, position,
- * stamp, push, notifications) as they come out of the box. For a `beforeEach`.
+ * stamp, document picker, push, notifications) as they come out of the box. For a `beforeEach`.
  */
 export function reiniciarAparelho(): void {
   esquecerApp();
   fakeCamera.reset();
   resetFakeLocation();
   resetFakeWatermark();
+  nextDocuments.length = 0;
   pushFake.reset();
   notificationsFake.reset();
 }

@@ -7,10 +7,10 @@ import { fakeCamera } from '@/platform/camera/fake';
 import type { DatabaseDriver } from '@/platform/database/types';
 import { fileSystem } from '@/platform/files';
 import { toLocalPath } from '@/platform/files/node';
-import { fakeLocation, resetFakeLocation } from '@/platform/location/fake';
+import { fakeLocation } from '@/platform/location/fake';
 import { nextDocuments } from '@/platform/pickers/fake';
-import { clearToasts, toasts } from '@/platform/toast/recording';
-import { fakeWatermark, resetFakeWatermark } from '@/platform/watermark/fake';
+import { toasts } from '@/platform/toast/recording';
+import { fakeWatermark } from '@/platform/watermark/fake';
 import { getProdutoArquivoId, setProdutoArquivo } from '@/services/repositories/produtoArquivo';
 import { getProdutoBlobPorProdutoArquivo, setProdutoBlob } from '@/services/repositories/produtoBlob';
 import { GetProdutoArquivoEmpresa, type AppStore } from '@/store';
@@ -21,6 +21,7 @@ import {
   fecharMensagem,
   passar,
   pressionarVoltar,
+  reiniciarAparelho,
   relogioFalso,
   renderApp,
   simuladorDoArquivo,
@@ -44,11 +45,7 @@ let store: AppStore;
 
 beforeEach(async () => {
   await sim.admin('prod').reset();
-  resetFakeLocation();
-  resetFakeWatermark();
-  fakeCamera.reset();
-  clearToasts();
-  nextDocuments.length = 0;
+  reiniciarAparelho();
   capturarBotaoVoltar();
   relogioFalso();
 });
@@ -292,7 +289,7 @@ describe('capture screen', () => {
     expect(fakeLocation.readings).toBe(1);
 
     db.close();
-    resetFakeLocation();
+    reiniciarAparelho();
     fakeLocation.permission = 'revoked';
     await abrirCadastro();
     expect(toasts).toContainEqual({ text: 'Location permission revoked by user.', duration: 'long' });
