@@ -58,7 +58,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [facilityRule] }] },
   },
   {
-    // Screens reach the backend through their module's feature functions; its types they may name.
+    // Screens reach the backend and the database through their module's feature functions; their types
+    // they may name.
     files: ['src/pages/**/*.tsx', 'src/routes/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -70,6 +71,17 @@ module.exports = defineConfig([
               group: ['@/services/api', '@/services/api/*'],
               allowTypeImports: true,
               message: "A screen calls its module's feature functions, not the api modules.",
+            },
+            {
+              group: [
+                '@/services/repositories',
+                '@/services/repositories/*',
+                '@/services/database',
+                '@/services/database/*',
+              ],
+              allowTypeImports: true,
+              message:
+                "A screen reads and writes the device's records through the store or its module's feature functions.",
             },
           ],
         },

@@ -7,13 +7,11 @@ import { StyleSheet, View } from 'react-native';
 import { anunciar, Background, Typography } from '@/components';
 import { showAlert } from '@/platform/alert';
 import { Header } from '@/routes/Header';
-import { getProdutoArquivoId } from '@/services/repositories/produtoArquivo';
 import type { EnvioArquivoTabParamList } from '@/routes/types';
 import {
   DeleteProdutoArquivo,
   GetProdutoArquivoEmpresa,
   SetIdProdutoArquivo,
-  setProdutoArquivoApi,
   showMessage,
   useAppDispatch,
   useAppSelector,
@@ -21,7 +19,7 @@ import {
 } from '@/store';
 
 import { CardPendente } from './CardPendente';
-import { resultadoDoEnvio } from './contagem';
+import { enviarUpload } from './enviar';
 
 export const MSG_REGISTRO_NAO_EXCLUIDO = 'Não foi possível excluir o registro. Tente novamente.';
 
@@ -53,8 +51,7 @@ export function EnvioArquivoPendentesPage() {
           {
             text: 'Sim',
             onPress: () =>
-              void dispatch(setProdutoArquivoApi(upload)).then(() => {
-                const texto = resultadoDoEnvio(getProdutoArquivoId(upload.id));
+              void dispatch(enviarUpload(upload)).then((texto) => {
                 if (texto) anunciar(texto);
               }),
           },
