@@ -1,12 +1,10 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Background, CINZA_TEXTO, Typography, useJanela } from '@/components';
+import { CINZA_TEXTO, Typography, useJanela } from '@/components';
 import { cores } from '@/config';
-import { Header } from '@/routes/Header';
 import type { EnvioArquivoTabParamList } from '@/routes/types';
 import {
   GetProdutoArquivoEnviadosEmpresa,
@@ -17,6 +15,7 @@ import {
 import { formatDateTime } from '@/utils/date';
 
 import { contagemAnexos } from './contagem';
+import { ListaUploads } from './ListaUploads';
 
 function CardEnviado({ upload }: { upload: ProdutoArquivo }) {
   const { background2, dark, cinzaDescription } = cores();
@@ -53,27 +52,16 @@ export function EnvioArquivoEnviadosPage() {
   );
 
   return (
-    <Background padBottom={false}>
-      <Header title="Envio de Arquivos" showIconLeft showIconRight nagivation={navigation} />
-      <View style={styles.lista}>
-        <FlashList
-          data={lista}
-          keyExtractor={(item) => item.id}
-          renderItem={({ item }) => <CardEnviado upload={item} />}
-          ListEmptyComponent={
-            <Typography size="medium" center style={styles.vazio}>
-              Nenhum registro enviado
-            </Typography>
-          }
-        />
-      </View>
-    </Background>
+    <ListaUploads
+      navigation={navigation}
+      lista={lista}
+      vazio="Nenhum registro enviado"
+      renderCard={(upload) => <CardEnviado upload={upload} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  lista: { flex: 1 },
-  vazio: { marginTop: 20 },
   card: {
     marginHorizontal: 10,
     marginVertical: 5,

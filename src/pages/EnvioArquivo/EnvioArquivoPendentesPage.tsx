@@ -1,12 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { anunciar, Background, Typography } from '@/components';
+import { anunciar } from '@/components';
 import { showAlert } from '@/platform/alert';
-import { Header } from '@/routes/Header';
 import type { EnvioArquivoTabParamList } from '@/routes/types';
 import {
   DeleteProdutoArquivo,
@@ -19,6 +16,7 @@ import {
 } from '@/store';
 
 import { CardPendente } from './CardPendente';
+import { ListaUploads } from './ListaUploads';
 import { enviarUpload } from './enviar';
 
 export const MSG_REGISTRO_NAO_EXCLUIDO = 'Não foi possível excluir o registro. Tente novamente.';
@@ -89,27 +87,13 @@ export function EnvioArquivoPendentesPage() {
   );
 
   return (
-    <Background padBottom={false}>
-      <Header title="Envio de Arquivos" showIconLeft showIconRight nagivation={navigation} />
-      <View style={styles.lista}>
-        <FlashList
-          data={lista}
-          keyExtractor={(item) => item.id}
-          renderItem={({ item }) => (
-            <CardPendente upload={item} onEnviar={enviar} onEditar={editar} onExcluir={excluir} />
-          )}
-          ListEmptyComponent={
-            <Typography size="medium" center style={styles.vazio}>
-              Nenhum registro pendente
-            </Typography>
-          }
-        />
-      </View>
-    </Background>
+    <ListaUploads
+      navigation={navigation}
+      lista={lista}
+      vazio="Nenhum registro pendente"
+      renderCard={(upload) => (
+        <CardPendente upload={upload} onEnviar={enviar} onEditar={editar} onExcluir={excluir} />
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  lista: { flex: 1 },
-  vazio: { marginTop: 20 },
-});
