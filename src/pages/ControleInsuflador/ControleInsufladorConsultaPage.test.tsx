@@ -176,4 +176,17 @@ describe('inflator query', () => {
     await ate(() => expect(cards()).toHaveLength(0));
     expect(screen.getByLabelText('Part Number').props.value).toBe('');
   });
+
+  it('leaving the tab gives up a search still on its way: nothing shows on return, nothing is reported', async () => {
+    await sim.admin('prod').fault({ path: FILTRO, delayMs: 1500 });
+    await pressFilter();
+    await ateAsync(async () => expect(await queries()).toHaveLength(1));
+    await fireEvent.press(screen.getByText('Adicionar'));
+    await fireEvent.press(screen.getByText('Consulta'));
+    await ateAsync(async () => expect((await queries())[0].abandoned).toBe(true));
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByRole('button', { busy: true })).toBeNull();
+    expect(dialog().visible).toBe(false);
+    expect(await sim.admin('prod').reports()).toEqual([]);
+  });
 });

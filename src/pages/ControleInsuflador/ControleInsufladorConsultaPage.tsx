@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -14,6 +14,7 @@ import {
   textoDeResultados,
   Typography,
 } from '@/components';
+import { useRequest } from '@/hooks/useRequest';
 import { Header } from '@/routes/Header';
 import type { ControleInsufladorTabParamList } from '@/routes/types';
 import type { ControleInsuflador } from '@/services/api/controleInsuflador';
@@ -39,12 +40,11 @@ export function ControleInsufladorConsultaPage() {
   const [results, setResults] = useState<ControleInsuflador[]>([]);
   const [total, setTotal] = useState(0);
   const [searching, setSearching] = useState(false);
-  // Answers of a search started before the tab last gained focus are dropped.
-  const generation = useRef(0);
+  // A search still on its way when the tab loses its focus is aborted, and its answer dropped.
+  const { start, abort } = useRequest();
 
   useFocusEffect(
     useCallback(() => {
-      generation.current += 1;
       setNuOS('');
       setCodigoPeca('');
       // Start first, then end: the end is never earlier than the start.
@@ -53,17 +53,22 @@ export function ControleInsufladorConsultaPage() {
       setResults([]);
       setTotal(0);
       setSearching(false);
-    }, []),
+      return abort;
+    }, [abort]),
   );
 
   const onFilter = async () => {
-    const mine = generation.current;
-    const current = () => generation.current === mine;
-    const outcome = await filtrar({ nuOS, codigoPeca, idEmpresa, dataInicial, dataFinal }, () => {
-      setSearching(true);
-      setResults([]);
-      setTotal(0);
-    });
+    const pedido = start();
+    const current = pedido.current;
+    const outcome = await filtrar(
+      { nuOS, codigoPeca, idEmpresa, dataInicial, dataFinal },
+      () => {
+        setSearching(true);
+        setResults([]);
+        setTotal(0);
+      },
+      pedido.signal,
+    );
     if (!current()) return;
     switch (outcome.kind) {
       case 'done':

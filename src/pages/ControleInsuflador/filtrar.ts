@@ -11,6 +11,7 @@ import {
   done,
   FAILED,
   message,
+  NOTHING,
   reportFailure,
   semConexao,
   thrown,
@@ -31,11 +32,13 @@ export const MAX_REGISTROS = 1000;
 
 /**
  * The query of "Filtrar". `onBusy` is called once the search really starts (after the connection
- * check): the screen shows itself busy and empties the previous results.
+ * check): the screen shows itself busy and empties the previous results. A search aborted through
+ * `signal` (the screen no longer waits for it) ends in nothing, and is no failure.
  */
 export async function filtrar(
   filter: InflatorFilter,
   onBusy: () => void = () => undefined,
+  signal?: AbortSignal,
 ): Promise<FiltrarOutcome> {
   if (!isConnected()) return semConexao();
   onBusy();
@@ -45,11 +48,12 @@ export async function filtrar(
   }
   const query = filterQuery(filter);
   const fail = (failure: Failure): FiltrarOutcome => {
+    if (signal?.aborted) return NOTHING;
     reportFailure(DESCRICAO_ERRO_CONSULTA, `Filtros enviados: ${query}`, failure);
     return FAILED;
   };
   try {
-    const answer = await GetControleInsufladorPorFiltro(filter);
+    const answer = await GetControleInsufladorPorFiltro(filter, signal);
     if (answer.kind === 'noAnswer') return fail(answer);
     if (answer.kind === 'ok' && answer.data.length > 0) {
       const { itens, total } = limitarLista(answer.data, MAX_REGISTROS);

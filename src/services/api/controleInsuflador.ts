@@ -107,9 +107,10 @@ function readRegistration(entry: unknown): ControleInsuflador | undefined {
 /** The registrations of the filter, in the order received; a body that is not a list is `unexpected`. */
 export async function GetControleInsufladorPorFiltro(
   filtro: InflatorFilter,
+  signal?: AbortSignal,
 ): Promise<Answer<ControleInsuflador[]>> {
   const url = `${GET_POR_FILTRO_PATH}?${filterQuery(filtro)}`;
-  return readAnswer(await get<unknown>(url), (body) => listOf(body, readRegistration));
+  return readAnswer(await get<unknown>(url, { signal }), (body) => listOf(body, readRegistration));
 }
 
 /** How the backend took a registration: 201 stored it; any other status refused it. */
