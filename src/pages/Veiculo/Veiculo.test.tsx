@@ -12,6 +12,7 @@ import {
   fecharMensagem,
   pressionarVoltar,
   renderApp,
+  rotasHome,
   simuladorDoArquivo,
 } from '@/testing';
 
@@ -229,6 +230,20 @@ describe('vehicle search', () => {
     expect(screen.getByText('Buscar')).toBeTruthy();
     expect(store.getState().VeiculoReducer.veiculo).toBeUndefined();
     expect(await pedidos(RECALL)).toEqual([]);
+  });
+
+  it('leaving the search while it is on its way gives it up: no tabs open, nothing is reported', async () => {
+    await abrir();
+    await sim.admin('prod').fault({ method: 'GET', path: VEICULO, delayMs: 1500 });
+    await buscar('ABC1D23');
+    await ateAsync(async () => expect(await pedidos(VEICULO)).toHaveLength(1));
+    expect(await pressionarVoltar()).toBe(true);
+    await ate(() => expect(rotasHome()).toEqual(['Home']));
+    await ateAsync(async () => expect((await pedidos(VEICULO))[0].abandoned).toBe(true));
+    expect(store.getState().VeiculoReducer.veiculo).toBeUndefined();
+    expect(await pedidos(RECALL)).toEqual([]);
+    expect(rotasHome()).toEqual(['Home']);
+    expect(await sim.admin('prod').reports()).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Background, Button, IconeSvg, Input, TextRecognized } from '@/components';
+import { useRequest } from '@/hooks/useRequest';
 import { Header } from '@/routes/Header';
 import type { VeiculoStackParamList } from '@/routes/types';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
@@ -20,6 +21,8 @@ export function VeiculoConsultaPage() {
   const [texto, setTexto] = useState('');
   const [busy, setBusy] = useState(false);
   const [leitor, setLeitor] = useState(false);
+  // A search still on its way when the screen is left is aborted: it opens nothing.
+  const { start, abort } = useRequest();
 
   useBackGoesBack();
 
@@ -29,7 +32,8 @@ export function VeiculoConsultaPage() {
       dispatch(LimpaStateVeiculo());
       setLeitor(false);
       setBusy(false);
-    }, [dispatch]),
+      return abort;
+    }, [dispatch, abort]),
   );
 
   const aoLerPlaca = (placa?: string) => {
@@ -39,7 +43,9 @@ export function VeiculoConsultaPage() {
 
   const aoBuscar = async () => {
     Keyboard.dismiss();
-    const resultado = await dispatch(buscar(texto, idMarca, () => setBusy(true)));
+    const pedido = start();
+    const resultado = await dispatch(buscar(texto, idMarca, () => setBusy(true), undefined, pedido.signal));
+    if (!pedido.current()) return;
     switch (resultado.kind) {
       case 'message':
         if (resultado.holdBusy) {
@@ -54,8 +60,7 @@ export function VeiculoConsultaPage() {
         dispatch(showMessage(resultado.title, resultado.type, resultado.errors));
         break;
       case 'done':
-        // A search that ends after the user has left the module opens nothing.
-        if (navigation.isFocused()) navigation.navigate('Dados', { screen: resultado.value });
+        navigation.navigate('Dados', { screen: resultado.value });
         break;
       case 'failed':
       case 'nothing':

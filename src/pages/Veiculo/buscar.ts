@@ -4,6 +4,7 @@ import {
   done,
   FAILED,
   message,
+  NOTHING,
   reportFailure,
   semConexao,
   thrown,
@@ -27,7 +28,8 @@ export type ResultadoBusca = Outcome<AbaInicial>;
 
 /**
  * "Buscar": the vehicle of plate or chassis `texto` in the brand `idMarca`, stored with its recall list.
- * `onBusy` is called once the search really starts (after the connection check).
+ * `onBusy` is called once the search really starts (after the connection check). A search aborted
+ * through `signal` (the screen was left) ends in nothing and reports nothing.
  */
 export const buscar =
   (
@@ -35,6 +37,7 @@ export const buscar =
     idMarca: string | number,
     onBusy: () => void = () => undefined,
     agora: () => Date = () => new Date(),
+    signal?: AbortSignal,
   ): AppThunk<Promise<ResultadoBusca>> =>
   async (dispatch) => {
     if (!isConnected()) return semConexao();
@@ -43,12 +46,13 @@ export const buscar =
       return message(MSG_PLACA_CHASSI_INVALIDO, 'warning', null, true);
 
     const falhou = (failure: Failure): ResultadoBusca => {
+      if (signal?.aborted) return NOTHING;
       reportFailure(DESCRICAO_ERRO_VEICULO, `Filtros: idMarca=${idMarca};placaChassi=${texto}`, failure);
       return FAILED;
     };
     let chassi: string;
     try {
-      const resposta = await GetPorChassiOrPlaca(idMarca, texto);
+      const resposta = await GetPorChassiOrPlaca(idMarca, texto, signal);
       if (resposta.kind !== 'ok') return falhou(resposta);
       if (resposta.data.kind === 'validacao') return message('', 'warning', resposta.data.errors);
       const veiculo = montaVeiculo(resposta.data.produto, agora());
@@ -57,6 +61,7 @@ export const buscar =
     } catch (error) {
       return falhou(thrown(error));
     }
-    const aba = await dispatch(buscarRecall(idMarca, chassi));
+    const aba = await dispatch(buscarRecall(idMarca, chassi, signal));
+    if (signal?.aborted) return NOTHING;
     return aba ? done(aba) : FAILED;
   };

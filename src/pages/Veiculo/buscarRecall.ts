@@ -31,17 +31,23 @@ export const recallPendente = (recall: Recall): boolean => recall.dataServico ==
 
 /**
  * The recall step of a search: the list is stored and the tab to open on is returned (`Recall` when a
- * campaign is pending); on a failure nothing is stored, the error is reported and `undefined` returned.
+ * campaign is pending); on a failure nothing is stored, the error is reported (unless the search was
+ * aborted through `signal`) and `undefined` returned.
  */
 export const buscarRecall =
-  (idMarca: string | number, chassi: string): AppThunk<Promise<AbaInicial | undefined>> =>
+  (
+    idMarca: string | number,
+    chassi: string,
+    signal?: AbortSignal,
+  ): AppThunk<Promise<AbaInicial | undefined>> =>
   async (dispatch) => {
     const falhou = (failure: Failure) => {
+      if (signal?.aborted) return undefined;
       reportFailure(DESCRICAO_ERRO_RECALL, `Filtros: idMarca=${idMarca};chassi=${chassi}`, failure);
       return undefined;
     };
     try {
-      const resposta = await GetRecall(idMarca, chassi);
+      const resposta = await GetRecall(idMarca, chassi, signal);
       if (resposta.kind !== 'ok') return falhou(resposta);
       const lista = resposta.data.map(montaRecall);
       dispatch(SetListaRecallVeiculo(lista));
