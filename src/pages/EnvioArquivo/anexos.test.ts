@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 
 import type { DatabaseDriver } from '@/platform/database/types';
+import { fileSystem } from '@/platform/files';
 import { toLocalPath } from '@/platform/files/node';
 import { fakeWatermark, resetFakeWatermark } from '@/platform/watermark/fake';
 import { getProdutoArquivoId } from '@/services/repositories/produtoArquivo';
@@ -21,6 +22,13 @@ beforeEach(async () => {
 });
 afterEach(() => db.close());
 
+/** The files in the document directory, by path. */
+const arquivosGuardados = () =>
+  readdirSync(fileSystem.documentDirectory(), { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => `${e.parentPath}/${e.name}`)
+    .sort();
+
 const formulario: FormularioCadastro = { idUpload: 'u1', editing: false, idPessoa: 5301, placa: 'ABC1D23' };
 
 // What the screen can hardly bring about: the attachment kept but its upload's record refused, or two
@@ -28,7 +36,7 @@ const formulario: FormularioCadastro = { idUpload: 'u1', editing: false, idPesso
 describe('capturar', () => {
   it.each([
     {
-      caso: 'a photo whose upload is refused is still stamped',
+      caso: 'a photo whose upload is refused goes, with its file, unstamped',
       captura: { tipoArquivo: 'foto', nomeArquivo: 'IMG_0001.jpg' },
       recusaUpload: true,
       falhaCarimbo: false,
@@ -39,7 +47,7 @@ describe('capturar', () => {
       captura: { tipoArquivo: 'file', nomeArquivo: '..' },
       recusaUpload: true,
       falhaCarimbo: false,
-      dito: { title: MSG_NAO_SALVO, type: 'error', prontoEmMs: ESPERA_PRONTO_MS },
+      dito: { title: MSG_NAO_SALVO, type: 'error', prontoEmMs: 0 },
     },
     {
       caso: 'a photo of a replaced name that cannot be stamped',
@@ -56,6 +64,7 @@ describe('capturar', () => {
     }
     fakeWatermark.fail = falhaCarimbo;
     const { path } = arquivoCapturado('captura.bin');
+    const antes = arquivosGuardados();
 
     const outcome = await store.dispatch(
       capturar(
@@ -65,6 +74,14 @@ describe('capturar', () => {
     );
 
     expect(outcome).toMatchObject({ kind: 'message', ...dito });
+    if (recusaUpload) {
+      // Told "not saved", nothing of it stays where no screen would reach it.
+      expect(getProdutoArquivoId('u1')).toBeUndefined();
+      expect(getProdutoBlobPorProdutoArquivo('u1')).toEqual([]);
+      expect(store.getState().ProdutoBlobReducer.listaProdutoBlob).toEqual([]);
+      expect(arquivosGuardados()).toEqual(antes);
+      return;
+    }
     const [anexo] = getProdutoBlobPorProdutoArquivo('u1');
     expect(anexo).toMatchObject({ idTipoAnexoApp: 2, tipoArquivo: captura.tipoArquivo });
     expect(getProdutoArquivoId('u1') === undefined).toBe(recusaUpload);
