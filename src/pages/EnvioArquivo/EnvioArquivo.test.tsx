@@ -14,7 +14,14 @@ import { fakeWatermark } from '@/platform/watermark/fake';
 import { getProdutoArquivoId, setProdutoArquivo } from '@/services/repositories/produtoArquivo';
 import { getProdutoBlobPorProdutoArquivo, setProdutoBlob } from '@/services/repositories/produtoBlob';
 import { GetProdutoArquivoEmpresa, type AppStore } from '@/store';
-import { beginSend, endSend, trackSend } from '@/store/produtoArquivo/sendProgress';
+import { MSG_ENVIO_NAO_GRAVADO, MSG_ENVIO_NAO_INICIADO } from '@/store/produtoArquivo/send';
+import {
+  beginSend,
+  endSend,
+  sendProgressOf,
+  subscribeSendProgress,
+  trackSend,
+} from '@/store/produtoArquivo/sendProgress';
 import {
   ate,
   capturarBotaoVoltar,
@@ -236,6 +243,48 @@ describe('pending list', () => {
     await ate(() => expect(existsSync(path)).toBe(false));
     expect(getProdutoArquivoId('u1')).toBeUndefined();
     expect(screen.getByText('Nenhum registro pendente')).toBeTruthy();
+  });
+
+  it('tells a send the database cannot start, sends nothing and offers it again', async () => {
+    await abrirModulo();
+    uploadGravado('u1', [{ enviado: false }, { enviado: false }]);
+    await recarregar();
+    await ate(() => expect(screen.getByText('0 / 2')).toBeTruthy());
+    db.exec('PRAGMA query_only = ON');
+    await pressionar('Enviar');
+    await act(async () => pressAlertButton('Sim'));
+    expect(await screen.findByText(MSG_ENVIO_NAO_INICIADO)).toBeTruthy();
+    expect((await sim.admin('prod').requests()).filter((r) => r.url.startsWith(TRANSFERENCIA))).toEqual([]);
+    await fecharMensagem();
+    expect(screen.getByLabelText('Enviar')).toBeTruthy();
+    db.exec('PRAGMA query_only = OFF');
+  });
+
+  it('a send whose release the database refuses tells so and leaves the upload sendable, no restart needed', async () => {
+    await abrirModulo();
+    uploadGravado('u1', [{ enviado: false }]);
+    await recarregar();
+    await ate(() => expect(screen.getByText('0 / 1')).toBeTruthy());
+    // The transfer is refused; the database stops taking writes while its answer is awaited.
+    await sim.admin('prod').fault({ method: 'POST', path: `${TRANSFERENCIA}/ValidaChassi`, delayMs: 0 });
+    await sim.admin('prod').fault({ method: 'POST', path: TRANSFERENCIA, status: 500, delayMs: 800 });
+    const parar = subscribeSendProgress(() => {
+      if (sendProgressOf('u1')?.waiting) db.exec('PRAGMA query_only = ON');
+    });
+    await pressionar('Enviar');
+    await act(async () => pressAlertButton('Sim'));
+    await comORelogio(() => expect(screen.getByText(MSG_ENVIO_NAO_GRAVADO)).toBeTruthy());
+    parar();
+    expect(getProdutoArquivoId('u1')?.enviando).toBe(true);
+    await fecharMensagem();
+    expect(screen.queryByTestId('enviando')).toBeNull();
+
+    db.exec('PRAGMA query_only = OFF');
+    await pressionar('Enviar');
+    await act(async () => pressAlertButton('Sim'));
+    await ate(() => expect(getProdutoArquivoId('u1')?.enviado).toBe(true), 10_000);
+    await comORelogio(() => expect(screen.getByText('Nenhum registro pendente')).toBeTruthy());
+    expect(getProdutoArquivoId('u1')?.enviando).toBe(false);
   });
 
   it('says so when the device refuses the deletion, and keeps the upload', async () => {
