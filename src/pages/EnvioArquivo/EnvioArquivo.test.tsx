@@ -173,8 +173,10 @@ describe('pending list', () => {
     setProdutoArquivo({ ...getProdutoArquivoId('u1')!, enviando: true }, true);
     await recarregar();
     expect(screen.getByLabelText('Enviar')).toBeTruthy();
-    const envio = beginSend('u1')!;
-    await recarregar();
+    let envio!: symbol;
+    await act(async () => {
+      envio = beginSend('u1')!;
+    });
     expect(screen.getByTestId('enviando')).toBeTruthy();
     expect(screen.queryByLabelText('Enviar')).toBeNull();
     const progresso = trackSend('u1', [

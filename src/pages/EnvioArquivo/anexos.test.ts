@@ -14,7 +14,7 @@ import { novoAparelho } from '@/testing';
 import { capturar, MSG_CARIMBO, MSG_NAO_SALVO } from './anexos';
 import { MSG_ERRO_ARQUIVO, OpenModalFile, type Captura } from './OpenModalFile';
 import type { FormularioCadastro } from './formulario';
-import { arquivoCapturado } from './testing';
+import { arquivoCapturado, encherBanco } from './testing';
 
 let db: DatabaseDriver;
 let store: AppStore;
@@ -97,6 +97,32 @@ describe('capturar', () => {
 });
 
 const POSICAO = { latitude: -23.5, longitude: -46.6 };
+
+describe('a capture whose upload finds the database full', () => {
+  it('takes its attachment and file away again, so nothing stays that no screen reaches', async () => {
+    // The attachment takes the last room; the upload's record finds none.
+    const parar = store.subscribe(() => {
+      if (store.getState().ProdutoBlobReducer.listaProdutoBlob.length > 0) {
+        parar();
+        encherBanco(db);
+      }
+    });
+    const { path } = arquivoCapturado('laudo.pdf');
+    const antes = arquivosGuardados();
+
+    const outcome = await store.dispatch(
+      capturar(
+        { tipoArquivo: 'file', nomeArquivo: 'laudo.pdf', path },
+        { formulario: () => formulario, idTipoAnexoApp: 3, posicao: POSICAO },
+      ),
+    );
+
+    expect(outcome).toMatchObject({ kind: 'message', title: MSG_NAO_SALVO, type: 'error' });
+    expect(getProdutoArquivoId('u1')).toBeUndefined();
+    expect(getProdutoBlobPorProdutoArquivo('u1')).toEqual([]);
+    expect(arquivosGuardados()).toEqual(antes);
+  });
+});
 const capturarFoto = (path: string) =>
   store.dispatch(
     capturar(

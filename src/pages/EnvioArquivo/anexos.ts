@@ -55,10 +55,7 @@ const registrarCaptura =
         return { kind: 'notSaved' };
       }
     }
-    const registro = dispatch(gravarRegistro(captura, id, path, idProdutoArquivo, idTipoAnexoApp));
-    // The picker's file goes only once its copy has a record: a crash before leaves it with the picker.
-    if (!captura.id) await apagarSeExiste(captura.path);
-    return registro;
+    return dispatch(gravarRegistro(captura, id, path, idProdutoArquivo, idTipoAnexoApp));
   };
 
 const gravarRegistro =
@@ -155,8 +152,11 @@ export const capturar =
     if (!captura.path) return { ...NOTHING, prontoEmMs: ESPERA_PRONTO_MS };
     const registro = await dispatch(registrarCaptura(captura, formulario().idUpload, idTipoAnexoApp));
     if (registro.kind === 'notSaved') return { ...message(MSG_NAO_SALVO, 'error'), prontoEmMs: 0 };
+    const gravado = dispatch(gravarUpload(formulario()));
+    // The picker's file goes only once its copy has a record: a crash before leaves it with the picker.
+    if (!captura.id) await apagarSeExiste(captura.path);
 
-    if (!dispatch(gravarUpload(formulario()))) {
+    if (!gravado) {
       // Told "not saved", the capture must not stay where no screen reaches it: without its upload's
       // record the attachment would be an orphan.
       const { removido, arquivos } = deleteProdutoBlob(registro.anexo.id);
