@@ -11,14 +11,19 @@ import { showMessage, useAppDispatch } from '@/store';
 
 import { agendarBuscaLembrarSenha } from './lembrarSenha';
 import { prepararLogin } from './prepararLogin';
-import { logoDoCliente } from './logo';
+import { logoDoCliente, proporcaoDoLogo } from './logo';
 import { signIn } from './signIn';
 
-// The logos are drawn 120 high; a height fixed from the start keeps the form from moving when the
-// picture arrives (the browser would otherwise size the box again on load).
+// The logos are drawn 120 high; a size fixed from the start keeps the form from moving when the picture
+// arrives (the browser would otherwise size the box again on load). The box has the picture's own shape,
+// so that it is scaled to fit without being squashed, and narrower when the screen is.
+const MARGEM = 30;
 
 export function LoginPage() {
-  const alturaLogo = Math.min(useJanela().height * 0.38, 120);
+  const janela = useJanela();
+  const logo = logoDoCliente(buildConfig().CLIENTE);
+  const proporcao = proporcaoDoLogo(logo);
+  const alturaLogo = Math.min(janela.height * 0.38, 120, (janela.width - 2 * MARGEM) / proporcao);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
 
@@ -67,9 +72,9 @@ export function LoginPage() {
   return (
     <Background style={styles.screen}>
       <Image
-        source={logoDoCliente(buildConfig().CLIENTE)}
+        source={logo}
         resizeMode="contain"
-        style={[styles.logo, { height: alturaLogo }]}
+        style={[styles.logo, { height: alturaLogo, width: alturaLogo * proporcao }]}
         // Named by the brand it shows; a build of no known brand shows the maker's.
         accessibilityLabel={isCliente(buildConfig().CLIENTE) ? buildConfig().CLIENTE : 'Zorvanta'}
       />
@@ -138,8 +143,8 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { justifyContent: 'center', paddingHorizontal: 30 },
-  logo: { alignSelf: 'center', width: '100%', marginBottom: 20 },
+  screen: { justifyContent: 'center', paddingHorizontal: MARGEM },
+  logo: { alignSelf: 'center', marginBottom: 20 },
   campo: { alignSelf: 'stretch' },
   opcoes: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 15 },
   opcao: { flexDirection: 'row', alignItems: 'center' },

@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import type { ImageSourcePropType } from 'react-native';
 
 import { isCliente } from '@/config';
@@ -12,4 +13,13 @@ export const LOGO_ZORVANTA: ImageSourcePropType = require('../../../assets/image
 /** The login logo of the build's brand. */
 export function logoDoCliente(cliente: string): ImageSourcePropType {
   return isCliente(cliente) ? LOGO_DA_MARCA : LOGO_ZORVANTA;
+}
+
+/** Width over height of a logo, read from the picture bundled (every logo is about this wide when unknown). */
+export function proporcaoDoLogo(fonte: ImageSourcePropType): number {
+  if (typeof fonte === 'number') {
+    const { width, height } = Asset.fromModule(fonte);
+    if (width && height) return width / height;
+  }
+  return 4;
 }

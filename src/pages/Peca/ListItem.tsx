@@ -28,8 +28,8 @@ export const ListItem = memo(function ListItem({ item }: { item: Peca }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      // Named by its texts once shown; by the same words while the placeholders stand in.
-      accessibilityLabel={pronto ? undefined : `${item.sku} ${item.nome}`}
+      // Named by the code that tells it apart, then the name; its picture adds nothing to that.
+      accessibilityLabel={`${item.sku} ${item.nome}`}
       style={[cardStyle(), styles.card]}
       onPress={() => {
         Keyboard.dismiss();
@@ -41,7 +41,8 @@ export const ListItem = memo(function ListItem({ item }: { item: Peca }) {
           url={item.urlImage}
           style={{ width: lado, height: lado, borderRadius: lado / 2 }}
           testID="peca-foto"
-          accessibilityLabel={item.nome}
+          // Decorative: the card's name says what it shows.
+          accessibilityLabel=""
         />
       ) : (
         <Shimmer width={lado} height={lado} round testID="peca-placeholder" />
