@@ -93,6 +93,56 @@ function proximaParada(paradas: HTMLElement[], atual: Element | null, voltar: bo
   return voltar ? paradas[paradas.length - 1] : paradas[0];
 }
 
+/** The nearest ancestor of `el` that scrolls vertically and has more than it shows. */
+function areaDeRolagem(el: Element): HTMLElement | null {
+  for (let n = el.parentElement; n; n = n.parentElement) {
+    const { overflowY } = getComputedStyle(n);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && n.scrollHeight > n.clientHeight) return n;
+  }
+  return null;
+}
+
+// A move waiting for a virtualised list to draw its next rows: the presses meanwhile are dropped.
+let esperando = false;
+
+/**
+ * Leaving a virtualised list at its last drawn row while it holds more: it is scrolled on by a row, and
+ * the focus goes to the row it then draws (or on past the list, if none comes).
+ */
+function seguirNaLista(
+  escopo: HTMLElement,
+  atual: HTMLElement,
+  grupo: Element,
+  voltar: boolean,
+  senao: HTMLElement,
+) {
+  const area = areaDeRolagem(atual);
+  const resta = area
+    ? voltar
+      ? area.scrollTop > 0
+      : area.scrollTop + area.clientHeight < area.scrollHeight - 1
+    : false;
+  if (!area || !resta) return false;
+  const passo = atual.getBoundingClientRect().height || 40;
+  area.scrollBy({ top: voltar ? -passo : passo });
+  esperando = true;
+  let quadros = 0;
+  const olhar = () => {
+    const paradas = paradasDeTab(escopo);
+    const i = paradas.indexOf(atual);
+    const vizinho = i >= 0 ? paradas[i + (voltar ? -1 : 1)] : undefined;
+    if (vizinho && grupo.contains(vizinho)) {
+      esperando = false;
+      vizinho.focus();
+    } else if (++quadros > 30) {
+      esperando = false;
+      senao.focus();
+    } else requestAnimationFrame(olhar);
+  };
+  requestAnimationFrame(olhar);
+  return true;
+}
+
 function aoTeclar(event: KeyboardEvent) {
   if (event.defaultPrevented) return;
   const prisao = prisoes[prisoes.length - 1];
@@ -104,12 +154,23 @@ function aoTeclar(event: KeyboardEvent) {
   }
   if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
   const escopo = prisao?.container.isConnected ? prisao.container : document.body;
-  const paradas = paradasDeTab(escopo);
   // Tab is taken in hand: it wraps from the last stop to the first without passing the page itself, and
   // a dialog keeps it inside.
   event.preventDefault();
+  if (esperando) return;
+  const paradas = paradasDeTab(escopo);
   if (paradas.length === 0) return;
-  proximaParada(paradas, document.activeElement, event.shiftKey).focus();
+  const atual = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const proximo = proximaParada(paradas, atual, event.shiftKey);
+  const grupo = atual?.closest('[data-ordem-visual]');
+  if (
+    atual &&
+    grupo &&
+    !grupo.contains(proximo) &&
+    seguirNaLista(escopo, atual, grupo, event.shiftKey, proximo)
+  )
+    return;
+  proximo.focus();
 }
 
 const ANEL_ID = 'anel-de-foco';
@@ -188,7 +249,13 @@ export function prenderFoco(
   const liberar = inerte ? inertarFora(container) : () => undefined;
   if (!container.contains(document.activeElement)) {
     const alvo = inicial instanceof HTMLElement ? inicial : paradasDeTab(container)[0];
-    (alvo ?? container).focus();
+    if (alvo) alvo.focus();
+    else {
+      // Nothing to stop on yet (a list still loading): the container itself takes the focus, so that
+      // it is inside, and Tab goes on to the first stop once it is drawn.
+      if (!container.hasAttribute('tabindex')) container.tabIndex = -1;
+      container.focus();
+    }
   }
   return ({ devolverFoco = true } = {}) => {
     const i = prisoes.indexOf(prisao);

@@ -1,8 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useLatest } from '@/hooks/useLatest';
 
-import { prenderFoco, type PrenderFocoOpcoes } from '@/platform/focus';
+import { prenderFoco, type FocoPreso, type PrenderFocoOpcoes } from '@/platform/focus';
 
 export interface UsePrenderFocoOpcoes extends Omit<PrenderFocoOpcoes, 'inicial'> {
   /** Whether the focus goes back to where it was when the container goes (true). */
@@ -18,15 +18,26 @@ export function usePrenderFoco({ aoEscapar, inerte, devolverFoco = true }: UsePr
   const escapar = useLatest(aoEscapar);
   const devolver = useLatest(devolverFoco);
   const comEscape = aoEscapar !== undefined;
+  const preso = useRef<{ el: unknown; soltar: FocoPreso } | undefined>(undefined);
+  const soltar = useCallback(() => {
+    preso.current?.soltar({ devolverFoco: devolver.current });
+    preso.current = undefined;
+  }, [devolver]);
+  // Gone with the component, whether or not the container was told.
+  useEffect(() => soltar, [soltar]);
+  // Called with the container, then with nothing when it goes (the views pass a ref on without the
+  // clean-up a ref may return, so the nothing is what ends the hold).
   return useCallback(
     (el: unknown) => {
-      if (!el) return undefined;
-      const soltar = prenderFoco(el, {
+      if (preso.current?.el === el) return;
+      soltar();
+      if (!el) return;
+      const fim = prenderFoco(el, {
         aoEscapar: comEscape ? () => escapar.current?.() : undefined,
         inerte,
       });
-      return () => soltar({ devolverFoco: devolver.current });
+      preso.current = { el, soltar: fim };
     },
-    [comEscape, inerte, escapar, devolver],
+    [comEscape, inerte, escapar, soltar],
   );
 }
