@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { Colors } from '../src/config/theme';
 import type { Cliente } from '../src/config/brands';
+import { fakeCameraFile, openWithFakeCamera } from './camera';
 import { abrirApp, esperarMenu, expectAccessible, simulator } from './support';
 
 // Journeys driven by the keyboard alone, at the phone viewport of the other journeys.
@@ -26,7 +27,14 @@ const focado = (page: Page) =>
 /** Presses Tab (or Shift+Tab) until `alvo` has the focus; fails after `limite` presses. Returns how many. */
 async function tabAte(page: Page, alvo: Locator, limite = 40, tecla = 'Tab'): Promise<number> {
   for (let n = 1; n <= limite; n++) {
+    await page.evaluate(() => ((window as { antes?: Element | null }).antes = document.activeElement));
     await page.keyboard.press(tecla);
+    // As a user looks where the focus went before pressing again (a list may first draw the row).
+    await page
+      .waitForFunction(() => document.activeElement !== (window as { antes?: Element | null }).antes, null, {
+        timeout: 2000,
+      })
+      .catch(() => undefined);
     if (await alvo.evaluate((el) => el === document.activeElement)) return n;
   }
   throw new Error(`not reached with ${limite} presses of ${tecla}: ${JSON.stringify(await focado(page))}`);
@@ -69,7 +77,28 @@ async function moverNaLista(page: Page, tecla: string): Promise<string> {
   return (await focado(page)).nome;
 }
 
-const numeroDaPeca = (nome: string) => Number(/^FO\d{3}-(\d{4}) /.exec(nome)?.[1] ?? NaN);
+/** The focus ring of the focused element. */
+const anelDoFocado = (page: Page) =>
+  page.evaluate(() => {
+    const estilo = getComputedStyle(document.activeElement as HTMLElement);
+    return { estilo: estilo.outlineStyle, cor: estilo.outlineColor, largura: estilo.outlineWidth };
+  });
+
+/** The ring every stop is expected to show: 2 px in the brand's primary colour. */
+async function anelDaMarca(page: Page) {
+  const primary = Colors[(process.env.E2E_CLIENTE ?? 'velto') as Cliente].primary;
+  const cor = await page.evaluate((valor) => {
+    const el = document.createElement('div');
+    el.style.color = valor;
+    document.body.appendChild(el);
+    const rgb = getComputedStyle(el).color;
+    el.remove();
+    return rgb;
+  }, primary);
+  return { estilo: 'solid', cor, largura: '2px' };
+}
+
+const numeroDaPeca = (nome: string) => Number(/^FO\d{3}-(\d{4})/.exec(nome)?.[1] ?? NaN);
 
 test('parts: Tab follows the list as seen; the filter panel holds the keyboard and gives it back', async ({
   page,
@@ -78,9 +107,13 @@ test('parts: Tab follows the list as seen; the filter panel holds the keyboard a
   await abrirModuloPeloTeclado(page, 'Consulta Peça');
   const campo = page.getByPlaceholder('Código/Descricão');
   await tabAte(page, campo);
+  // The search box's ring is the brand's, not the browser's.
+  expect(await anelDoFocado(page)).toEqual(await anelDaMarca(page));
   await page.keyboard.type('FILTRO');
-  const primeira = page.getByRole('button', { name: 'FO011-0001 FILTRO DE ÓLEO LE', exact: true });
+  const primeira = page.getByRole('button', { name: /^FO011-0001 ?FILTRO DE ÓLEO LE/ });
   await expect(primeira).toBeVisible();
+  // Named once, code first: the picture inside does not add the part's name again.
+  await expect(primeira).not.toHaveAccessibleName(/FILTRO.*FILTRO/);
   // The picture inside the card says nothing of its own.
   await expect(primeira.locator('img')).toHaveAttribute('alt', '');
 
@@ -187,20 +220,7 @@ test('inflator query: each date field is one stop with a ring in the brand colou
     'Filtrar',
   ]);
   await page.keyboard.press('Shift+Tab');
-  const anel = await page.evaluate(() => {
-    const estilo = getComputedStyle(document.activeElement as HTMLElement);
-    return { estilo: estilo.outlineStyle, cor: estilo.outlineColor, largura: estilo.outlineWidth };
-  });
-  const primary = Colors[(process.env.E2E_CLIENTE ?? 'velto') as Cliente].primary;
-  const rgb = await page.evaluate((cor) => {
-    const el = document.createElement('div');
-    el.style.color = cor;
-    document.body.appendChild(el);
-    const valor = getComputedStyle(el).color;
-    el.remove();
-    return valor;
-  }, primary);
-  expect(anel).toEqual({ estilo: 'solid', cor: rgb, largura: '2px' });
+  expect(await anelDoFocado(page)).toEqual(await anelDaMarca(page));
 
   // Enter in a filter field filters as the button does.
   await tabAte(page, nuOS, 10, 'Shift+Tab');
@@ -251,6 +271,63 @@ test('vehicle: Enter searches; the history stays inside its cards and the data l
       ...new Set(Array.from(folha.children, (par) => Math.round(par.getBoundingClientRect().left))),
     ]);
   expect(colunas).toHaveLength(2);
-  await expect(page.getByRole('button', { name: 'Ampliar foto' })).toBeVisible();
+  const foto = page.getByRole('button', { name: 'Ampliar foto' });
+  await expect(foto).toBeVisible();
   await expectAccessible(page, 'teclado-veiculo-dados');
+  // After the tab bar's last tab the focus comes round to the header, not to the page.
+  await tabAte(page, page.getByRole('tab', { name: /Historico/ }));
+  await page.keyboard.press('Tab');
+  expect(await focado(page)).toMatchObject({ tag: 'BUTTON', nome: 'Voltar' });
+});
+
+test('camera: the photo modal holds the keyboard, Escape leaves it, the focus is back on its button', async () => {
+  test.setTimeout(90_000);
+  const { page, close } = await openWithFakeCamera(await fakeCameraFile({ kind: 'blank' }), '/kit');
+  try {
+    await expect(page.getByText('Kit de componentes')).toBeVisible({ timeout: 30_000 });
+    const tirar = page.getByRole('button', { name: 'Tirar foto' });
+    await tirar.focus();
+    await page.keyboard.press('Enter');
+    const disparo = page.getByRole('button', { name: 'Fotografar' });
+    await expect(disparo).toBeVisible();
+    const modal = page.getByTestId('modal-captura');
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      expect(await modal.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    expect(await paradasSemNome(page)).toEqual([]);
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(disparo).toHaveCount(0, { timeout: 500 });
+    }).toPass();
+    await expect(tirar).toBeFocused();
+  } finally {
+    await close();
+  }
+});
+
+test('login logo: drawn at its own shape, from the picture for the screen’s density', async ({ browser }) => {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: 'pt-BR',
+    deviceScaleFactor: 2,
+  });
+  try {
+    const page = await context.newPage();
+    await abrirApp(page);
+    // The brand's logo (the footer's maker logo comes after it).
+    const logo = page.locator('img[src*="/images/logos/"]').first();
+    await expect(logo).toBeVisible();
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeTruthy();
+    const { caixa, natural, src } = await logo.evaluate((img: HTMLImageElement) => {
+      const r = img.getBoundingClientRect();
+      return { caixa: r.width / r.height, natural: img.naturalWidth / img.naturalHeight, src: img.src };
+    });
+    expect(src).toMatch(/@2x\.png$/);
+    expect(Math.abs(caixa / natural - 1)).toBeLessThan(0.01);
+  } finally {
+    await context.close();
+  }
 });

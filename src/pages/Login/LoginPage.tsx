@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Image, StyleSheet, Switch, TouchableOpacity, View, type TextInput } from 'react-native';
+import { Image, PixelRatio, StyleSheet, Switch, TouchableOpacity, View, type TextInput } from 'react-native';
 
 import { Background, Button, CINZA_TEXTO, Icone, Input, Powered, Typography, useJanela } from '@/components';
 import { buildConfig, cores, isCliente } from '@/config';
@@ -12,6 +12,7 @@ import { showMessage, useAppDispatch } from '@/store';
 import { agendarBuscaLembrarSenha } from './lembrarSenha';
 import { prepararLogin } from './prepararLogin';
 import { logoDoCliente, proporcaoDoLogo } from './logo';
+import { naDensidade } from './naDensidade';
 import { signIn } from './signIn';
 
 // The logos are drawn 120 high; a size fixed from the start keeps the form from moving when the picture
@@ -72,7 +73,7 @@ export function LoginPage() {
   return (
     <Background style={styles.screen}>
       <Image
-        source={logo}
+        source={naDensidade(logo, PixelRatio.get())}
         resizeMode="contain"
         style={[styles.logo, { height: alturaLogo, width: alturaLogo * proporcao }]}
         // Named by the brand it shows; a build of no known brand shows the maker's.

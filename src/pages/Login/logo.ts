@@ -17,9 +17,11 @@ export function logoDoCliente(cliente: string): ImageSourcePropType {
 
 /** Width over height of a logo, read from the picture bundled (every logo is about this wide when unknown). */
 export function proporcaoDoLogo(fonte: ImageSourcePropType): number {
-  if (typeof fonte === 'number') {
-    const { width, height } = Asset.fromModule(fonte);
-    if (width && height) return width / height;
-  }
-  return 4;
+  const { width, height } =
+    typeof fonte === 'number'
+      ? Asset.fromModule(fonte)
+      : Array.isArray(fonte)
+        ? (fonte[0] ?? {})
+        : (fonte as { width?: number; height?: number });
+  return width && height ? width / height : 4;
 }

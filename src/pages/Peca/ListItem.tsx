@@ -28,8 +28,9 @@ export const ListItem = memo(function ListItem({ item }: { item: Peca }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      // Named by the code that tells it apart, then the name; its picture adds nothing to that.
-      accessibilityLabel={`${item.sku} ${item.nome}`}
+      // Named by its texts once shown, the code that tells it apart first (its picture adds nothing);
+      // by the same words while the placeholders stand in.
+      accessibilityLabel={pronto ? undefined : `${item.sku} ${item.nome}`}
       style={[cardStyle(), styles.card]}
       onPress={() => {
         Keyboard.dismiss();

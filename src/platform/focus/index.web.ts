@@ -102,8 +102,16 @@ function areaDeRolagem(el: Element): HTMLElement | null {
   return null;
 }
 
-// A move waiting for a virtualised list to draw its next rows: the presses meanwhile are dropped.
+// A move waiting for a virtualised list to draw its next rows; the presses meanwhile (Shift or not)
+// wait their turn.
 let esperando = false;
+const naFila: boolean[] = [];
+
+function terminarEspera() {
+  esperando = false;
+  const proxima = naFila.shift();
+  if (proxima !== undefined) moverFoco(proxima);
+}
 
 /**
  * Leaving a virtualised list at its last drawn row while it holds more: it is scrolled on by a row, and
@@ -132,11 +140,11 @@ function seguirNaLista(
     const i = paradas.indexOf(atual);
     const vizinho = i >= 0 ? paradas[i + (voltar ? -1 : 1)] : undefined;
     if (vizinho && grupo.contains(vizinho)) {
-      esperando = false;
       vizinho.focus();
+      terminarEspera();
     } else if (++quadros > 30) {
-      esperando = false;
       senao.focus();
+      terminarEspera();
     } else requestAnimationFrame(olhar);
   };
   requestAnimationFrame(olhar);
@@ -153,22 +161,22 @@ function aoTeclar(event: KeyboardEvent) {
     return;
   }
   if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
-  const escopo = prisao?.container.isConnected ? prisao.container : document.body;
   // Tab is taken in hand: it wraps from the last stop to the first without passing the page itself, and
   // a dialog keeps it inside.
   event.preventDefault();
-  if (esperando) return;
+  if (esperando) naFila.push(event.shiftKey);
+  else moverFoco(event.shiftKey);
+}
+
+function moverFoco(voltar: boolean) {
+  const prisao = prisoes[prisoes.length - 1];
+  const escopo = prisao?.container.isConnected ? prisao.container : document.body;
   const paradas = paradasDeTab(escopo);
   if (paradas.length === 0) return;
   const atual = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  const proximo = proximaParada(paradas, atual, event.shiftKey);
+  const proximo = proximaParada(paradas, atual, voltar);
   const grupo = atual?.closest('[data-ordem-visual]');
-  if (
-    atual &&
-    grupo &&
-    !grupo.contains(proximo) &&
-    seguirNaLista(escopo, atual, grupo, event.shiftKey, proximo)
-  )
+  if (atual && grupo && !grupo.contains(proximo) && seguirNaLista(escopo, atual, grupo, voltar, proximo))
     return;
   proximo.focus();
 }
@@ -223,13 +231,13 @@ function inertarFora(container: HTMLElement): () => void {
   const feitos: HTMLElement[] = [];
   for (let el: HTMLElement | null = container; el && el !== document.body; el = el.parentElement) {
     for (const irmao of Array.from(el.parentElement?.children ?? [])) {
-      if (irmao === el || !(irmao instanceof HTMLElement) || irmao.inert) continue;
+      if (irmao === el || !(irmao instanceof HTMLElement) || irmao.hasAttribute('inert')) continue;
       if (irmao.tagName === 'STYLE' || irmao.tagName === 'SCRIPT') continue;
-      irmao.inert = true;
+      irmao.setAttribute('inert', '');
       feitos.push(irmao);
     }
   }
-  return () => feitos.forEach((el) => (el.inert = false));
+  return () => feitos.forEach((el) => el.removeAttribute('inert'));
 }
 
 /**
