@@ -3,7 +3,18 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Image, PixelRatio, StyleSheet, Switch, TouchableOpacity, View, type TextInput } from 'react-native';
 
-import { Background, Button, CINZA_TEXTO, Icone, Input, Powered, Typography, useJanela } from '@/components';
+import {
+  Background,
+  Button,
+  CINZA_TEXTO,
+  Icone,
+  Input,
+  naDensidade,
+  Powered,
+  proporcaoDaImagem,
+  Typography,
+  useJanela,
+} from '@/components';
 import { buildConfig, cores, isCliente } from '@/config';
 import type { RootStackParamList } from '@/routes/types';
 import type { LembrarSenha } from '@/services/repositories/lembrarSenha';
@@ -11,8 +22,7 @@ import { showMessage, useAppDispatch } from '@/store';
 
 import { agendarBuscaLembrarSenha } from './lembrarSenha';
 import { prepararLogin } from './prepararLogin';
-import { logoDoCliente, proporcaoDoLogo } from './logo';
-import { naDensidade } from './naDensidade';
+import { logoDoCliente } from './logo';
 import { signIn } from './signIn';
 
 // The logos are drawn 120 high; a size fixed from the start keeps the form from moving when the picture
@@ -23,7 +33,8 @@ const MARGEM = 30;
 export function LoginPage() {
   const janela = useJanela();
   const logo = logoDoCliente(buildConfig().CLIENTE);
-  const proporcao = proporcaoDoLogo(logo);
+  // Every logo is about four times as wide as high.
+  const proporcao = proporcaoDaImagem(logo, 4);
   const alturaLogo = Math.min(janela.height * 0.38, 120, (janela.width - 2 * MARGEM) / proporcao);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();

@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import type { ImageSourcePropType } from 'react-native';
 
 import { isCliente } from '@/config';
@@ -13,15 +12,4 @@ export const LOGO_ZORVANTA: ImageSourcePropType = require('../../../assets/image
 /** The login logo of the build's brand. */
 export function logoDoCliente(cliente: string): ImageSourcePropType {
   return isCliente(cliente) ? LOGO_DA_MARCA : LOGO_ZORVANTA;
-}
-
-/** Width over height of a logo, read from the picture bundled (every logo is about this wide when unknown). */
-export function proporcaoDoLogo(fonte: ImageSourcePropType): number {
-  const { width, height } =
-    typeof fonte === 'number'
-      ? Asset.fromModule(fonte)
-      : Array.isArray(fonte)
-        ? (fonte[0] ?? {})
-        : (fonte as { width?: number; height?: number });
-  return width && height ? width / height : 4;
 }
