@@ -110,8 +110,12 @@ test('parts: Tab follows the list as seen; the filter panel holds the keyboard a
   // The search box's ring is the brand's, not the browser's.
   expect(await anelDoFocado(page)).toEqual(await anelDaMarca(page));
   await page.keyboard.type('FILTRO');
-  const primeira = page.getByRole('button', { name: /^FO011-0001 ?FILTRO DE ÓLEO LE/ });
+  // The codes carry the brand's id: FO011-0001 for velto.
+  const primeira = page.getByRole('button', { name: /^FO\d{3}-0001 ?FILTRO DE ÓLEO LE/ });
   await expect(primeira).toBeVisible();
+  const codigo = primeira.getByText(/^FO\d{3}-0001$/);
+  await expect(codigo).toBeVisible();
+  const familia = (await codigo.textContent())!.slice(0, 5);
   // Named once, code first: the picture inside does not add the part's name again.
   await expect(primeira).not.toHaveAccessibleName(/FILTRO.*FILTRO/);
   // The picture inside the card says nothing of its own.
@@ -167,8 +171,8 @@ test('parts: Tab follows the list as seen; the filter panel holds the keyboard a
   await page.keyboard.press('Enter');
   await expect(painel).toHaveCount(0);
   await expect(abrir).toBeFocused();
-  await expect(page.getByText('FO011-0003', { exact: true })).toBeVisible();
-  await expect(page.getByText('FO011-0002', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(`${familia}-0003`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`${familia}-0002`, { exact: true })).toHaveCount(0);
 });
 
 test('sign-in: the dialog of a refusal holds the keyboard, Escape closes it, the focus comes back', async ({

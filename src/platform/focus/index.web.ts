@@ -40,10 +40,14 @@ export function lembrarFoco(fora?: Element): () => void {
  * virtualised list recycles its rows): Tab visits them in the order they are seen. */
 export const ORDEM_VISUAL = { dataSet: { ordemVisual: 'sim' } } as Record<never, never>;
 
-const FOCAVEIS = 'a[href], button, input, select, textarea, [tabindex]';
+const FOCAVEIS =
+  'a[href], button, input, select, textarea, [tabindex], video[controls], audio[controls], [contenteditable]';
 
 function tabulavel(el: HTMLElement): boolean {
-  if (el.tabIndex < 0 || (el as HTMLButtonElement).disabled) return false;
+  const explicito = el.getAttribute('tabindex');
+  // A player's own controls are stops of their own, whatever its tabIndex reads.
+  const ordem = explicito !== null ? Number(explicito) : el.matches('video, audio') ? 0 : el.tabIndex;
+  if (ordem < 0 || (el as HTMLButtonElement).disabled) return false;
   if (el.closest('[inert], [aria-hidden="true"]')) return false;
   if (el.getClientRects().length === 0) return false;
   return getComputedStyle(el).visibility !== 'hidden';
