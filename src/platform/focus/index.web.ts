@@ -113,8 +113,8 @@ const naFila: boolean[] = [];
 
 function terminarEspera() {
   esperando = false;
-  const proxima = naFila.shift();
-  if (proxima !== undefined) moverFoco(proxima);
+  // Each waiting press in turn, until one has to wait for the list again.
+  while (!esperando && naFila.length > 0) moverFoco(naFila.shift()!);
 }
 
 /**
