@@ -204,14 +204,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   abrir: { alignItems: 'center' },
-  // Clear of the screen's top edge (the Background already keeps the system bar's inset above it).
+  // A band across the card's top (the Background keeps the system bar's inset above it), its text clear
+  // of the screen's edge.
   descricao: {
     position: 'absolute',
-    top: 8,
+    top: 0,
     left: 0,
     fontSize: 16,
     textAlign: 'center',
-    paddingVertical: 8,
+    paddingVertical: 12,
   },
   excluir: { position: 'absolute', right: 10, top: 56 },
   fechar: { position: 'absolute', left: 10, top: 56 },
