@@ -26,12 +26,13 @@ function filesUnder(dir) {
 
 const sha256 = (file) => createHash('sha256').update(readFileSync(file)).digest('hex');
 
-/** The pictures named after `brand` (its logo, launcher and notification icons), by content hash. */
+/** The pictures named after `brand` (its logo at each density, launcher and notification icons), by
+ * content hash. */
 function picturesOf(brand, images = IMAGES) {
   const pictures = new Map();
   for (const file of filesUnder(images)) {
     const name = path.basename(file);
-    if (name.startsWith(`${brand}.`) || name.startsWith(`${brand}-`)) {
+    if (['.', '-', '@'].some((after) => name.startsWith(`${brand}${after}`))) {
       pictures.set(sha256(file), path.relative(images, file));
     }
   }

@@ -18,6 +18,7 @@ describe('pictureFaults', () => {
       'logos/velto.png': 'velto logo',
       'logos/veltomar.png': 'veltomar logo',
       'logos/tessaro.png': 'tessaro logo',
+      'logos/tessaro@2x.png': 'tessaro logo at 2x',
       'logos/zorvanta.png': 'maker logo',
       'icons/tessaro-foreground.png': 'tessaro foreground',
       'notification/veltomar.png': 'veltomar notification',
@@ -52,18 +53,21 @@ describe('pictureFaults', () => {
     const dir = output('mixed', {
       'assets/logos/velto.png': 'logos/velto.png',
       'assets/4e85bc9ebe07': 'logos/tessaro.png',
+      'assets/4e85bc9ebe07@2x': 'logos/tessaro@2x.png',
       'icon.png': 'icons/tessaro-foreground.png',
       'deep/er/veltomar.png': 'notification/veltomar.png',
     });
     expect(pictureFaults(dir, 'velto', BRANDS, images).sort()).toEqual([
       "holds tessaro's icons/tessaro-foreground.png as icon.png",
       "holds tessaro's logos/tessaro.png as assets/4e85bc9ebe07",
+      "holds tessaro's logos/tessaro@2x.png as assets/4e85bc9ebe07@2x",
       "holds veltomar's notification/veltomar.png as deep/er/veltomar.png",
     ]);
     // "velto" begins "veltomar": a veltomar build holding velto's logo is caught too.
     expect(pictureFaults(dir, 'veltomar', BRANDS, images).sort()).toEqual([
       "holds tessaro's icons/tessaro-foreground.png as icon.png",
       "holds tessaro's logos/tessaro.png as assets/4e85bc9ebe07",
+      "holds tessaro's logos/tessaro@2x.png as assets/4e85bc9ebe07@2x",
       "holds velto's logos/velto.png as assets/logos/velto.png",
       'lacks its own logos/veltomar.png',
     ]);

@@ -1,5 +1,6 @@
 // Draws the wordmark logos under assets/images/logos/ (one per brand, and the maker's "zorvanta.png")
-// with the local Chromium, from the SVG below. Run again after changing a drawing:
+// with the local Chromium, from the SVG below, at 1x, 2x and 3x ("velto@2x.png"): the bundler gives each
+// screen the picture for its pixel density. Run again after changing a drawing:
 //
 //   node scripts/build-logos.mjs
 import { mkdir } from 'node:fs/promises';
@@ -38,19 +39,27 @@ function svgOf({ name, ink, accent, mark, lower }) {
 await mkdir(outDir, { recursive: true });
 const browser = await chromium.launch({ executablePath: requireChromium(), headless: true });
 try {
-  const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
-  for (const [file, logo] of Object.entries(LOGOS)) {
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svgOf(logo)}</body></html>`);
-    await page.evaluate(() => {
-      const svg = document.querySelector('svg');
-      const box = svg.getBBox();
-      const width = Math.ceil(box.x + box.width + 8);
-      svg.setAttribute('width', String(width));
-      svg.setAttribute('viewBox', `0 0 ${width} ${svg.getAttribute('height')}`);
+  for (const scale of [1, 2, 3]) {
+    const page = await browser.newPage({
+      viewport: { width: WIDTH, height: HEIGHT },
+      deviceScaleFactor: scale,
     });
-    const path = join(outDir, `${file}.png`);
-    await page.locator('svg').screenshot({ path, omitBackground: true });
-    console.log(path);
+    for (const [file, logo] of Object.entries(LOGOS)) {
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">${svgOf(logo)}</body></html>`,
+      );
+      await page.evaluate(() => {
+        const svg = document.querySelector('svg');
+        const box = svg.getBBox();
+        const width = Math.ceil(box.x + box.width + 8);
+        svg.setAttribute('width', String(width));
+        svg.setAttribute('viewBox', `0 0 ${width} ${svg.getAttribute('height')}`);
+      });
+      const path = join(outDir, scale === 1 ? `${file}.png` : `${file}@${scale}x.png`);
+      await page.locator('svg').screenshot({ path, omitBackground: true });
+      console.log(path);
+    }
+    await page.close();
   }
 } finally {
   await browser.close();

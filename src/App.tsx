@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { Anuncio, preloadIconFonts, useFontesDoKit } from '@/components';
 import { cores } from '@/config';
 import { usePushSetup } from '@/notifications';
+import { instalarTeclado } from '@/platform/focus';
 import { keepCodeForOffline } from '@/platform/offline';
 import { initialMetrics } from '@/platform/safeArea';
 import { GlobalMessageDialog } from '@/routes/GlobalMessageDialog';
@@ -56,6 +57,8 @@ function Root() {
   // changes font or moves after the first paint.
   const fontsReady = useFontesDoKit();
   const failed = useLocalDataFailed();
+  // The web build's Tab order and focus ring, in the brand's colour.
+  useEffect(() => instalarTeclado(cores().primary, cores().light), []);
   if (failed) {
     return (
       <View style={[styles.failed, { backgroundColor: cores().background }]}>

@@ -21,6 +21,8 @@ export { Icone } from './Icone';
 export { preloadIconFonts } from './Icone/fonts';
 export { IconeSvg } from './IconeSvg';
 export { Input, validaCaracteres } from './Input';
+export { naDensidade } from './naDensidade';
+export { proporcaoDaImagem } from './proporcao';
 export { MessageDialog } from './MessageDialog';
 export type { CodeReading, ModalBarQrCodeProps } from './ModalBarQrCode';
 export type { ModalFotoProps } from './ModalFoto';

@@ -70,7 +70,8 @@ describe('Data on the device', () => {
 });
 
 describe('Data in the web build', () => {
-  const input = () => screen.getByLabelText('Data');
+  // Hidden from screen readers and out of the Tab order: the card's button is the field's one stop.
+  const input = () => screen.getByLabelText('Data', { includeHiddenElements: true });
   const pick = (text: string) => fireEvent(input(), 'change', { target: { value: text } });
   const iso = (d: Date) =>
     `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -79,6 +80,8 @@ describe('Data in the web build', () => {
     await render(<DataWeb label="Data" value={new Date(2024, 2, 10)} onChange={jest.fn()} />);
     expect(input().props.value).toBe('2024-03-10');
     expect(input().props.max).toBe(iso(new Date()));
+    expect(input().props.tabIndex).toBe(-1);
+    expect(screen.getByRole('button')).toBeTruthy();
     expect(screen.getByText('10/03/2024')).toBeTruthy();
   });
 

@@ -13,7 +13,10 @@ function fimDeHoje(): Date {
   return hoje;
 }
 
-// The browser's date input is the picker here: transparent, laid over the card's touchable area.
+// The browser's date input is the picker here: transparent, laid over the card's touchable area. The
+// card's button is the field's one stop of the keyboard, with its focus ring, and opens the picker; the
+// input's own segments and button would be four more stops, drawn nowhere, so it takes neither the focus
+// nor the pointer (a tap reaches the button under it).
 export const Data = memo(function Data({ value, onChange, label, style }: DataProps) {
   const input = useRef<HTMLInputElement>(null);
   const texto = useMemo(() => RetornaDataEmFormatoTexto(value), [value]);
@@ -34,12 +37,13 @@ export const Data = memo(function Data({ value, onChange, label, style }: DataPr
       <input
         ref={input}
         type="date"
+        tabIndex={-1}
+        aria-hidden
         aria-label={label || 'Data'}
         data-testid="data-input"
         max={diaIso(new Date())}
         value={value ? diaIso(value) : ''}
         onChange={mudou}
-        onClick={abrir}
         style={overlay}
       />
     </DataField>
@@ -53,7 +57,7 @@ const overlay: CSSProperties = {
   width: '100%',
   height: '100%',
   opacity: 0,
-  cursor: 'pointer',
+  pointerEvents: 'none',
   border: 0,
   padding: 0,
   margin: 0,

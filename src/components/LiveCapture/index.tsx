@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { CaptureCamera, type CaptureCameraHandle, type Recording } from '@/platform/camera';
+import { usePrenderFoco } from '@/platform/focus/usePrenderFoco';
 
 import { CameraStatusNotice, useCameraStatus } from '../cameraStatus';
 import { photoResult, videoResult, type CaptureResult } from '../capture';
@@ -110,6 +111,9 @@ export function LiveCapture({ mediaType, fecharModal }: LiveCaptureProps) {
     };
   }, [startedAt, stop]);
 
+  // The keyboard stays in the camera; the focus goes back to the button that opened it.
+  const prender = usePrenderFoco();
+
   const ready = status === 'ready' && !busy;
   const recordingNow = startedAt !== undefined;
 
@@ -127,7 +131,7 @@ export function LiveCapture({ mediaType, fecharModal }: LiveCaptureProps) {
 
   return (
     <Modal visible animationType="fade" onRequestClose={leave} testID="modal-captura">
-      <View style={styles.tela}>
+      <View style={styles.tela} ref={prender}>
         <CaptureCamera
           active
           mediaType={mediaType}

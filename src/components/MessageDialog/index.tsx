@@ -1,7 +1,7 @@
-import { useEffect, useId, useLayoutEffect, useRef } from 'react';
+import { useId } from 'react';
 import { Modal, StyleSheet, View, type ViewProps } from 'react-native';
 import { cores } from '@/config';
-import { acompanharFoco, lembrarFoco } from '@/platform/focus';
+import { usePrenderFoco } from '@/platform/focus/usePrenderFoco';
 import type { ErroApi } from '@/services/api/answer';
 
 import successAnimation from '../../../assets/animations/success.json';
@@ -51,16 +51,8 @@ export function MessageDialog({ visible, title = '', type = '', errors, onClose 
   const animacao = animacaoDe(type);
   const ids = useId();
   const janela = useJanela();
-  // Taken before the modal moves the focus onto "OK"; given back once it has gone.
-  const devolverFoco = useRef<() => void>(undefined);
-  useEffect(acompanharFoco, []);
-  useLayoutEffect(() => {
-    if (visible) devolverFoco.current = lembrarFoco();
-  }, [visible]);
-  const aoSumir = () => {
-    devolverFoco.current?.();
-    devolverFoco.current = undefined;
-  };
+  // The keyboard stays on the dialog ("OK"); the focus goes back to where it was once it has gone.
+  const prender = usePrenderFoco();
   const a11y = alertDialog(ids, Boolean(title), (errors ?? []).length > 0);
   return (
     <Modal
@@ -68,12 +60,12 @@ export function MessageDialog({ visible, title = '', type = '', errors, onClose 
       transparent
       onRequestClose={fechar}
       testID="message-dialog"
-      onDismiss={aoSumir}
       // The web draws the overlay as a dialog of its own: named like the alert inside it.
       aria-labelledby={a11y['aria-labelledby']}
     >
       <View style={styles.overlay}>
         <View
+          ref={prender}
           style={[styles.panel, { backgroundColor: cores().light, minWidth: janela.width * 0.7 }]}
           {...a11y}
         >

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { CodeCamera, type CodeReading } from '@/platform/camera';
+import { usePrenderFoco } from '@/platform/focus/usePrenderFoco';
 
 import { CameraStatusNotice, useCameraStatus } from '../cameraStatus';
 import { Icone } from '../Icone';
@@ -39,6 +40,7 @@ export function ModalBarQrCode({ visible = false, onBarCodeRead }: ModalBarQrCod
     [onBarCodeRead],
   );
 
+  const prender = usePrenderFoco();
   return (
     <Modal
       visible={visible}
@@ -46,7 +48,7 @@ export function ModalBarQrCode({ visible = false, onBarCodeRead }: ModalBarQrCod
       onRequestClose={() => onBarCodeRead?.()}
       testID="modal-codigo"
     >
-      <View style={styles.tela}>
+      <View style={styles.tela} ref={prender}>
         {visible ? (
           <CodeCamera
             active={visible}

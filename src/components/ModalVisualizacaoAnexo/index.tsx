@@ -5,6 +5,7 @@ import { cores } from '@/config';
 import { useLatest } from '@/hooks/useLatest';
 import { showAlert } from '@/platform/alert';
 import { openFile } from '@/platform/fileViewer';
+import { usePrenderFoco } from '@/platform/focus/usePrenderFoco';
 import type { ProdutoBlob } from '@/services/repositories/produtoBlob';
 
 import { Background } from '../Background';
@@ -89,11 +90,12 @@ export function ModalVisualizacaoAnexo({
   };
 
   const janela = useJanela();
+  const prender = usePrenderFoco();
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={() => fecharModal()} testID="modal-anexos">
       {/* Gestures inside a modal need a root of their own on Android. */}
       <ZoomRoot style={styles.raiz}>
-        <Background style={styles.sem}>
+        <Background style={styles.sem} ref={prender}>
           {/* The card clips what it shows: a zoomed photo stays inside it. */}
           <View
             testID="anexo-principal"
@@ -202,14 +204,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   abrir: { alignItems: 'center' },
+  // A band across the card's top (the Background keeps the system bar's inset above it), its text clear
+  // of the screen's edge.
   descricao: {
     position: 'absolute',
     top: 0,
     left: 0,
     fontSize: 16,
     textAlign: 'center',
+    paddingVertical: 12,
   },
-  excluir: { position: 'absolute', right: 10, top: 40 },
-  fechar: { position: 'absolute', left: 10, top: 40 },
+  excluir: { position: 'absolute', right: 10, top: 56 },
+  fechar: { position: 'absolute', left: 10, top: 56 },
   miniaturas: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 8 },
 });

@@ -1,12 +1,15 @@
 import { memo } from 'react';
-import { Image, Linking, StyleSheet, TouchableOpacity } from 'react-native';
+import { Image, Linking, PixelRatio, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { buildConfig } from '@/config';
 
+import { naDensidade } from '../naDensidade';
+import { proporcaoDaImagem } from '../proporcao';
 import { CINZA_TEXTO, Typography } from '../Typography';
 import { useJanela } from '../window';
 
 const logo = require('../../../assets/images/logos/zorvanta.png');
+const PROPORCAO = proporcaoDaImagem(logo, 4);
 
 /** Opens the maker's site in the browser when the device can; otherwise does nothing. */
 export async function abrirSite(endereco = buildConfig().ENDERECO_SITE): Promise<void> {
@@ -32,9 +35,9 @@ export const Powered = memo(function Powered() {
         Powered by
       </Typography>
       <Image
-        source={logo}
+        source={naDensidade(logo, PixelRatio.get())}
         resizeMode="contain"
-        style={[styles.logo, { height: altura, width: altura * 4, maxHeight: altura }]}
+        style={[styles.logo, { height: altura, width: altura * PROPORCAO, maxHeight: altura }]}
         accessibilityLabel="Zorvanta"
       />
     </TouchableOpacity>

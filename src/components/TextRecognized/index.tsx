@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { cores } from '@/config';
 import { PLATE_GUIDE, TextCamera, type TextBlock } from '@/platform/camera';
+import { usePrenderFoco } from '@/platform/focus/usePrenderFoco';
 
 import { Button } from '../Button';
 import { CameraStatusNotice, useCameraStatus } from '../cameraStatus';
@@ -53,9 +54,10 @@ export function TextRecognized({ visible, onFechaModal }: TextRecognizedProps) {
     width: caixa.width * PLATE_GUIDE.width,
     height: caixa.height * PLATE_GUIDE.height,
   };
+  const prender = usePrenderFoco();
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={() => onFechaModal()} testID="modal-placa">
-      <View style={[styles.tela, { backgroundColor: light }]}>
+      <View style={[styles.tela, { backgroundColor: light }]} ref={prender}>
         <VoltarDaCamera onPress={() => onFechaModal()} color={dark} />
         {cameraOn && mode ? (
           <View style={[styles.camera, caixa]}>

@@ -20,6 +20,7 @@ import type { ControleInsufladorTabParamList } from '@/routes/types';
 import type { ControleInsuflador } from '@/services/api/controleInsuflador';
 import { showMessage, useAppDispatch, useAppSelector } from '@/store';
 import { avisoListaCortada } from '@/utils/lista';
+import { ORDEM_VISUAL } from '@/platform/focus';
 
 import { InflatorCard } from './InflatorCard';
 import { withChosenDay } from './withChosenDay';
@@ -95,11 +96,18 @@ export function ControleInsufladorConsultaPage() {
     }
   };
 
+  // The keyboard's search key (Enter on the web) filters as "Filtrar" does.
+  const filtrarPeloTeclado = () => {
+    if (!searching) void onFilter();
+  };
+
   return (
     <Background testID="query-tab" padBottom={false}>
       <Header title="Controle Insuflador" showIconLeft showIconRight nagivation={navigation} />
       {/* The filters scroll with the cards; only the cards on screen are drawn. */}
       <FlashList
+        // Recycled rows keep their place in the document: Tab follows the screen instead.
+        {...ORDEM_VISUAL}
         data={results}
         renderItem={renderCard}
         keyExtractor={chave}
@@ -114,6 +122,8 @@ export function ControleInsufladorConsultaPage() {
                 accessibilityLabel="Nº OS"
                 keyboardType="numeric"
                 maxLength={10}
+                returnKeyType="search"
+                onSubmitEditing={filtrarPeloTeclado}
                 value={nuOS}
                 onChangeText={setNuOS}
               />
@@ -124,6 +134,8 @@ export function ControleInsufladorConsultaPage() {
                 autoCapitalize="characters"
                 autoCorrect={false}
                 maxLength={20}
+                returnKeyType="search"
+                onSubmitEditing={filtrarPeloTeclado}
                 value={codigoPeca}
                 onChangeText={(text) => setCodigoPeca(text.toUpperCase())}
               />

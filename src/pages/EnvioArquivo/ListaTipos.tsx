@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { CINZA_TEXTO, Typography } from '@/components';
 import type { TipoAnexoApp } from '@/services/api/tipoAnexo';
 import { avisoListaCortada, limitarLista } from '@/utils/lista';
+import { ORDEM_VISUAL } from '@/platform/focus';
 
 import { BlocoTipo, type AcaoTipo } from './BlocoTipo';
 
@@ -50,6 +51,8 @@ export function ListaTipos({
   const extraData = useMemo(() => ({ quantidadePorTipo, saving, ready }), [quantidadePorTipo, saving, ready]);
   return (
     <FlashList
+      // Recycled rows keep their place in the document: Tab follows the screen instead.
+      {...ORDEM_VISUAL}
       data={itens}
       renderItem={renderItem}
       keyExtractor={chave}

@@ -7,6 +7,7 @@ import { Background, Typography } from '@/components';
 import { Header } from '@/routes/Header';
 import type { EnvioArquivoTabParamList } from '@/routes/types';
 import type { ProdutoArquivo } from '@/store';
+import { ORDEM_VISUAL } from '@/platform/focus';
 
 /** The pending and the sent tabs: the module's header over one card per upload, or `vazio`. */
 export function ListaUploads({
@@ -25,6 +26,8 @@ export function ListaUploads({
       <Header title="Envio de Arquivos" showIconLeft showIconRight nagivation={navigation} />
       <View style={styles.lista}>
         <FlashList
+          // Recycled rows keep their place in the document: Tab follows the screen instead.
+          {...ORDEM_VISUAL}
           data={lista}
           keyExtractor={(item) => item.id}
           renderItem={({ item }) => renderCard(item)}

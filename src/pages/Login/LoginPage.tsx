@@ -1,9 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Image, StyleSheet, Switch, TouchableOpacity, View, type TextInput } from 'react-native';
+import { Image, PixelRatio, StyleSheet, Switch, TouchableOpacity, View, type TextInput } from 'react-native';
 
-import { Background, Button, CINZA_TEXTO, Icone, Input, Powered, Typography, useJanela } from '@/components';
+import {
+  Background,
+  Button,
+  CINZA_TEXTO,
+  Icone,
+  Input,
+  naDensidade,
+  Powered,
+  proporcaoDaImagem,
+  Typography,
+  useJanela,
+} from '@/components';
 import { buildConfig, cores, isCliente } from '@/config';
 import type { RootStackParamList } from '@/routes/types';
 import type { LembrarSenha } from '@/services/repositories/lembrarSenha';
@@ -14,11 +25,17 @@ import { prepararLogin } from './prepararLogin';
 import { logoDoCliente } from './logo';
 import { signIn } from './signIn';
 
-// The logos are drawn 120 high; a height fixed from the start keeps the form from moving when the
-// picture arrives (the browser would otherwise size the box again on load).
+// The logos are drawn 120 high; a size fixed from the start keeps the form from moving when the picture
+// arrives (the browser would otherwise size the box again on load). The box has the picture's own shape,
+// so that it is scaled to fit without being squashed, and narrower when the screen is.
+const MARGEM = 30;
 
 export function LoginPage() {
-  const alturaLogo = Math.min(useJanela().height * 0.38, 120);
+  const janela = useJanela();
+  const logo = logoDoCliente(buildConfig().CLIENTE);
+  // Every logo is about four times as wide as high.
+  const proporcao = proporcaoDaImagem(logo, 4);
+  const alturaLogo = Math.min(janela.height * 0.38, 120, (janela.width - 2 * MARGEM) / proporcao);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
 
@@ -67,9 +84,9 @@ export function LoginPage() {
   return (
     <Background style={styles.screen}>
       <Image
-        source={logoDoCliente(buildConfig().CLIENTE)}
+        source={naDensidade(logo, PixelRatio.get())}
         resizeMode="contain"
-        style={[styles.logo, { height: alturaLogo }]}
+        style={[styles.logo, { height: alturaLogo, width: alturaLogo * proporcao }]}
         // Named by the brand it shows; a build of no known brand shows the maker's.
         accessibilityLabel={isCliente(buildConfig().CLIENTE) ? buildConfig().CLIENTE : 'Zorvanta'}
       />
@@ -138,8 +155,8 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { justifyContent: 'center', paddingHorizontal: 30 },
-  logo: { alignSelf: 'center', width: '100%', marginBottom: 20 },
+  screen: { justifyContent: 'center', paddingHorizontal: MARGEM },
+  logo: { alignSelf: 'center', marginBottom: 20 },
   campo: { alignSelf: 'stretch' },
   opcoes: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 15 },
   opcao: { flexDirection: 'row', alignItems: 'center' },

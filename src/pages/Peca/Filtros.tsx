@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dropdown, Typography, useJanela } from '@/components';
 import { cores } from '@/config';
 import { useRequest } from '@/hooks/useRequest';
+import { usePrenderFoco } from '@/platform/focus/usePrenderFoco';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
 import type { Partner } from '@/services/api/peca';
 import type { QueryValue } from '@/services/api/query';
@@ -24,6 +25,8 @@ export function Filtros({ visible, ...props }: FiltrosProps) {
   return visible ? <Painel {...props} /> : null;
 }
 
+const TITULO_ID = 'filtros-titulo';
+
 function Painel({ idPartner, setPartner, onClose }: Omit<FiltrosProps, 'visible'>) {
   const [parceiros, setParceiros] = useState<Partner[] | undefined>(undefined);
   const largura = useJanela().width;
@@ -33,6 +36,9 @@ function Painel({ idPartner, setPartner, onClose }: Omit<FiltrosProps, 'visible'
   const { run } = useRequest();
 
   useBackGoesBack(() => onClose(false));
+  // A panel over the screen: the keyboard stays in it, Escape closes it as the back button does, and the
+  // focus goes back to the filter button.
+  const prender = usePrenderFoco({ aoEscapar: () => onClose(false), inerte: true });
 
   useEffect(() => {
     Animated.timing(entrada, { toValue: 0, duration: 250, useNativeDriver: false }).start();
@@ -48,23 +54,31 @@ function Painel({ idPartner, setPartner, onClose }: Omit<FiltrosProps, 'visible'
   const { background2, primary } = cores();
   return (
     <View style={styles.cobertura} testID="filtros">
-      {/* The uncovered strip takes taps and does nothing with them. */}
-      <Pressable style={[styles.faixa, { width: faixa }]} accessible={false} onPress={() => undefined} />
+      {/* The uncovered strip takes taps and does nothing with them; it is no stop of the keyboard. */}
+      <Pressable
+        style={[styles.faixa, { width: faixa }]}
+        accessible={false}
+        tabIndex={-1}
+        aria-hidden
+        onPress={() => undefined}
+      />
       <Animated.View
         style={[styles.painel, { backgroundColor: background2, transform: [{ translateX: entrada }] }]}
       >
-        <Typography size="large" bold color={primary} style={styles.titulo}>
-          Filtros
-        </Typography>
-        <Dropdown
-          label="Parceiros"
-          listItem={parceiros?.map((p) => ({ id: p.id, name: p.name }))}
-          value={idPartner}
-          onChange={escolher}
-        />
-        <Button onPress={() => onClose(true)} style={styles.botao}>
-          Filtrar
-        </Button>
+        <View ref={prender} role="dialog" aria-modal aria-labelledby={TITULO_ID} style={styles.conteudo}>
+          <Typography size="large" bold color={primary} style={styles.titulo} nativeID={TITULO_ID}>
+            Filtros
+          </Typography>
+          <Dropdown
+            label="Parceiros"
+            listItem={parceiros?.map((p) => ({ id: p.id, name: p.name }))}
+            value={idPartner}
+            onChange={escolher}
+          />
+          <Button onPress={() => onClose(true)} style={styles.botao}>
+            Filtrar
+          </Button>
+        </View>
       </Animated.View>
     </View>
   );
@@ -74,6 +88,7 @@ const styles = StyleSheet.create({
   cobertura: { ...StyleSheet.absoluteFill, flexDirection: 'row', zIndex: 20, elevation: 20 },
   faixa: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   painel: { flex: 1, padding: 16, shadowOffset: { width: -2, height: 0 }, shadowOpacity: 0.3, elevation: 8 },
+  conteudo: { flex: 1 },
   titulo: { marginBottom: 12 },
   botao: { marginTop: 16 },
 });

@@ -28,7 +28,8 @@ export const ListItem = memo(function ListItem({ item }: { item: Peca }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      // Named by its texts once shown; by the same words while the placeholders stand in.
+      // Named by its texts once shown, the code that tells it apart first (its picture adds nothing);
+      // by the same words while the placeholders stand in.
       accessibilityLabel={pronto ? undefined : `${item.sku} ${item.nome}`}
       style={[cardStyle(), styles.card]}
       onPress={() => {
@@ -41,7 +42,8 @@ export const ListItem = memo(function ListItem({ item }: { item: Peca }) {
           url={item.urlImage}
           style={{ width: lado, height: lado, borderRadius: lado / 2 }}
           testID="peca-foto"
-          accessibilityLabel={item.nome}
+          // Decorative: the card's name says what it shows.
+          accessibilityLabel=""
         />
       ) : (
         <Shimmer width={lado} height={lado} round testID="peca-placeholder" />

@@ -9,6 +9,7 @@ import { cores } from '@/config';
 import { Header } from '@/routes/Header';
 import type { PecaStackParamList } from '@/routes/types';
 import type { Peca } from '@/services/api/peca';
+import { ORDEM_VISUAL } from '@/platform/focus';
 
 import { Filtros } from './Filtros';
 import { ListItem } from './ListItem';
@@ -95,6 +96,8 @@ export function PecaConsultaPage() {
         </Typography>
       ) : null}
       <FlashList
+        // Recycled rows keep their place in the document: Tab follows the screen instead.
+        {...ORDEM_VISUAL}
         ref={listaRef}
         testID="lista-pecas"
         onScroll={(e) => aoRolar(e.nativeEvent.contentOffset.y)}

@@ -10,17 +10,24 @@ export function Par({
   label,
   valor,
   sublinhado = false,
+  inteiro = false,
   children,
 }: {
   label: string;
   valor?: AsSent;
   sublinhado?: boolean;
+  /** Takes a whole row (a free text). */
+  inteiro?: boolean;
   children?: ReactNode;
 }) {
   const { cinzaDescription, dark } = cores();
   return (
     <View
-      style={[styles.par, sublinhado && { borderBottomWidth: 1, borderBottomColor: cinzaDescription }]}
+      style={[
+        styles.par,
+        inteiro && styles.inteiro,
+        sublinhado && { borderBottomWidth: 1, borderBottomColor: cinzaDescription },
+      ]}
       testID={`par-${label}`}
     >
       <Typography color={CINZA_TEXTO}>{label}</Typography>
@@ -33,6 +40,9 @@ export function Par({
   );
 }
 
+// Two columns of equal width, so that labels and values line up from row to row; a text longer than its
+// column wraps inside it rather than running past the card.
 const styles = StyleSheet.create({
-  par: { marginRight: 15, marginBottom: 10, paddingBottom: 2, minWidth: '28%' },
+  par: { width: '50%', paddingRight: 12, marginBottom: 10, paddingBottom: 2 },
+  inteiro: { width: '100%' },
 });

@@ -82,6 +82,11 @@ export function VeiculoConsultaPage() {
             icon="search"
             maxLength={17}
             editable={!busy}
+            // The keyboard's search key (Enter on the web) searches as "Buscar" does.
+            returnKeyType="search"
+            onSubmitEditing={() => {
+              if (!busy) void aoBuscar();
+            }}
             value={texto}
             onChangeText={(novo) => setTexto(novo.toUpperCase())}
           />

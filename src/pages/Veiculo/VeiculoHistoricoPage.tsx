@@ -96,7 +96,7 @@ function Entrada({ entrada, ultima }: { entrada: HistoricoProduto; ultima: boole
           <Par label="Data Status" valor={entrada.dataLaudo} />
           <Par label="OS/SEQ" valor={`${entrada.os ?? ''}/${entrada.seq ?? ''}`} />
           {usuarioMontadora ? <Par label="KM" valor={entrada.numeroUso} /> : null}
-          {descricao !== '' ? <Par label="Descricao" valor={descricao} /> : null}
+          {descricao !== '' ? <Par label="Descricao" valor={descricao} inteiro /> : null}
           <Par label="Revendedor" valor={entrada.codigoEmpresa} />
           <Par label="Cliente" valor={entrada.nomeCliente} />
         </View>

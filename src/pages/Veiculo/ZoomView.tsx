@@ -12,8 +12,19 @@ export function ZoomView({ children }: { children: ReactNode }) {
   const [ampliado, setAmpliado] = useState(false);
   const ultimoToque = useRef(0);
 
+  // A key press (Enter or Space on the web) toggles at once: a keyboard has no double tap. The press it
+  // also makes is then no first tap.
+  const teclou = useRef(0);
+  const aoTeclar = (event: { nativeEvent: { key?: string } }) => {
+    if (event.nativeEvent.key !== 'Enter' && event.nativeEvent.key !== ' ') return;
+    teclou.current = Date.now();
+    ultimoToque.current = 0;
+    setAmpliado((a) => !a);
+  };
+
   const aoTocar = () => {
     const agora = Date.now();
+    if (agora - teclou.current < DUPLO_TOQUE_MS) return;
     if (agora - ultimoToque.current < DUPLO_TOQUE_MS) {
       setAmpliado((a) => !a);
       ultimoToque.current = 0;
@@ -32,9 +43,13 @@ export function ZoomView({ children }: { children: ReactNode }) {
       bouncesZoom
     >
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={ampliado ? 'Reduzir foto' : 'Ampliar foto'}
         accessibilityHint="Toque duas vezes"
+        // A screen reader's activation toggles at once, as a key does.
+        accessibilityActions={[{ name: 'activate' }]}
+        onAccessibilityAction={() => setAmpliado((a) => !a)}
+        onKeyDown={aoTeclar}
         onPress={aoTocar}
         style={[styles.fill, { transform: [{ scale: ampliado ? AMPLIADO : 1 }] }]}
       >
