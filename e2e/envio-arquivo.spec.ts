@@ -159,7 +159,16 @@ async function enviarCapturas(page: Page, context: BrowserContext) {
   await fotografar(page, 'envio-arquivo-cadastro');
   await expectAccessible(page, 'envio-cadastro-anexos');
 
-  const guardados = await arquivosGuardados(page);
+  // A photo's stamped copy is kept beside it under "carimbada-" and the unstamped one is gone; the
+  // backend gets the name taken.
+  const guardados = (await arquivosGuardados(page)).map((g) => ({
+    ...g,
+    local: g.name,
+    name: g.name.replace(/^carimbada-/, ''),
+  }));
+  expect(guardados.filter((g) => g.local.startsWith('carimbada-')).map((g) => g.name)).toEqual(
+    guardados.filter((g) => g.name.endsWith('.jpg')).map((g) => g.name),
+  );
   const nomes = guardados.map((g) => g.name).sort();
   expect(nomes).toEqual([
     expect.stringMatching(/^IMG_\d{8}_\d{6}_\d{3}\.jpg$/),

@@ -7,7 +7,11 @@
 //
 // The directory is the simulator's record directory (its `--record-dir`): simulator.log, reports.jsonl,
 // issued-tokens.txt, and web.log of the web server. FILE: more files to search (the test output).
-import { existsSync, readFileSync } from 'node:fs';
+// A failing journey's report quotes the journey's own source around the failing line (a sign-in step
+// names the seed password): in these files, lines that are lines of e2e/ are left out, so a failure
+// reads as a failure and not as a leak. Anything else in them, the app's or the simulator's output
+// among it, is searched as written.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -28,7 +32,44 @@ export function findSecrets(texts, secrets) {
   return hits;
 }
 
-export async function scan({ dir, files = [] }) {
+// Colour codes and the code frame's gutter ("  > 49 |"), as Playwright prints a source line.
+const ANSI = /\x1b\[[0-9;]*m/g;
+const GUTTER = /^\s*>?\s*\d+\s*\|/;
+
+/** The trimmed, non-empty lines of the journeys' sources (e2e/*.ts). */
+export function sourceLines(dir = join(root, 'e2e')) {
+  const lines = new Set();
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.ts'))) {
+    for (const line of readFileSync(join(dir, name), 'utf8').split('\n')) {
+      if (line.trim()) lines.add(line.trim());
+    }
+  }
+  return lines;
+}
+
+/** A test output without the journeys' source lines it quotes; a JSON report is read as its strings. */
+export function withoutSource(text, source) {
+  let plain = text;
+  try {
+    const strings = [];
+    JSON.stringify(JSON.parse(text), (_key, value) => {
+      if (typeof value === 'string') strings.push(value);
+      return value;
+    });
+    plain = strings.join('\n');
+  } catch {
+    // Not JSON: searched line by line as it is.
+  }
+  return plain
+    .split('\n')
+    .filter((line) => {
+      const code = line.replace(ANSI, '').replace(GUTTER, '').trim();
+      return !(code && source.has(code));
+    })
+    .join('\n');
+}
+
+export async function scan({ dir, files = [], source = sourceLines() }) {
   const { USERS } = await import(pathToFileURL(join(root, 'simulator/data/seed.ts')).href);
   const secrets = USERS.map((u) => ({ kind: `password of "${u.usuario}"`, value: u.senha }));
   const tokensFile = join(dir, 'issued-tokens.txt');
@@ -40,8 +81,11 @@ export async function scan({ dir, files = [] }) {
   for (const token of new Set(tokens)) secrets.push({ kind: 'an issued token', value: token });
 
   const texts = [];
-  for (const file of [...SEARCHED.map((name) => join(dir, name)), ...files]) {
-    if (existsSync(file)) texts.push([relative(root, resolve(file)), readFileSync(file, 'utf8')]);
+  const read = (file) => [relative(root, resolve(file)), readFileSync(file, 'utf8')];
+  for (const file of SEARCHED.map((name) => join(dir, name)).filter(existsSync)) texts.push(read(file));
+  for (const file of files.filter(existsSync)) {
+    const [name, text] = read(file);
+    texts.push([name, withoutSource(text, source)]);
   }
   return { hits: findSecrets(texts, secrets), files: texts.length, tokens: secrets.length - USERS.length };
 }

@@ -25,6 +25,7 @@ count() { node -e "$1" "$2" 2>/dev/null || echo "0 1"; }
 
 jp=0
 jf=0
+secrets_failed=0
 if wants jest; then
   rm -f .tmp/jest.json
   jest --ci --json --outputFile=.tmp/jest.json ${jest_args[@]+"${jest_args[@]}"} || status=1
@@ -51,6 +52,7 @@ if wants e2e && compgen -G "e2e/*.spec.ts" >/dev/null; then
     read -r ep ef < <(count 'const s=require(process.argv[1]).stats;console.log(s.expected + s.flaky, s.unexpected)' "$root/.tmp/e2e.json")
     # No password or issued token may appear in what the journeys left behind; a hit counts as a failure.
     if ! node scripts/scan-secrets.mjs --dir .tmp/e2e-record .tmp/e2e-output.txt .tmp/e2e.json; then
+      secrets_failed=1
       ef=$((ef + 1))
       status=1
     fi
@@ -60,5 +62,11 @@ fi
 passed=$((jp + ep))
 failed=$((jf + ef))
 [ "$failed" -gt 0 ] && status=1
+# The failing tests by name and file, then the count.
+summary_args=()
+wants jest && summary_args+=(--jest .tmp/jest.json)
+wants e2e && summary_args+=(--e2e .tmp/e2e.json)
+node scripts/test-summary.mjs "${summary_args[@]}"
+[ "$secrets_failed" = 1 ] && printf '  %s\n' "the secrets scan found a password or token (see its lines above)"
 echo "$passed passed, $failed failed"
 exit $status

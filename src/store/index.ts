@@ -19,7 +19,13 @@ export * from './pessoa/actions';
 export type { PessoaState } from './pessoa/reducer';
 export * from './produtoArquivo/actionTypes';
 export * from './produtoArquivo/actions';
-export { limpaProdutoEnviando, setProdutoArquivoApi } from './produtoArquivo/send';
+export {
+  limpaProdutoEnviando,
+  MSG_ENVIO_NAO_GRAVADO,
+  MSG_ENVIO_NAO_INICIADO,
+  resetSendsForTests,
+  setProdutoArquivoApi,
+} from './produtoArquivo/send';
 export type { ProdutoArquivoState, SetProdutoArquivoPayload } from './produtoArquivo/reducer';
 export * from './produtoBlob/actionTypes';
 export * from './produtoBlob/actions';
@@ -32,4 +38,4 @@ export type { TipoPreco, TipoPrecoInput } from '@/services/repositories/tipoPrec
 export type { ProdutoArquivo, ProdutoArquivoInput } from '@/services/repositories/produtoArquivo';
 export type { ProdutoBlob, ProdutoBlobInput } from '@/services/repositories/produtoBlob';
 export { useAppDispatch, useAppSelector } from './hooks';
-export { useSendProgress, type SendProgress } from './produtoArquivo/sendProgress';
+export { isSending, useIsSending, useSendProgress, type SendProgress } from './produtoArquivo/sendProgress';

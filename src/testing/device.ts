@@ -19,7 +19,7 @@ import { cancelarBuscaLembrarSenha } from '@/pages/Login/lembrarSenha';
 import { clearNavigationResetForTests } from '@/routes/navigationReset';
 import { openTestDatabase } from '@/services/database/testing';
 import { prepareCredentialKey, resetCredentialKeyForTests } from '@/services/repositories/credentialCipher';
-import { createAppStore, type AppStore } from '@/store';
+import { createAppStore, resetSendsForTests, type AppStore } from '@/store';
 
 /** The app's own state: nothing stored, no key, no timer pending, online, no dialog or toast shown. */
 function esquecerApp(): void {
@@ -32,6 +32,7 @@ function esquecerApp(): void {
   resetOpened();
   setUploadIdleLimitMs(undefined);
   setConnected(true);
+  resetSendsForTests();
 }
 
 /**

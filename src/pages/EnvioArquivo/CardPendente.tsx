@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-nat
 
 import { CINZA_TEXTO, Icone, Typography, useJanela } from '@/components';
 import { cores } from '@/config';
-import { useSendProgress, type ProdutoArquivo } from '@/store';
+import { useIsSending, useSendProgress, type ProdutoArquivo } from '@/store';
 
 import { contagemAnexos, estadoPendente, progressoEnvio } from './contagem';
 
@@ -49,7 +49,7 @@ export const CardPendente = memo(function CardPendente({
 }: CardPendenteProps) {
   const { background2, primary, dark, cinzaDescription } = cores();
   const progresso = useSendProgress(upload.id);
-  const estado = estadoPendente(upload);
+  const estado = estadoPendente(upload, useIsSending(upload.id));
   const altura = useJanela().height;
   return (
     <View

@@ -14,7 +14,14 @@ import { fakeWatermark } from '@/platform/watermark/fake';
 import { getProdutoArquivoId, setProdutoArquivo } from '@/services/repositories/produtoArquivo';
 import { getProdutoBlobPorProdutoArquivo, setProdutoBlob } from '@/services/repositories/produtoBlob';
 import { GetProdutoArquivoEmpresa, type AppStore } from '@/store';
-import { trackSend } from '@/store/produtoArquivo/sendProgress';
+import { MSG_ENVIO_NAO_GRAVADO, MSG_ENVIO_NAO_INICIADO } from '@/store/produtoArquivo/send';
+import {
+  beginSend,
+  endSend,
+  sendProgressOf,
+  subscribeSendProgress,
+  trackSend,
+} from '@/store/produtoArquivo/sendProgress';
 import {
   ate,
   capturarBotaoVoltar,
@@ -162,8 +169,14 @@ describe('pending list', () => {
     });
     await recarregar();
     expect(await screen.findByText('Veículo não encontrado; ')).toBeTruthy();
+    // A stored flag alone (a release the database refused) holds no card busy: only a send under way.
     setProdutoArquivo({ ...getProdutoArquivoId('u1')!, enviando: true }, true);
     await recarregar();
+    expect(screen.getByLabelText('Enviar')).toBeTruthy();
+    let envio!: symbol;
+    await act(async () => {
+      envio = beginSend('u1')!;
+    });
     expect(screen.getByTestId('enviando')).toBeTruthy();
     expect(screen.queryByLabelText('Enviar')).toBeNull();
     const progresso = trackSend('u1', [
@@ -178,6 +191,8 @@ describe('pending list', () => {
     expect(screen.getByText('1 / 3')).toBeTruthy();
     await act(async () => progresso.end());
     expect(screen.queryByTestId('progresso-envio')).toBeNull();
+    await act(async () => endSend('u1', envio));
+    expect(screen.getByLabelText('Enviar')).toBeTruthy();
   });
 
   it('sends after "Sim" and moves the upload to the sent list with its date', async () => {
@@ -232,6 +247,48 @@ describe('pending list', () => {
     expect(screen.getByText('Nenhum registro pendente')).toBeTruthy();
   });
 
+  it('tells a send the database cannot start, sends nothing and offers it again', async () => {
+    await abrirModulo();
+    uploadGravado('u1', [{ enviado: false }, { enviado: false }]);
+    await recarregar();
+    await ate(() => expect(screen.getByText('0 / 2')).toBeTruthy());
+    db.exec('PRAGMA query_only = ON');
+    await pressionar('Enviar');
+    await act(async () => pressAlertButton('Sim'));
+    expect(await screen.findByText(MSG_ENVIO_NAO_INICIADO)).toBeTruthy();
+    expect((await sim.admin('prod').requests()).filter((r) => r.url.startsWith(TRANSFERENCIA))).toEqual([]);
+    await fecharMensagem();
+    expect(screen.getByLabelText('Enviar')).toBeTruthy();
+    db.exec('PRAGMA query_only = OFF');
+  });
+
+  it('a send whose release the database refuses tells so and leaves the upload sendable, no restart needed', async () => {
+    await abrirModulo();
+    uploadGravado('u1', [{ enviado: false }]);
+    await recarregar();
+    await ate(() => expect(screen.getByText('0 / 1')).toBeTruthy());
+    // The transfer is refused; the database stops taking writes while its answer is awaited.
+    await sim.admin('prod').fault({ method: 'POST', path: `${TRANSFERENCIA}/ValidaChassi`, delayMs: 0 });
+    await sim.admin('prod').fault({ method: 'POST', path: TRANSFERENCIA, status: 500, delayMs: 800 });
+    const parar = subscribeSendProgress(() => {
+      if (sendProgressOf('u1')?.waiting) db.exec('PRAGMA query_only = ON');
+    });
+    await pressionar('Enviar');
+    await act(async () => pressAlertButton('Sim'));
+    await comORelogio(() => expect(screen.getByText(MSG_ENVIO_NAO_GRAVADO)).toBeTruthy());
+    parar();
+    expect(getProdutoArquivoId('u1')?.enviando).toBe(true);
+    await fecharMensagem();
+    expect(screen.queryByTestId('enviando')).toBeNull();
+
+    db.exec('PRAGMA query_only = OFF');
+    await pressionar('Enviar');
+    await act(async () => pressAlertButton('Sim'));
+    await ate(() => expect(getProdutoArquivoId('u1')?.enviado).toBe(true), 10_000);
+    await comORelogio(() => expect(screen.getByText('Nenhum registro pendente')).toBeTruthy());
+    expect(getProdutoArquivoId('u1')?.enviando).toBe(false);
+  });
+
   it('says so when the device refuses the deletion, and keeps the upload', async () => {
     await abrirModulo();
     uploadGravado('u1', [{ enviado: false }]);
@@ -256,15 +313,22 @@ describe('capture screen', () => {
 
     const foto = await tirarFoto('IMG_0001.jpg');
     await ate(() => expect(anexos()).toHaveLength(1));
-    const [anexo] = anexos();
-    expect(anexo).toMatchObject({ tipoArquivo: 'foto', nomeArquivo: 'IMG_0001.jpg', idTipoAnexoApp: 1 });
-    // Copied into a folder of its own in the document directory; the picker's file is released.
-    expect(toLocalPath(anexo.path)).toBe(`${fileSystem.documentDirectory()}/${anexo.id}/IMG_0001.jpg`);
-    expect(existsSync(foto.path)).toBe(false);
-    // The upload is pending from its first attachment, with an empty plate.
-    expect(pendentes().map((p) => [p.id, p.nuPlacaChassi])).toEqual([[anexo.idProdutoArquivo, '']]);
+    expect(anexos()[0]).toMatchObject({
+      tipoArquivo: 'foto',
+      nomeArquivo: 'IMG_0001.jpg',
+      idTipoAnexoApp: 1,
+    });
 
     await ate(() => expect(desabilitado('Tirar foto: Fotos do Veículo')).toBe(false));
+    // The upload is pending from its first attachment, with an empty plate.
+    expect(pendentes().map((p) => [p.id, p.nuPlacaChassi])).toEqual([[anexos()[0].idProdutoArquivo, '']]);
+    // Copied into a folder of its own in the document directory, then stamped into a file beside the
+    // copy, which goes; the picker's file is released.
+    const [anexo] = anexos();
+    const pasta = `${fileSystem.documentDirectory()}/${anexo.id}`;
+    expect(toLocalPath(anexo.path)).toBe(`${pasta}/carimbada-IMG_0001.jpg`);
+    expect(existsSync(`${pasta}/IMG_0001.jpg`)).toBe(false);
+    expect(existsSync(foto.path)).toBe(false);
     const texto = readFileSync(toLocalPath(anexo.path), 'utf8');
     expect(texto).toMatch(/STAMP:\d\d\/\d\d\/\d{4} \d\d:\d\d \(-23\.55052, -46\.633308\)$/);
     expect(fakeWatermark.requests[0]).toMatchObject({
@@ -276,7 +340,7 @@ describe('capture screen', () => {
       quality: 100,
       outputFileName: 'IMG_0001.jpg',
     });
-    expect(existsSync(`${toLocalPath(anexo.path)}.carimbo.jpg`)).toBe(false);
+    expect(existsSync(`${pasta}/IMG_0001.jpg.carimbo.jpg`)).toBe(false);
     expect(screen.getByText('1')).toBeTruthy();
   });
 
@@ -330,6 +394,8 @@ describe('capture screen', () => {
     await pressionar('Enviar');
     await act(async () => pressAlertButton('Sim'));
     await ate(() => expect(getProdutoArquivoId(id)?.enviado).toBe(true), 10_000);
+    // The release 1,500 ms later belongs to this case, not to the next one's database.
+    await comORelogio(() => expect(screen.getByText('Nenhum registro pendente')).toBeTruthy());
     return sim.admin('prod').uploads();
   }
 
@@ -358,9 +424,11 @@ describe('capture screen', () => {
     await tirarFoto(nome);
     await ate(() => expect(fakeWatermark.requests).toHaveLength(1));
     expect(anexos()[0].nomeArquivo).toBe(nome);
-    expect(fakeWatermark.requests[0].outputFileName).toBe(basename(toLocalPath(anexos()[0].path)));
     expect(Buffer.byteLength(fakeWatermark.requests[0].outputFileName)).toBeLessThanOrEqual(100);
     await ate(() => expect(desabilitado('Tirar foto: Fotos do Veículo')).toBe(false));
+    expect(basename(toLocalPath(anexos()[0].path))).toBe(
+      `carimbada-${fakeWatermark.requests[0].outputFileName}`,
+    );
     expect(screen.queryByText(MSG_CARIMBO)).toBeNull();
   });
 

@@ -49,8 +49,9 @@ export function EnvioArquivoPendentesPage() {
           {
             text: 'Sim',
             onPress: () =>
-              void dispatch(enviarUpload(upload)).then((texto) => {
-                if (texto) anunciar(texto);
+              void dispatch(enviarUpload(upload)).then((fim) => {
+                if ('mensagem' in fim) dispatch(showMessage(fim.mensagem, 'error'));
+                else if (fim.anuncio) anunciar(fim.anuncio);
               }),
           },
         ],

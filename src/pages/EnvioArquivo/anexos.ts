@@ -4,9 +4,11 @@ import { fileSystem } from '@/platform/files';
 import type { Position } from '@/platform/location';
 import { stampPhoto } from '@/platform/watermark';
 import { generateUUID } from '@/services/monitor';
+import { deleteProdutoBlob } from '@/services/repositories/produtoBlob';
 import { message, NOTHING, type Message } from '@/services/outcome';
 import {
   avisoNomeSubstituido,
+  GetProdutoBlob,
   nomeEnviado,
   SetProdutoBlob,
   type AppThunk,
@@ -16,7 +18,7 @@ import {
 
 import { ESTILO_CARIMBO } from './estiloCarimbo';
 import { gravarUpload, type FormularioCadastro } from './formulario';
-import { guardarArquivo, nomeDoArquivo } from './guardarArquivo';
+import { apagarSeExiste, guardarArquivo, nomeDoArquivo } from './guardarArquivo';
 import type { Captura } from './OpenModalFile';
 import { textoCarimbo } from './textoCarimbo';
 
@@ -43,7 +45,7 @@ type Registro = { kind: 'saved'; anexo: ProdutoBlob; aviso?: string } | { kind: 
  */
 const registrarCaptura =
   (captura: Captura, idProdutoArquivo: string, idTipoAnexoApp: number): AppThunk<Promise<Registro>> =>
-  async (dispatch, getState) => {
+  async (dispatch) => {
     const id = captura.id ?? generateUUID();
     let path = captura.path;
     if (!captura.id) {
@@ -52,10 +54,19 @@ const registrarCaptura =
       } catch {
         return { kind: 'notSaved' };
       }
-      // The picker's file is no longer needed once the copy is in place.
-      if (await fileSystem.exists(captura.path).catch(() => false))
-        await fileSystem.deleteFile(captura.path).catch(() => undefined);
     }
+    return dispatch(gravarRegistro(captura, id, path, idProdutoArquivo, idTipoAnexoApp));
+  };
+
+const gravarRegistro =
+  (
+    captura: Captura,
+    id: string,
+    path: string,
+    idProdutoArquivo: string,
+    idTipoAnexoApp: number,
+  ): AppThunk<Promise<Registro>> =>
+  async (dispatch, getState) => {
     // A name the backend cannot take would be refused at every send: the record keeps a stand-in.
     const nomeArquivo = nomeEnviado(captura);
     const gravado = dispatch(
@@ -73,7 +84,7 @@ const registrarCaptura =
       ? (getState() as RootState).ProdutoBlobReducer.listaProdutoBlob.find((b) => b.id === id)
       : undefined;
     if (!anexo) {
-      await fileSystem.deleteFile(path).catch(() => undefined);
+      await apagarSeExiste(path);
       return { kind: 'notSaved' };
     }
     return nomeArquivo === captura.nomeArquivo
@@ -81,20 +92,43 @@ const registrarCaptura =
       : { kind: 'saved', anexo, aviso: avisoNomeSubstituido(captura.nomeArquivo, nomeArquivo) };
   };
 
+/** Where a photo's stamped copy goes: beside the photo, under a name of its own. */
+const caminhoCarimbado = (path: string) =>
+  `${path.slice(0, path.lastIndexOf('/') + 1)}carimbada-${nomeDoArquivo(path)}`;
+
 /**
- * Stamps the photo with the time and position. The stamped image is written elsewhere first and then
- * moved onto the photo in one step: until then the unstamped photo stays whole. The stamper names its
- * output after the local copy: a picked name may be too long for a file.
+ * Stamps the photo with the time and position. The stamped image is moved to a file of its own, the
+ * record is pointed at it, and only then does the unstamped photo go: a failure or a crash at any step
+ * leaves one whole photo that the record reaches (a move onto the photo would delete it first). The
+ * stamper names its output after the local copy: a picked name may be too long for a file.
  */
-async function carimbar(path: string, { latitude, longitude }: Position): Promise<void> {
-  const carimbada = await stampPhoto({
-    path,
-    text: textoCarimbo(new Date(), latitude, longitude),
-    outputFileName: nomeDoArquivo(path),
-    ...ESTILO_CARIMBO,
-  });
-  await fileSystem.move(carimbada, path);
-}
+const carimbar =
+  (anexo: ProdutoBlob, { latitude, longitude }: Position): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const carimbada = await stampPhoto({
+      path: anexo.path,
+      text: textoCarimbo(new Date(), latitude, longitude),
+      outputFileName: nomeDoArquivo(anexo.path),
+      ...ESTILO_CARIMBO,
+    });
+    const destino = caminhoCarimbado(anexo.path);
+    try {
+      await fileSystem.move(carimbada, destino);
+    } catch (error) {
+      await apagarSeExiste(destino);
+      throw error;
+    }
+    const atual = (getState() as RootState).ProdutoBlobReducer.listaProdutoBlob.find(
+      (b) => b.id === anexo.id,
+    );
+    if (!atual || !dispatch(SetProdutoBlob({ ...atual, path: destino }, true))) {
+      // Deleted meanwhile, or the database kept the unstamped photo's path: that photo stays.
+      await apagarSeExiste(destino);
+      if (atual) throw new Error('carimbo não gravado');
+      return;
+    }
+    await apagarSeExiste(anexo.path);
+  };
 
 export interface DestinoCaptura {
   /** The form as it stands when the upload is written (the plate may be typed meanwhile). */
@@ -118,20 +152,30 @@ export const capturar =
     if (!captura.path) return { ...NOTHING, prontoEmMs: ESPERA_PRONTO_MS };
     const registro = await dispatch(registrarCaptura(captura, formulario().idUpload, idTipoAnexoApp));
     if (registro.kind === 'notSaved') return { ...message(MSG_NAO_SALVO, 'error'), prontoEmMs: 0 };
+    const gravado = dispatch(gravarUpload(formulario()));
+    // The picker's file goes only once its copy has a record: a crash before leaves it with the picker.
+    if (!captura.id) await apagarSeExiste(captura.path);
 
-    const naoGravado = dispatch(gravarUpload(formulario())) ? undefined : message(MSG_NAO_SALVO, 'error');
+    if (!gravado) {
+      // Told "not saved", the capture must not stay where no screen reaches it: without its upload's
+      // record the attachment would be an orphan.
+      const { removido, arquivos } = deleteProdutoBlob(registro.anexo.id);
+      if (removido) await arquivos;
+      dispatch(GetProdutoBlob(registro.anexo.idProdutoArquivo));
+      return { ...message(MSG_NAO_SALVO, 'error'), prontoEmMs: 0 };
+    }
     const nome = registro.aviso ? message(registro.aviso, 'warning') : undefined;
     if (captura.tipoArquivo !== 'foto') {
-      return { ...(naoGravado ?? nome ?? NOTHING), prontoEmMs: ESPERA_PRONTO_MS };
+      return { ...(nome ?? NOTHING), prontoEmMs: ESPERA_PRONTO_MS };
     }
     let carimbo: Message | undefined;
     try {
-      await carimbar(registro.anexo.path, posicao);
+      await dispatch(carimbar(registro.anexo, posicao));
     } catch {
       // The photo stays as captured; the screen must not stay locked.
       carimbo = message(MSG_CARIMBO, 'warning');
     }
-    return { ...(naoGravado ?? carimbo ?? nome ?? NOTHING), prontoEmMs: 0 };
+    return { ...(carimbo ?? nome ?? NOTHING), prontoEmMs: 0 };
   };
 
 /** Stores the attachment with its new description; false when the database kept the old one. */

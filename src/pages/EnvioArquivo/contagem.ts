@@ -28,10 +28,13 @@ export function progressoEnvio(progresso: SendProgress): string {
 /** What the card of a pending upload offers. */
 export type EstadoPendente = 'enviando' | 'excluir' | 'enviarExcluir' | 'todas';
 
+/** `enviando`: a send of it is under way in this run of the app (the stored flag may be one a refused
+ * write left behind). */
 export function estadoPendente(
-  upload: Pick<ProdutoArquivo, 'enviando' | 'listaProdutoBlob'>,
+  upload: Pick<ProdutoArquivo, 'listaProdutoBlob'>,
+  enviando: boolean,
 ): EstadoPendente {
-  if (upload.enviando) return 'enviando';
+  if (enviando) return 'enviando';
   const lista = upload.listaProdutoBlob ?? [];
   if (lista.length === 0) return 'excluir';
   // Everything transferred but not completed (the app ended in between): sending again completes it.

@@ -15,8 +15,20 @@ export async function guardarArquivo(
   const pasta = `${fileSystem.documentDirectory()}/${idAnexo}`;
   await fileSystem.makeDirectory(pasta);
   const destino = `${pasta}/${nomeLocal(nomeEnviado({ nomeArquivo, tipoArquivo, path: origem }))}`;
-  await fileSystem.copy(origem, destino);
+  try {
+    await fileSystem.copy(origem, destino);
+  } catch (error) {
+    // A copy cut short (a full disk) would hold the very space the user is asked to free.
+    await apagarSeExiste(destino);
+    throw error;
+  }
   return destino;
+}
+
+/** Deletes the file when there is one; a failure leaves it where it is. */
+export async function apagarSeExiste(path: string): Promise<void> {
+  if (await fileSystem.exists(path).catch(() => false))
+    await fileSystem.deleteFile(path).catch(() => undefined);
 }
 
 /** The name of the file at `path` (its last segment). */

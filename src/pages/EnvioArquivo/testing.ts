@@ -18,21 +18,25 @@ export function arquivoCapturado(nome: string, bytes: Buffer = randomBytes(2000)
   return { path, uri: pathToFileURL(path).href, bytes };
 }
 
-/** Fills the database until no write finds room: every later insert is refused. */
+/** Fills the database until no write finds room: every later insert of either record is refused. */
 export function encherBanco(db: DatabaseDriver): void {
   const { page_count } = db.get<{ page_count: number }>('PRAGMA page_count') ?? { page_count: 1 };
   db.exec(`PRAGMA max_page_count = ${page_count + 4}`);
   let i = 0;
+  const inserts = [
+    `INSERT INTO ProdutoBlob (id, idProdutoArquivo, idTipoAnexoApp, descricaoArquivo, tipoArquivo, path,
+       nomeArquivo) VALUES (?, 'enche', 0, ?, 'file', '', '')`,
+    // The uploads' own pages keep room of their own.
+    `INSERT INTO ProdutoArquivo (id, nuPlacaChassi, idEmpresa, idPessoa) VALUES (?, ?, 0, 0)`,
+  ];
   for (const tamanho of [2000, 500, 100, 20, 1]) {
-    for (;;) {
-      try {
-        db.run(
-          `INSERT INTO ProdutoBlob (id, idProdutoArquivo, idTipoAnexoApp, descricaoArquivo, tipoArquivo, path,
-             nomeArquivo) VALUES (?, 'enche', 0, ?, 'file', '', '')`,
-          [`enche-${i++}`, 'x'.repeat(tamanho)],
-        );
-      } catch {
-        break;
+    for (const insert of inserts) {
+      for (;;) {
+        try {
+          db.run(insert, [`enche-${i++}`, 'x'.repeat(tamanho)]);
+        } catch {
+          break;
+        }
       }
     }
   }

@@ -1,4 +1,4 @@
-// NetInfo serves the device and the web build (where it follows navigator.onLine) alike.
+// NetInfo serves the device; the web build has its own (index.web.ts), which reads navigator.onLine.
 import { network, watch } from './netinfo';
 import { createUseIsConnected } from './useIsConnected';
 

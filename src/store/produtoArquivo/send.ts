@@ -17,7 +17,7 @@ import { nomeEnviado } from '../produtoBlob/nomeArquivo';
 import type { AppThunk, ThunkDispatchAny } from '../types';
 import { GetProdutoArquivoEmpresa, GetProdutoArquivoEnviadosEmpresa, SetProdutoArquivo } from './actions';
 import { multipartName } from './multipartName';
-import { trackSend, type SendTracker } from './sendProgress';
+import { beginSend, clearSends, endSend, trackSend, type SendTracker } from './sendProgress';
 
 /** How long a finished send stays marked as sending, so the list shows its end before it moves. */
 export const RELEASE_DELAY_MS = 1500;
@@ -61,13 +61,31 @@ async function transfer(
 export const arquivoNaoEncontrado = (nome: string) =>
   `Arquivo não encontrado: ${nome}. Exclua o anexo e envie novamente.`;
 
+export const MSG_ENVIO_NAO_INICIADO =
+  'Não foi possível iniciar o envio: o aparelho não gravou o registro. Verifique o espaço livre do aparelho e tente novamente.';
+export const MSG_ENVIO_NAO_GRAVADO =
+  'O andamento do envio não pôde ser gravado no aparelho. Verifique o espaço livre do aparelho e envie novamente.';
+
+/** A write of the send did not take: the send stops, and the user is told. */
+class NotRecorded extends Error {}
+
+// Attachments the backend answered 201 for whose mark the database refused. Remembered for this run of
+// the app, so the next send retries the mark instead of storing a second copy on the backend.
+const confirmedUnmarked = new Set<string>();
+
+/** Marks the attachment as sent; false when the database refused it. */
+function markSent(upload: ProdutoArquivo, id: string): boolean {
+  const current = getProdutoBlobPorProdutoArquivo(upload.id).find((b) => b.id === id);
+  return !current || setProdutoBlob({ ...current, enviado: true }, true);
+}
+
 /** Sends the attachments not yet sent, one at a time, until one is refused or none is left. */
 async function transferAll(upload: ProdutoArquivo, dispatch: ThunkDispatchAny): Promise<void> {
   // The files stay until the upload is completed, so those sent before count too.
   const sizes = new Map<string, { size: number | undefined; enviado: boolean }>();
   for (const anexo of getProdutoBlobPorProdutoArquivo(upload.id)) {
     const size = await fileSystem.size(anexo.path).catch(() => undefined);
-    sizes.set(anexo.id, { size, enviado: anexo.enviado });
+    sizes.set(anexo.id, { size, enviado: anexo.enviado || confirmedUnmarked.has(anexo.id) });
   }
   const progress = trackSend(upload.id, [...sizes.values()]);
   try {
@@ -88,10 +106,22 @@ async function transferEach(
     const next = getProdutoBlobPorProdutoArquivo(upload.id).find((b) => !b.enviado);
     // The same attachment again means its mark did not stick: stop instead of sending it over and over.
     if (!next || next.id === marked) return;
+    if (confirmedUnmarked.has(next.id)) {
+      // The backend has it already: only its mark is missing.
+      if (!markSent(upload, next.id)) throw new NotRecorded('marca não gravada');
+      confirmedUnmarked.delete(next.id);
+      marked = next.id;
+      dispatch(GetProdutoArquivoEmpresa(upload.idEmpresa));
+      continue;
+    }
     // A file the system or the user removed would fail every send: say which one, so it can be mended.
     if (!(await fileSystem.exists(next.path).catch(() => false))) {
       const fresh = getProdutoArquivoId(upload.id);
-      if (fresh) setProdutoArquivo({ ...fresh, mensagemErro: arquivoNaoEncontrado(next.nomeArquivo) }, true);
+      if (
+        fresh &&
+        !setProdutoArquivo({ ...fresh, mensagemErro: arquivoNaoEncontrado(next.nomeArquivo) }, true)
+      )
+        throw new NotRecorded('recusa não gravada');
       return;
     }
     const size = sizeOf(next.id);
@@ -100,67 +130,105 @@ async function transferEach(
     if (answer?.status === 201) progress.confirmed(size);
     if (!answer) throw new NoAnswer('transferência sem resposta');
     if (answer.status !== 201) return;
-    const current = getProdutoBlobPorProdutoArquivo(upload.id).find((b) => b.id === next.id);
-    if (current) setProdutoBlob({ ...current, enviado: true }, true);
+    confirmedUnmarked.add(next.id);
+    if (!markSent(upload, next.id)) throw new NotRecorded('marca não gravada');
+    confirmedUnmarked.delete(next.id);
     marked = next.id;
     dispatch(GetProdutoArquivoEmpresa(upload.idEmpresa));
   }
 }
 
-/** Completes the upload when every attachment is sent; the files go once the completion is stored. */
-async function complete(id: string): Promise<void> {
+/**
+ * Completes the upload when every attachment is sent; the files go once the completion is stored.
+ * False when the database refused the completion.
+ */
+async function complete(id: string): Promise<boolean> {
   const anexos = getProdutoBlobPorProdutoArquivo(id);
-  if (anexos.some((b) => !b.enviado)) return;
+  if (anexos.some((b) => !b.enviado)) return true;
   const fresh = getProdutoArquivoId(id);
-  if (!fresh) return;
+  if (!fresh) return true;
   setProdutoArquivo({ ...fresh, mensagemErro: null, enviado: true, dataEnvio: Date.now() }, true);
-  if (getProdutoArquivoId(id)?.enviado) await deleteFilesOf(anexos.map((b) => b.path));
+  if (!getProdutoArquivoId(id)?.enviado) return false;
+  await deleteFilesOf(anexos.map((b) => b.path));
+  return true;
 }
 
 /**
  * Sends one upload: validation of its plate or chassis, then its unsent attachments, then completion.
  * Every write starts from a fresh read of the upload. The promise settles when the send is over
- * (released, refused or failed); the pending list does not wait for it.
+ * (released, refused or failed) with the message for the user when a write of the send did not take,
+ * or nothing; the pending list does not wait for it. A send that cannot store its start does not go out.
  */
 export const setProdutoArquivoApi =
-  (produtoArquivo: ProdutoArquivo): AppThunk<Promise<void>> =>
+  (produtoArquivo: ProdutoArquivo): AppThunk<Promise<string | undefined>> =>
   async (dispatch) => {
     const { id } = produtoArquivo;
+    // One send of an upload at a time, whatever the stored flag says.
+    const token = beginSend(id);
+    if (!token) return undefined;
+    let aviso: string | undefined;
+    const notRecorded = () => {
+      aviso ??= MSG_ENVIO_NAO_GRAVADO;
+    };
     const dispatchSet = (upload: ProdutoArquivo) => dispatch(SetProdutoArquivo(upload, true));
+    // The card is released by the end of the send itself; the stored flag follows when it can. A
+    // release that outlives its database (closed meanwhile) does nothing.
     const release = () => {
-      const fresh = getProdutoArquivoId(id);
-      if (fresh) dispatchSet({ ...fresh, enviando: false });
+      try {
+        const fresh = getProdutoArquivoId(id);
+        if (fresh && !dispatchSet({ ...fresh, enviando: false })) notRecorded();
+      } catch {
+        notRecorded();
+      }
     };
 
-    let upload: ProdutoArquivo;
     try {
-      const fresh = getProdutoArquivoId(id);
-      if (!fresh) return; // deleted meanwhile: nothing to send
-      upload = { ...fresh, enviando: true, mensagemErro: null };
-      dispatchSet(upload);
+      let upload: ProdutoArquivo;
+      try {
+        const fresh = getProdutoArquivoId(id);
+        if (!fresh) return undefined; // deleted meanwhile: nothing to send
+        upload = { ...fresh, enviando: true, mensagemErro: null };
+        if (!dispatchSet(upload)) return MSG_ENVIO_NAO_INICIADO;
 
-      const refusal = await validate(upload.nuPlacaChassi);
-      if (refusal !== null) {
-        const refused = getProdutoArquivoId(id);
-        if (refused) setProdutoArquivo({ ...refused, mensagemErro: refusal, enviando: true }, true);
+        const refusal = await validate(upload.nuPlacaChassi);
+        if (refusal !== null) {
+          const refused = getProdutoArquivoId(id);
+          if (refused && !setProdutoArquivo({ ...refused, mensagemErro: refusal, enviando: true }, true))
+            notRecorded();
+          release();
+          return aviso;
+        }
+
+        await transferAll(upload, dispatch);
+        if (!(await complete(id))) notRecorded();
+      } catch (error) {
+        // No answer: back to pending at once; what was sent stays marked.
+        if (!(error instanceof NoAnswer)) notRecorded();
         release();
-        return;
+        return aviso;
       }
 
-      await transferAll(upload, dispatch);
-      await complete(id);
-    } catch {
-      // No answer: back to pending at once; what was sent stays marked.
+      await wait(RELEASE_DELAY_MS);
       release();
-      return;
+      try {
+        dispatch(GetProdutoArquivoEnviadosEmpresa(upload.idEmpresa));
+      } catch {
+        // the database went away meanwhile: there is no list to show
+      }
+      return aviso;
+    } finally {
+      endSend(id, token);
     }
-
-    await wait(RELEASE_DELAY_MS);
-    release();
-    dispatch(GetProdutoArquivoEnviadosEmpresa(upload.idEmpresa));
   };
 
 /** Releases the uploads whose send was cut off (the app ended, or a renewal failed during it). */
 export function limpaProdutoEnviando(): void {
+  clearSends();
   LimpaEnviandoProdutoArquivo();
+}
+
+/** Tests: a new run of the app, with no send under way and no 201 awaiting its mark. */
+export function resetSendsForTests(): void {
+  clearSends();
+  confirmedUnmarked.clear();
 }

@@ -75,6 +75,41 @@ export function subscribeSendProgress(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+// The sends under way, per upload id. Whether an upload is being sent is a fact of the running app: a
+// stored `enviando` that the database would not clear at the send's end must not hold the card busy.
+const sends = new Map<string, symbol>();
+
+/** Marks the upload as being sent; nothing when a send of it is already under way. */
+export function beginSend(idProdutoArquivo: string): symbol | undefined {
+  if (sends.has(idProdutoArquivo)) return undefined;
+  const token = Symbol(idProdutoArquivo);
+  sends.set(idProdutoArquivo, token);
+  notify();
+  return token;
+}
+
+/** The send of `token` is over (a send cleared meanwhile leaves the newer one alone). */
+export function endSend(idProdutoArquivo: string, token: symbol): void {
+  if (sends.get(idProdutoArquivo) !== token) return;
+  sends.delete(idProdutoArquivo);
+  notify();
+}
+
+/** Forgets every send under way: those cut off by a failed renewal never end by themselves. */
+export function clearSends(): void {
+  if (sends.size === 0) return;
+  sends.clear();
+  notify();
+}
+
+export const isSending = (idProdutoArquivo: string): boolean => sends.has(idProdutoArquivo);
+
+/** Whether a send of this upload is under way in this run of the app. */
+export function useIsSending(idProdutoArquivo: string): boolean {
+  const read = useCallback(() => sends.has(idProdutoArquivo), [idProdutoArquivo]);
+  return useSyncExternalStore(subscribeSendProgress, read, read);
+}
+
 /** The progress of this upload's send, or nothing while no transfer of it is under way. */
 export function useSendProgress(idProdutoArquivo: string): SendProgress | undefined {
   const read = useCallback(() => progresses.get(idProdutoArquivo), [idProdutoArquivo]);
