@@ -24,6 +24,10 @@ const reducer = {
 };
 
 const LISTA_EMPRESA = 'EmpresaReducer.listaEmpresa';
+const LISTAS_DO_BANCO = [
+  'ProdutoArquivoReducer.listaProdutoArquivo',
+  'ProdutoArquivoReducer.listaProdutoArquivoEnviados',
+];
 
 /** Creates the one store of the app (the root does this once); nothing of it is persisted. */
 export function createAppStore() {
@@ -31,10 +35,10 @@ export function createAppStore() {
     reducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        // The company list is the backend's answer as parsed JSON, replaced whole at each load and never
-        // edited: walking it on every action (a group's list can be long) proves nothing, so the
-        // development checks go over everything else.
-        immutableCheck: { ignoredPaths: [LISTA_EMPRESA] },
+        // The long lists are copies replaced whole, never edited: the companies as the backend sent them,
+        // the uploads as the database gave them. Walking them on every action (a group's companies, a
+        // dealership's uploads) proves nothing, so the development checks go over everything else.
+        immutableCheck: { ignoredPaths: [LISTA_EMPRESA, ...LISTAS_DO_BANCO] },
         // The message carries the routine the dialog calls when it closes.
         serializableCheck: {
           ignoredActions: [GET_EMPRESA_USUARIO],
