@@ -54,3 +54,25 @@ jest.mock('@/components/Zoom/gestures', () => {
     }) => createElement(View, { testID }, renderPagina(indice, true)),
   };
 });
+
+// Animated's JS driver draws each frame from `requestAnimationFrame`, which the preset runs as a 0 ms
+// timer of its own, outside anything the test drives: a looping shimmer then updates the tree about a
+// thousand times a second, between the test's steps. A frame is drawn inside act, as React asks: into
+// the act under way when there is one (React's act queue is then set), in an act of its own otherwise, and
+// as it comes while a `waitFor` polls with act switched off.
+{
+  const React = require('react');
+  const internals = React.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE as {
+    actQueue: unknown[] | null;
+  };
+  const frame = globalThis.requestAnimationFrame;
+  if (typeof frame === 'function') {
+    globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+      frame((now) => {
+        const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
+          .IS_REACT_ACT_ENVIRONMENT;
+        if (!actEnvironment || internals.actQueue !== null) callback(now);
+        else React.act(() => callback(now));
+      });
+  }
+}

@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -107,9 +107,11 @@ describe('Header buttons', () => {
     // Only the icon's glyph: no code yet.
     expect(screen.getByLabelText('Revendas')).toHaveTextContent(/^[^A-Za-z0-9]*$/);
 
-    store.dispatch({
-      type: GET_EMPRESA_USUARIO,
-      payload: [{ id: 7, dealerCode: 50877, descricao: 'Norte', idEmpresaParent: 1 }],
+    await act(() => {
+      store.dispatch({
+        type: GET_EMPRESA_USUARIO,
+        payload: [{ id: 7, dealerCode: 50877, descricao: 'Norte', idEmpresaParent: 1 }],
+      });
     });
     expect(await screen.findByText('50877')).toBeTruthy();
 

@@ -22,7 +22,7 @@ import type { HomeStackParamList } from '@/routes/types';
 import { AlteraEnderecoAPIParaProducao, SetToken } from '@/services/api';
 import { buildConfig } from '@/config';
 
-import { signIn, startSimulator, type RunningSimulator } from '../../simulator/testing';
+import { signIn, startSimulator, type AdminClient, type RunningSimulator } from '../../simulator/testing';
 import { novoAparelho } from './device';
 import { USUARIOS, type UsuarioDeTeste } from './fixtures';
 
@@ -31,6 +31,27 @@ export { novoAparelho, reiniciarAparelho } from './device';
 
 /** Points the build at the simulator, as a demo build is. */
 export const configurarSimulador = pointBuildAtSimulator;
+
+/**
+ * The simulator's admin calls, each waited for inside act: the app's own answers keep arriving while
+ * the test asks the simulator, and the updates they bring are drawn as part of that wait.
+ */
+function adminDentroDeAct(client: AdminClient): AdminClient {
+  const embrulhado = {} as Record<string, unknown>;
+  for (const [nome, chamada] of Object.entries(client) as [
+    string,
+    (...args: unknown[]) => Promise<unknown>,
+  ][]) {
+    embrulhado[nome] = async (...args: unknown[]) => {
+      let resultado: unknown;
+      await act(async () => {
+        resultado = await chamada(...args);
+      });
+      return resultado;
+    };
+  }
+  return embrulhado as AdminClient;
+}
 
 /**
  * One simulator for the whole test file, with the build pointed at it; the cases reach it through the
@@ -55,7 +76,7 @@ export function simuladorDoArquivo(): RunningSimulator {
     get dev() {
       return atual().dev;
     },
-    admin: (env) => atual().admin(env),
+    admin: (env) => adminDentroDeAct(atual().admin(env)),
     stop: () => atual().stop(),
   };
 }

@@ -1,5 +1,7 @@
 // What a module keeps for the whole run of the app lives in module-level state: a test that wants a new
 // device resets it here, in one place, instead of calling each module's resetter.
+import { cleanup } from '@testing-library/react-native';
+
 import { clearAlerts } from '@/platform/alert/recording';
 import { fakeCamera } from '@/platform/camera/fake';
 import type { DatabaseDriver } from '@/platform/database/types';
@@ -52,6 +54,9 @@ export function reiniciarAparelho(): void {
  * fakes keep what the case set up before drawing.
  */
 export async function novoAparelho(): Promise<{ db: DatabaseDriver; store: AppStore }> {
+  // The app of the device before is gone with it: unmounted first, so that nothing of it reacts to the
+  // state forgotten below or draws while the new app starts.
+  await cleanup();
   esquecerApp();
   const db = openTestDatabase();
   await prepareCredentialKey();

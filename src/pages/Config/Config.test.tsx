@@ -94,7 +94,7 @@ describe('price type settings', () => {
     expect(await pressionarVoltar()).toBe(true);
     await ate(() => expect(rotasHome()).toEqual(['Home']));
     await act(async () => {
-      navigationRef.dispatch(CommonActions.navigate({ name: 'Config' }));
+      navigationRef.dispatch(CommonActions.navigate('Config'));
     });
     expect(await screen.findByLabelText('Mostrar Preço Garantia')).toBeTruthy();
     expect(screen.getByLabelText('Ocultar Preço Público')).toBeTruthy();

@@ -25,9 +25,7 @@ afterEach(() => {
 async function abrir(idPeca?: number) {
   await act(async () => {
     // From the focused search screen, as its cards do.
-    navigationRef.dispatch(
-      CommonActions.navigate({ name: 'Detalhes', params: idPeca === undefined ? {} : { idPeca } }),
-    );
+    navigationRef.dispatch(CommonActions.navigate('Detalhes', idPeca === undefined ? {} : { idPeca }));
   });
 }
 const pedidos = async () => (await sim.admin('prod').requests()).map((r) => r.url);
@@ -205,5 +203,6 @@ describe('part details', () => {
     await abrir(1100002);
     await fireEvent.press(await screen.findByLabelText('Configurações'));
     await ate(() => expect(rotasHome()).toEqual(['Home', 'Peca', 'Config']));
+    expect(await screen.findAllByLabelText(/^(Mostrar|Ocultar) /)).not.toHaveLength(0);
   });
 });
