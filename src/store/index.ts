@@ -1,7 +1,7 @@
 // Everything of the store, from one place: the store itself, its types, and each slice's action types,
 // creators and state types.
 export { createAppStore } from './store';
-export type { AppDispatch, AppStore, AppThunk, RootState } from './types';
+export type { AppDispatch, AppStore, AppThunk, AppThunkDispatch, RootState } from './types';
 export * from './empresa/actionTypes';
 export * from './empresa/actions';
 export type { Empresa, EmpresaState } from './empresa/reducer';
@@ -10,6 +10,7 @@ export * from './rota/actions';
 export type { RotaState } from './rota/reducer';
 export * from './message/actionTypes';
 export * from './message/actions';
+export { runMessageHandler } from './message/handlers';
 export type { ErroApi, MessageState, MessageType } from './message/reducer';
 export * from './veiculo/actionTypes';
 export * from './veiculo/actions';

@@ -26,13 +26,8 @@ const reducer = {
 export function createAppStore() {
   return configureStore({
     reducer,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        // The message carries the routine the dialog calls when it closes.
-        serializableCheck: {
-          ignoredActionPaths: ['payload.onFunc'],
-          ignoredPaths: ['MessageReducer.onFunc'],
-        },
-      }),
+    // Redux's own development checks, serializable and immutable state, all on: the message's routine
+    // is kept outside the store (message/handlers.ts).
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware(),
   });
 }

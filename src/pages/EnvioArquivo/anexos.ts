@@ -13,7 +13,6 @@ import {
   SetProdutoBlob,
   type AppThunk,
   type ProdutoBlob,
-  type RootState,
 } from '@/store';
 
 import { ESTILO_CARIMBO } from './estiloCarimbo';
@@ -81,7 +80,7 @@ const gravarRegistro =
       }),
     );
     const anexo = gravado
-      ? (getState() as RootState).ProdutoBlobReducer.listaProdutoBlob.find((b) => b.id === id)
+      ? getState().ProdutoBlobReducer.listaProdutoBlob.find((b) => b.id === id)
       : undefined;
     if (!anexo) {
       await apagarSeExiste(path);
@@ -118,9 +117,7 @@ const carimbar =
       await apagarSeExiste(destino);
       throw error;
     }
-    const atual = (getState() as RootState).ProdutoBlobReducer.listaProdutoBlob.find(
-      (b) => b.id === anexo.id,
-    );
+    const atual = getState().ProdutoBlobReducer.listaProdutoBlob.find((b) => b.id === anexo.id);
     if (!atual || !dispatch(SetProdutoBlob({ ...atual, path: destino }, true))) {
       // Deleted meanwhile, or the database kept the unstamped photo's path: that photo stays.
       await apagarSeExiste(destino);

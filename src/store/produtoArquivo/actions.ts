@@ -8,17 +8,7 @@ import {
 } from '@/services/repositories/produtoArquivo';
 
 import type { AppThunk } from '../types';
-import {
-  DELETE_PRODUTO_ARQUIVO,
-  GET_PRODUTO_ARQUIVO_EMPRESA,
-  GET_PRODUTO_ARQUIVO_ENVIADOS_EMPRESA,
-  GET_PRODUTO_ARQUIVO_ID,
-  LIMPA_STATE_ID_PRODUTO_ARQUIVO,
-  LIMPA_STATE_PRODUTO_ARQUIVO,
-  SET_ID_PRODUTO_ARQUIVO,
-  SET_PRODUTO_ARQUIVO,
-} from './actionTypes';
-import type { ProdutoArquivoAction } from './reducer';
+import { produtoArquivoActions as actions } from './reducer';
 
 // The database work of the slice is done here, synchronously, before the action is dispatched: the
 // action then carries (in `meta`) what the slice must hold, so the slice mirrors the database while
@@ -27,31 +17,31 @@ import type { ProdutoArquivoAction } from './reducer';
 export const GetProdutoArquivoEmpresa =
   (idEmpresa: number): AppThunk =>
   (dispatch) => {
-    dispatch({
-      type: GET_PRODUTO_ARQUIVO_EMPRESA,
-      payload: idEmpresa,
-      meta: { listaProdutoArquivo: getProdutoArquivoPorEmpresa(idEmpresa) },
-    } satisfies ProdutoArquivoAction);
+    dispatch(
+      actions.getProdutoArquivoEmpresa(idEmpresa, {
+        listaProdutoArquivo: getProdutoArquivoPorEmpresa(idEmpresa),
+      }),
+    );
   };
 
 export const GetProdutoArquivoEnviadosEmpresa =
   (idEmpresa: number): AppThunk =>
   (dispatch) => {
-    dispatch({
-      type: GET_PRODUTO_ARQUIVO_ENVIADOS_EMPRESA,
-      payload: idEmpresa,
-      meta: { listaProdutoArquivoEnviados: getProdutoArquivoEnviadosPorEmpresa(idEmpresa) },
-    } satisfies ProdutoArquivoAction);
+    dispatch(
+      actions.getProdutoArquivoEnviadosEmpresa(idEmpresa, {
+        listaProdutoArquivoEnviados: getProdutoArquivoEnviadosPorEmpresa(idEmpresa),
+      }),
+    );
   };
 
 export const GetProdutoArquivoId =
   (idProdutoArquivo: string): AppThunk =>
   (dispatch) => {
-    dispatch({
-      type: GET_PRODUTO_ARQUIVO_ID,
-      payload: idProdutoArquivo,
-      meta: { produtoArquivo: getProdutoArquivoId(idProdutoArquivo) },
-    } satisfies ProdutoArquivoAction);
+    dispatch(
+      actions.getProdutoArquivoId(idProdutoArquivo, {
+        produtoArquivo: getProdutoArquivoId(idProdutoArquivo),
+      }),
+    );
   };
 
 /**
@@ -66,21 +56,22 @@ export const SetProdutoArquivo =
   ): AppThunk<boolean> =>
   (dispatch) => {
     const gravado = setProdutoArquivo(produtoArquivo, atualiza);
-    dispatch({
-      type: SET_PRODUTO_ARQUIVO,
-      payload: { produtoArquivo, atualiza, recarregaProdutoArquivo },
-      meta: {
-        produtoArquivo: recarregaProdutoArquivo ? getProdutoArquivoId(produtoArquivo.id) : {},
-        listaProdutoArquivo: getProdutoArquivoPorEmpresa(produtoArquivo.idEmpresa),
-      },
-    } satisfies ProdutoArquivoAction);
+    dispatch(
+      actions.setProdutoArquivo(
+        { produtoArquivo, atualiza, recarregaProdutoArquivo },
+        {
+          produtoArquivo: recarregaProdutoArquivo ? getProdutoArquivoId(produtoArquivo.id) : {},
+          listaProdutoArquivo: getProdutoArquivoPorEmpresa(produtoArquivo.idEmpresa),
+        },
+      ),
+    );
     return gravado;
   };
 
 export const SetIdProdutoArquivo =
   (idProdutoArquivo: string): AppThunk =>
   (dispatch) => {
-    dispatch({ type: SET_ID_PRODUTO_ARQUIVO, payload: idProdutoArquivo } satisfies ProdutoArquivoAction);
+    dispatch(actions.setIdProdutoArquivo(idProdutoArquivo));
   };
 
 /**
@@ -91,18 +82,19 @@ export const DeleteProdutoArquivo =
   (idProdutoArquivo: string, idEmpresa: number): AppThunk<boolean> =>
   (dispatch) => {
     const { removido } = deleteProdutoArquivo(idProdutoArquivo, true);
-    dispatch({
-      type: DELETE_PRODUTO_ARQUIVO,
-      payload: { idProdutoArquivo, idEmpresa },
-      meta: { listaProdutoArquivo: getProdutoArquivoPorEmpresa(idEmpresa) },
-    } satisfies ProdutoArquivoAction);
+    dispatch(
+      actions.deleteProdutoArquivo(
+        { idProdutoArquivo, idEmpresa },
+        { listaProdutoArquivo: getProdutoArquivoPorEmpresa(idEmpresa) },
+      ),
+    );
     return removido;
   };
 
 export const LimpaStateProdutoArquivo = (): AppThunk => (dispatch) => {
-  dispatch({ type: LIMPA_STATE_PRODUTO_ARQUIVO } satisfies ProdutoArquivoAction);
+  dispatch(actions.limpaStateProdutoArquivo());
 };
 
 export const LimpaStateIdProdutoArquivo = (): AppThunk => (dispatch) => {
-  dispatch({ type: LIMPA_STATE_ID_PRODUTO_ARQUIVO } satisfies ProdutoArquivoAction);
+  dispatch(actions.limpaStateIdProdutoArquivo());
 };

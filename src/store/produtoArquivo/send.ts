@@ -14,7 +14,7 @@ import {
 } from '@/services/repositories/produtoBlob';
 
 import { nomeEnviado } from '../produtoBlob/nomeArquivo';
-import type { AppThunk, ThunkDispatchAny } from '../types';
+import type { AppThunk, AppThunkDispatch } from '../types';
 import { GetProdutoArquivoEmpresa, GetProdutoArquivoEnviadosEmpresa, SetProdutoArquivo } from './actions';
 import { multipartName } from './multipartName';
 import { beginSend, clearSends, endSend, trackSend, type SendTracker } from './sendProgress';
@@ -80,7 +80,7 @@ function markSent(upload: ProdutoArquivo, id: string): boolean {
 }
 
 /** Sends the attachments not yet sent, one at a time, until one is refused or none is left. */
-async function transferAll(upload: ProdutoArquivo, dispatch: ThunkDispatchAny): Promise<void> {
+async function transferAll(upload: ProdutoArquivo, dispatch: AppThunkDispatch): Promise<void> {
   // The files stay until the upload is completed, so those sent before count too.
   const sizes = new Map<string, { size: number | undefined; enviado: boolean }>();
   for (const anexo of getProdutoBlobPorProdutoArquivo(upload.id)) {
@@ -97,7 +97,7 @@ async function transferAll(upload: ProdutoArquivo, dispatch: ThunkDispatchAny): 
 
 async function transferEach(
   upload: ProdutoArquivo,
-  dispatch: ThunkDispatchAny,
+  dispatch: AppThunkDispatch,
   progress: SendTracker,
   sizeOf: (id: string) => number | undefined,
 ): Promise<void> {

@@ -6,24 +6,18 @@ import {
 } from '@/services/repositories/produtoBlob';
 
 import type { AppThunk } from '../types';
-import {
-  DELETE_PRODUTO_BLOB,
-  GET_PRODUTO_BLOB,
-  LIMPA_STATE_PRODUTO_BLOB,
-  SET_PRODUTO_BLOB,
-} from './actionTypes';
-import type { ProdutoBlobAction } from './reducer';
+import { produtoBlobActions as actions } from './reducer';
 
 // As for the uploads: the database work is done here and the action carries the list it left.
 
 export const GetProdutoBlob =
   (idProdutoArquivo: string): AppThunk =>
   (dispatch) => {
-    dispatch({
-      type: GET_PRODUTO_BLOB,
-      payload: idProdutoArquivo,
-      meta: { listaProdutoBlob: getProdutoBlobPorProdutoArquivo(idProdutoArquivo) },
-    } satisfies ProdutoBlobAction);
+    dispatch(
+      actions.getProdutoBlob(idProdutoArquivo, {
+        listaProdutoBlob: getProdutoBlobPorProdutoArquivo(idProdutoArquivo),
+      }),
+    );
   };
 
 /** Without `atualiza` only a new attachment can be written. Gives false when the write did not take. */
@@ -31,11 +25,12 @@ export const SetProdutoBlob =
   (produtoBlob: ProdutoBlobInput, atualiza?: boolean): AppThunk<boolean> =>
   (dispatch) => {
     const gravado = setProdutoBlob(produtoBlob, atualiza);
-    dispatch({
-      type: SET_PRODUTO_BLOB,
-      payload: { produtoBlob, atualiza },
-      meta: { listaProdutoBlob: getProdutoBlobPorProdutoArquivo(produtoBlob.idProdutoArquivo) },
-    } satisfies ProdutoBlobAction);
+    dispatch(
+      actions.setProdutoBlob(
+        { produtoBlob, atualiza },
+        { listaProdutoBlob: getProdutoBlobPorProdutoArquivo(produtoBlob.idProdutoArquivo) },
+      ),
+    );
     return gravado;
   };
 
@@ -44,14 +39,15 @@ export const DeleteProdutoBlob =
   (idProdutoBlob: string, idProdutoArquivo: string): AppThunk<boolean> =>
   (dispatch) => {
     const { removido } = deleteProdutoBlob(idProdutoBlob);
-    dispatch({
-      type: DELETE_PRODUTO_BLOB,
-      payload: { idProdutoBlob, idProdutoArquivo },
-      meta: { listaProdutoBlob: getProdutoBlobPorProdutoArquivo(idProdutoArquivo) },
-    } satisfies ProdutoBlobAction);
+    dispatch(
+      actions.deleteProdutoBlob(
+        { idProdutoBlob, idProdutoArquivo },
+        { listaProdutoBlob: getProdutoBlobPorProdutoArquivo(idProdutoArquivo) },
+      ),
+    );
     return removido;
   };
 
 export const LimpaStateProdutoBlob = (): AppThunk => (dispatch) => {
-  dispatch({ type: LIMPA_STATE_PRODUTO_BLOB } satisfies ProdutoBlobAction);
+  dispatch(actions.limpaStateProdutoBlob());
 };
