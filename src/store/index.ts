@@ -20,13 +20,6 @@ export * from './pessoa/actions';
 export type { PessoaState } from './pessoa/reducer';
 export * from './produtoArquivo/actionTypes';
 export * from './produtoArquivo/actions';
-export {
-  limpaProdutoEnviando,
-  MSG_ENVIO_NAO_GRAVADO,
-  MSG_ENVIO_NAO_INICIADO,
-  resetSendsForTests,
-  setProdutoArquivoApi,
-} from './produtoArquivo/send';
 export type { ProdutoArquivoState, SetProdutoArquivoPayload } from './produtoArquivo/reducer';
 export * from './produtoBlob/actionTypes';
 export * from './produtoBlob/actions';
@@ -39,4 +32,16 @@ export type { TipoPreco, TipoPrecoInput } from '@/services/repositories/tipoPrec
 export type { ProdutoArquivo, ProdutoArquivoInput } from '@/services/repositories/produtoArquivo';
 export type { ProdutoBlob, ProdutoBlobInput } from '@/services/repositories/produtoBlob';
 export { useAppDispatch, useAppSelector } from './hooks';
-export { isSending, useIsSending, useSendProgress, type SendProgress } from './produtoArquivo/sendProgress';
+export {
+  beginSend,
+  clearSends,
+  endSend,
+  isSending,
+  sendProgressOf,
+  subscribeSendProgress,
+  trackSend,
+  useIsSending,
+  useSendProgress,
+  type SendProgress,
+  type SendTracker,
+} from './produtoArquivo/sendProgress';

@@ -4,11 +4,10 @@ import { fileSystem } from '@/platform/files';
 import type { Position } from '@/platform/location';
 import { stampPhoto } from '@/platform/watermark';
 import { generateUUID } from '@/services/monitor';
-import { deleteProdutoBlob } from '@/services/repositories/produtoBlob';
 import { message, NOTHING, type Message } from '@/services/outcome';
 import {
   avisoNomeSubstituido,
-  GetProdutoBlob,
+  DeleteProdutoBlobEArquivo,
   nomeEnviado,
   SetProdutoBlob,
   type AppThunk,
@@ -156,9 +155,7 @@ export const capturar =
     if (!gravado) {
       // Told "not saved", the capture must not stay where no screen reaches it: without its upload's
       // record the attachment would be an orphan.
-      const { removido, arquivos } = deleteProdutoBlob(registro.anexo.id);
-      if (removido) await arquivos;
-      dispatch(GetProdutoBlob(registro.anexo.idProdutoArquivo));
+      await dispatch(DeleteProdutoBlobEArquivo(registro.anexo.id, registro.anexo.idProdutoArquivo));
       return { ...message(MSG_NAO_SALVO, 'error'), prontoEmMs: 0 };
     }
     const nome = registro.aviso ? message(registro.aviso, 'warning') : undefined;
