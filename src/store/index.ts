@@ -35,7 +35,9 @@ export { useAppDispatch, useAppSelector } from './hooks';
 export {
   beginSend,
   clearSends,
+  confirmedUnmarked,
   endSend,
+  resetSendsForTests,
   isSending,
   sendProgressOf,
   subscribeSendProgress,

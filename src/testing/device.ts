@@ -17,8 +17,7 @@ import { cancelarBuscaLembrarSenha } from '@/pages/Login/lembrarSenha';
 import { clearNavigationResetForTests } from '@/routes/navigationReset';
 import { openTestDatabase } from '@/services/database/testing';
 import { prepareCredentialKey, resetCredentialKeyForTests } from '@/services/repositories/credentialCipher';
-import { resetSendsForTests } from '@/pages/EnvioArquivo/send';
-import { createAppStore, type AppStore } from '@/store';
+import { createAppStore, resetSendsForTests, type AppStore } from '@/store';
 
 /** The app's own state: nothing stored, no key, no timer pending, online, no dialog or toast shown. */
 function esquecerApp(): void {

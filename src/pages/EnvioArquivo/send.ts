@@ -4,7 +4,7 @@ import { getProdutoArquivoId, type ProdutoArquivo } from '@/services/repositorie
 import { getProdutoBlobPorProdutoArquivo, type ProdutoBlob } from '@/services/repositories/produtoBlob';
 import {
   beginSend,
-  clearSends,
+  confirmedUnmarked,
   CompletaProdutoArquivo,
   endSend,
   GetProdutoArquivoEnviadosEmpresa,
@@ -68,10 +68,6 @@ export const MSG_ENVIO_NAO_GRAVADO =
 
 /** A write of the send did not take: the send stops, and the user is told. */
 class NotRecorded extends Error {}
-
-// Attachments the backend answered 201 for whose mark the database refused. Remembered for this run of
-// the app, so the next send retries the mark instead of storing a second copy on the backend.
-const confirmedUnmarked = new Set<string>();
 
 /** Sends the attachments not yet sent, one at a time, until one is refused or none is left. */
 async function transferAll(upload: ProdutoArquivo, dispatch: AppThunkDispatch): Promise<void> {
@@ -198,9 +194,3 @@ export const setProdutoArquivoApi =
       endSend(id, token);
     }
   };
-
-/** Tests: a new run of the app, with no send under way and no 201 awaiting its mark. */
-export function resetSendsForTests(): void {
-  clearSends();
-  confirmedUnmarked.clear();
-}
