@@ -28,6 +28,30 @@ const facilityRule = {
   group: FACILITY_LIBRARIES,
   message: 'Device and transport libraries are reached through src/platform/* only.',
 };
+// The upload and attachment records are written by the store's creators alone, which keep the slices in
+// line with the database; everyone else reads the records and dispatches the creators.
+const RECORD_WRITERS = [
+  {
+    name: '@/services/repositories/produtoArquivo',
+    importNames: ['setProdutoArquivo', 'deleteProdutoArquivo', 'LimpaEnviandoProdutoArquivo'],
+  },
+  {
+    name: '@/services/repositories/produtoBlob',
+    importNames: [
+      'setProdutoBlob',
+      'deleteProdutoBlob',
+      'deleteProdutoBlobPorProdutoArquivo',
+      'deleteProdutoBlobRecords',
+      'deleteProdutoBlobPath',
+      'deleteFilesOf',
+    ],
+  },
+].map((path) => ({
+  ...path,
+  message: "Upload and attachment records are written through the store's creators.",
+}));
+const TEST_SETUP = ['**/*.test.ts', '**/*.test.tsx', '**/*Testing.ts', '**/testing.ts', 'src/testing/**'];
+
 const interfaceRule = (message) => ({
   group: ['@/pages', '@/pages/*', '@/components', '@/components/*', '@/routes', '@/routes/*'],
   message,
@@ -56,6 +80,11 @@ module.exports = defineConfig([
     files: ['src/pages/**', 'src/components/**', 'src/routes/**', 'src/App.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [facilityRule] }] },
+  },
+  {
+    files: ['src/pages/**', 'src/routes/**', 'src/App.tsx', 'src/notifications/**', 'src/hooks/**'],
+    ignores: TEST_SETUP,
+    rules: { 'no-restricted-imports': ['error', { patterns: [facilityRule], paths: RECORD_WRITERS }] },
   },
   {
     // Screens reach the backend and the database through their module's feature functions; their types

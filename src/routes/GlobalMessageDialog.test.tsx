@@ -1,17 +1,13 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { showMessage, type ErroApi } from '@/store';
-import { MessageReducer } from '@/store/message/reducer';
+import { createAppStore, showMessage, type ErroApi } from '@/store';
 
 import { GlobalMessageDialog } from './GlobalMessageDialog';
 
 function setup() {
-  const store = configureStore({
-    reducer: { MessageReducer },
-    middleware: (getDefault) => getDefault({ serializableCheck: false }),
-  });
+  // The app's own store, its serializable check on: the handlers stay outside it.
+  const store = createAppStore();
   const show = (...args: Parameters<typeof showMessage>) =>
     act(async () => void store.dispatch(showMessage(...args)));
   return { store, show };

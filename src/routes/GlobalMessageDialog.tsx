@@ -1,7 +1,7 @@
 import { useStore } from 'react-redux';
 
 import { MessageDialog } from '@/components';
-import { hideMessage, useAppDispatch, useAppSelector, type MessageState } from '@/store';
+import { hideMessage, runMessageHandler, useAppDispatch, useAppSelector, type MessageState } from '@/store';
 
 /** The one message dialog of the app, mounted at the root over the store's `MessageReducer`. */
 export function GlobalMessageDialog() {
@@ -15,7 +15,7 @@ export function GlobalMessageDialog() {
     const message = store.getState().MessageReducer;
     if (!message.visible) return; // a second tap while the dialog fades must not run the handler again
     dispatch(hideMessage());
-    if (typeof message.onFunc === 'function') message.onFunc();
+    runMessageHandler(message.onFunc);
   };
 
   return <MessageDialog visible={visible} title={title} type={type} errors={errors} onClose={close} />;

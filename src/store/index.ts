@@ -1,7 +1,7 @@
 // Everything of the store, from one place: the store itself, its types, and each slice's action types,
 // creators and state types.
 export { createAppStore } from './store';
-export type { AppDispatch, AppStore, AppThunk, RootState } from './types';
+export type { AppDispatch, AppStore, AppThunk, AppThunkDispatch, RootState } from './types';
 export * from './empresa/actionTypes';
 export * from './empresa/actions';
 export type { Empresa, EmpresaState } from './empresa/reducer';
@@ -10,6 +10,7 @@ export * from './rota/actions';
 export type { RotaState } from './rota/reducer';
 export * from './message/actionTypes';
 export * from './message/actions';
+export { runMessageHandler } from './message/handlers';
 export type { ErroApi, MessageState, MessageType } from './message/reducer';
 export * from './veiculo/actionTypes';
 export * from './veiculo/actions';
@@ -19,13 +20,6 @@ export * from './pessoa/actions';
 export type { PessoaState } from './pessoa/reducer';
 export * from './produtoArquivo/actionTypes';
 export * from './produtoArquivo/actions';
-export {
-  limpaProdutoEnviando,
-  MSG_ENVIO_NAO_GRAVADO,
-  MSG_ENVIO_NAO_INICIADO,
-  resetSendsForTests,
-  setProdutoArquivoApi,
-} from './produtoArquivo/send';
 export type { ProdutoArquivoState, SetProdutoArquivoPayload } from './produtoArquivo/reducer';
 export * from './produtoBlob/actionTypes';
 export * from './produtoBlob/actions';
@@ -38,4 +32,18 @@ export type { TipoPreco, TipoPrecoInput } from '@/services/repositories/tipoPrec
 export type { ProdutoArquivo, ProdutoArquivoInput } from '@/services/repositories/produtoArquivo';
 export type { ProdutoBlob, ProdutoBlobInput } from '@/services/repositories/produtoBlob';
 export { useAppDispatch, useAppSelector } from './hooks';
-export { isSending, useIsSending, useSendProgress, type SendProgress } from './produtoArquivo/sendProgress';
+export {
+  beginSend,
+  clearSends,
+  confirmedUnmarked,
+  endSend,
+  resetSendsForTests,
+  isSending,
+  sendProgressOf,
+  subscribeSendProgress,
+  trackSend,
+  useIsSending,
+  useSendProgress,
+  type SendProgress,
+  type SendTracker,
+} from './produtoArquivo/sendProgress';

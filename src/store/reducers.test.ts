@@ -9,13 +9,14 @@ import {
   SET_EXECUTA_RESET_ROTA,
   SET_LISTA_RECALL_VEICULO,
   SET_VEICULO,
+  runMessageHandler,
+  showMessage,
   SHOW_MESSAGE,
   VERIFICA_USUARIO_MONTADORA,
 } from '@/store';
 
 const a = { id: 1, dealerCode: '001', descricao: 'A', idEmpresaParent: 9 };
 const b = { id: 2, dealerCode: 2, descricao: 'B', idEmpresaParent: 9 };
-const onFunc = () => undefined;
 
 function stateAfter(...actions: UnknownAction[]) {
   const store = createAppStore();
@@ -96,9 +97,9 @@ describe('store slices', () => {
     ],
     [
       'hide keeps the text',
-      [{ type: SHOW_MESSAGE, payload: { title: 'T', type: 'warning', onFunc } }, { type: HIDE_MESSAGE }],
+      [{ type: SHOW_MESSAGE, payload: { title: 'T', type: 'warning', onFunc: 7 } }, { type: HIDE_MESSAGE }],
       (s) => s.MessageReducer,
-      { visible: false, title: 'T', type: 'warning', errors: [], onFunc },
+      { visible: false, title: 'T', type: 'warning', errors: [], onFunc: 7 },
     ],
     [
       'a missing title and type are empty',
@@ -138,8 +139,28 @@ describe('store slices', () => {
     expect(pick(stateAfter(...actions))).toEqual(expected);
   });
 
-  it('a missing onFunc becomes a routine that does nothing', () => {
+  it('a missing onFunc runs nothing on close', () => {
     const { onFunc: stored } = stateAfter({ type: SHOW_MESSAGE, payload: { title: 'x' } }).MessageReducer;
-    expect(stored()).toBeUndefined();
+    expect(stored).toBe(0);
+    expect(() => runMessageHandler(stored)).not.toThrow();
+  });
+
+  it('keeps a message’s routine outside the store and runs it once, when asked by the number it holds', () => {
+    const store = createAppStore();
+    const first = jest.fn();
+    const second = jest.fn();
+    store.dispatch(showMessage('Primeira', 'warning', null, first));
+    const { onFunc: idFirst } = store.getState().MessageReducer;
+    store.dispatch(showMessage('Segunda', 'success', null, second));
+    const { onFunc: idSecond } = store.getState().MessageReducer;
+    // Plain data: the state survives a round trip through JSON.
+    expect(JSON.parse(JSON.stringify(store.getState().MessageReducer))).toEqual(
+      store.getState().MessageReducer,
+    );
+    expect(idSecond).not.toBe(idFirst);
+    runMessageHandler(idSecond);
+    runMessageHandler(idSecond);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
   });
 });

@@ -33,17 +33,16 @@ const LISTAS_DO_BANCO = [
 export function createAppStore() {
   return configureStore({
     reducer,
+    // Redux's own development checks stay on. The long lists are copies replaced whole, never edited: the
+    // companies as the backend sent them, the uploads as the database gave them. Walking them on every
+    // action (a group's companies, a dealership's uploads) proves nothing, so the checks go over
+    // everything else. The message's routine is kept outside the store (message/handlers.ts).
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        // The long lists are copies replaced whole, never edited: the companies as the backend sent them,
-        // the uploads as the database gave them. Walking them on every action (a group's companies, a
-        // dealership's uploads) proves nothing, so the development checks go over everything else.
         immutableCheck: { ignoredPaths: [LISTA_EMPRESA, ...LISTAS_DO_BANCO] },
-        // The message carries the routine the dialog calls when it closes.
         serializableCheck: {
           ignoredActions: [GET_EMPRESA_USUARIO],
-          ignoredActionPaths: ['payload.onFunc'],
-          ignoredPaths: ['MessageReducer.onFunc', LISTA_EMPRESA],
+          ignoredPaths: [LISTA_EMPRESA, ...LISTAS_DO_BANCO],
         },
       }),
   });

@@ -14,7 +14,7 @@ import { fakeWatermark } from '@/platform/watermark/fake';
 import { getProdutoArquivoId, setProdutoArquivo } from '@/services/repositories/produtoArquivo';
 import { getProdutoBlobPorProdutoArquivo, setProdutoBlob } from '@/services/repositories/produtoBlob';
 import { GetProdutoArquivoEmpresa, type AppStore } from '@/store';
-import { MSG_ENVIO_NAO_GRAVADO, MSG_ENVIO_NAO_INICIADO } from '@/store/produtoArquivo/send';
+import { MSG_ENVIO_NAO_GRAVADO, MSG_ENVIO_NAO_INICIADO } from './send';
 import {
   beginSend,
   endSend,

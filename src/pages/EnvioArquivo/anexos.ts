@@ -4,16 +4,14 @@ import { fileSystem } from '@/platform/files';
 import type { Position } from '@/platform/location';
 import { stampPhoto } from '@/platform/watermark';
 import { generateUUID } from '@/services/monitor';
-import { deleteProdutoBlob } from '@/services/repositories/produtoBlob';
 import { message, NOTHING, type Message } from '@/services/outcome';
 import {
   avisoNomeSubstituido,
-  GetProdutoBlob,
+  DeleteProdutoBlobEArquivo,
   nomeEnviado,
   SetProdutoBlob,
   type AppThunk,
   type ProdutoBlob,
-  type RootState,
 } from '@/store';
 
 import { ESTILO_CARIMBO } from './estiloCarimbo';
@@ -81,7 +79,7 @@ const gravarRegistro =
       }),
     );
     const anexo = gravado
-      ? (getState() as RootState).ProdutoBlobReducer.listaProdutoBlob.find((b) => b.id === id)
+      ? getState().ProdutoBlobReducer.listaProdutoBlob.find((b) => b.id === id)
       : undefined;
     if (!anexo) {
       await apagarSeExiste(path);
@@ -118,9 +116,7 @@ const carimbar =
       await apagarSeExiste(destino);
       throw error;
     }
-    const atual = (getState() as RootState).ProdutoBlobReducer.listaProdutoBlob.find(
-      (b) => b.id === anexo.id,
-    );
+    const atual = getState().ProdutoBlobReducer.listaProdutoBlob.find((b) => b.id === anexo.id);
     if (!atual || !dispatch(SetProdutoBlob({ ...atual, path: destino }, true))) {
       // Deleted meanwhile, or the database kept the unstamped photo's path: that photo stays.
       await apagarSeExiste(destino);
@@ -159,9 +155,7 @@ export const capturar =
     if (!gravado) {
       // Told "not saved", the capture must not stay where no screen reaches it: without its upload's
       // record the attachment would be an orphan.
-      const { removido, arquivos } = deleteProdutoBlob(registro.anexo.id);
-      if (removido) await arquivos;
-      dispatch(GetProdutoBlob(registro.anexo.idProdutoArquivo));
+      await dispatch(DeleteProdutoBlobEArquivo(registro.anexo.id, registro.anexo.idProdutoArquivo));
       return { ...message(MSG_NAO_SALVO, 'error'), prontoEmMs: 0 };
     }
     const nome = registro.aviso ? message(registro.aviso, 'warning') : undefined;

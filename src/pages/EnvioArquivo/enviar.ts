@@ -1,7 +1,8 @@
 import { getProdutoArquivoId } from '@/services/repositories/produtoArquivo';
-import { setProdutoArquivoApi, type AppThunk, type ProdutoArquivo } from '@/store';
+import type { AppThunk, ProdutoArquivo } from '@/store';
 
 import { resultadoDoEnvio } from './contagem';
+import { setProdutoArquivoApi } from './send';
 
 /** How a send ended for the user: a message when one of its writes did not take, otherwise what a screen
  * reader is told. */

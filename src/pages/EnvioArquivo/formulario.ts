@@ -47,7 +47,7 @@ export const abrirFormulario =
     if (!idEscolhido) return { idUpload: generateUUID(), editing: false, placa: '' };
     dispatch(GetProdutoArquivoId(idEscolhido));
     dispatch(GetProdutoBlob(idEscolhido));
-    const escolhido = (getState() as RootState).ProdutoArquivoReducer.produtoArquivo;
+    const escolhido = getState().ProdutoArquivoReducer.produtoArquivo;
     const placa = escolhido && 'nuPlacaChassi' in escolhido ? escolhido.nuPlacaChassi : '';
     return { idUpload: idEscolhido, editing: true, placa };
   };
@@ -79,9 +79,7 @@ export function uploadDoFormulario(
 export const gravarUpload =
   (formulario: FormularioCadastro): AppThunk<boolean> =>
   (dispatch, getState) =>
-    dispatch(
-      SetProdutoArquivo(uploadDoFormulario(formulario, getState() as RootState), formulario.editing, true),
-    );
+    dispatch(SetProdutoArquivo(uploadDoFormulario(formulario, getState()), formulario.editing, true));
 
 /**
  * A plate typed or read is written at once while the upload has attachments (its record exists from the
@@ -90,7 +88,7 @@ export const gravarUpload =
 export const gravarPlaca =
   (formulario: FormularioCadastro): AppThunk =>
   (dispatch, getState) => {
-    const { listaProdutoBlob } = (getState() as RootState).ProdutoBlobReducer;
+    const { listaProdutoBlob } = getState().ProdutoBlobReducer;
     if (formulario.placa && listaProdutoBlob.length > 0) dispatch(gravarUpload(formulario));
   };
 

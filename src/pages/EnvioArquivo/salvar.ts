@@ -27,7 +27,7 @@ export const salvar =
   (formulario: FormularioCadastro): AppThunk<SalvarOutcome> =>
   (dispatch, getState) => {
     try {
-      if (!formularioValido(formulario, getState() as RootState)) {
+      if (!formularioValido(formulario, getState())) {
         return {
           ...message('Existem campos obrigatórios a serem preenchidos corretamente!', 'warning'),
           saved: false,

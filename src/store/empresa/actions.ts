@@ -2,7 +2,7 @@ import type { Answer } from '@/services/api/answer';
 import { GetEmpresaUsuario, type Empresa } from '@/services/api/empresa';
 
 import type { AppThunk } from '../types';
-import { GET_EMPRESA_USUARIO, SET_EMPRESA_SELECIONADA } from './actionTypes';
+import { empresaActions } from './reducer';
 
 /** Loads the companies of the signed-in user; yields the pending call (empty when no answer came). The
  * argument is accepted for the login screen, which hands over the user's id; the backend knows the user
@@ -13,7 +13,7 @@ export const GetEmpresa =
     const answer = await GetEmpresaUsuario();
     // An answer that is no list of companies loads as an empty list.
     if (answer.kind !== 'noAnswer') {
-      dispatch({ type: GET_EMPRESA_USUARIO, payload: answer.kind === 'ok' ? answer.data : [] });
+      dispatch(empresaActions.getEmpresaUsuario(answer.kind === 'ok' ? answer.data : []));
     }
     return answer;
   };
@@ -21,5 +21,5 @@ export const GetEmpresa =
 export const SetEmpresaSelecionada =
   (empresa: Empresa): AppThunk =>
   (dispatch) => {
-    dispatch({ type: SET_EMPRESA_SELECIONADA, payload: empresa });
+    dispatch(empresaActions.setEmpresaSelecionada(empresa));
   };

@@ -1,8 +1,9 @@
-import type { PayloadAction } from '../types';
-import { GET_EMPRESA_USUARIO, SET_EMPRESA_SELECIONADA } from './actionTypes';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
-import { readEmpresa, type Empresa } from '@/services/api/empresa';
 import { listOf } from '@/services/api/answer';
+import { readEmpresa, type Empresa } from '@/services/api/empresa';
+
+import { GET_EMPRESA_USUARIO, SET_EMPRESA_SELECIONADA } from './actionTypes';
 
 export type { Empresa };
 
@@ -12,23 +13,25 @@ export interface EmpresaState {
   empresaSelecionada: Partial<Empresa>;
 }
 
-export type EmpresaAction =
-  PayloadAction<typeof GET_EMPRESA_USUARIO, unknown> | PayloadAction<typeof SET_EMPRESA_SELECIONADA, Empresa>;
+/** The slice's actions under the system's type texts; `GetEmpresa` and the others dispatch them. */
+export const empresaActions = {
+  /** The backend's body as it came: the slice keeps what is a list of companies. */
+  getEmpresaUsuario: createAction<unknown, typeof GET_EMPRESA_USUARIO>(GET_EMPRESA_USUARIO),
+  setEmpresaSelecionada: createAction<Empresa, typeof SET_EMPRESA_SELECIONADA>(SET_EMPRESA_SELECIONADA),
+};
 
 const initialState: EmpresaState = { listaEmpresa: undefined, empresaSelecionada: {} };
 
-export function EmpresaReducer(state: EmpresaState = initialState, action: { type: string }): EmpresaState {
-  const a = action as EmpresaAction;
-  switch (a.type) {
-    case GET_EMPRESA_USUARIO: {
+export const EmpresaReducer = createReducer(initialState, (builder) =>
+  builder
+    .addCase(empresaActions.getEmpresaUsuario, (state, { payload }) => {
       // Whatever is not a list of companies loads as an empty list, and entries that are not companies are
       // dropped, rather than giving the screens something they would fail to draw.
-      const lista = listOf(a.payload, readEmpresa) ?? [];
-      return { ...state, listaEmpresa: lista, empresaSelecionada: lista[0] ?? {} };
-    }
-    case SET_EMPRESA_SELECIONADA:
-      return { ...state, empresaSelecionada: a.payload };
-    default:
-      return state;
-  }
-}
+      const lista = listOf(payload, readEmpresa) ?? [];
+      state.listaEmpresa = lista;
+      state.empresaSelecionada = lista[0] ?? {};
+    })
+    .addCase(empresaActions.setEmpresaSelecionada, (state, { payload }) => {
+      state.empresaSelecionada = payload;
+    }),
+);

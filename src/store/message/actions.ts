@@ -1,13 +1,14 @@
 import type { AppThunk } from '../types';
-import { HIDE_MESSAGE, SHOW_MESSAGE } from './actionTypes';
-import type { ErroApi, MessageType } from './reducer';
+import { registerMessageHandler } from './handlers';
+import { messageActions, type ErroApi, type MessageType } from './reducer';
 
+/** Shows the message; `onFunc` runs after its dialog has closed (kept outside the store, see handlers.ts). */
 export const showMessage =
   (title?: string, type?: MessageType, errors?: ErroApi[] | null, onFunc?: () => void): AppThunk =>
   (dispatch) => {
-    dispatch({ type: SHOW_MESSAGE, payload: { title, type, errors, onFunc } });
+    dispatch(messageActions.showMessage({ title, type, errors, onFunc: registerMessageHandler(onFunc) }));
   };
 
 export const hideMessage = (): AppThunk => (dispatch) => {
-  dispatch({ type: HIDE_MESSAGE });
+  dispatch(messageActions.hideMessage());
 };

@@ -1,7 +1,9 @@
-import type { PayloadAction } from '../types';
-import { HIDE_MESSAGE, SHOW_MESSAGE } from './actionTypes';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { ErroApi } from '@/services/api/answer';
+
+import { HIDE_MESSAGE, SHOW_MESSAGE } from './actionTypes';
+import { NO_HANDLER } from './handlers';
 
 export type { ErroApi };
 
@@ -11,7 +13,8 @@ export interface MessagePayload {
   title?: string;
   type?: MessageType;
   errors?: ErroApi[] | null;
-  onFunc?: () => void;
+  /** The number `registerMessageHandler` gave for the routine to run on close. */
+  onFunc?: number;
 }
 
 export interface MessageState {
@@ -19,32 +22,29 @@ export interface MessageState {
   title: string;
   type: MessageType;
   errors: ErroApi[];
-  /** Called by the dialog once it has closed. */
-  onFunc: () => void;
+  /** Which routine the dialog runs once it has closed (`runMessageHandler`); 0 for none. */
+  onFunc: number;
 }
 
-const nothing = () => undefined;
+export const messageActions = {
+  showMessage: createAction<MessagePayload, typeof SHOW_MESSAGE>(SHOW_MESSAGE),
+  hideMessage: createAction<void, typeof HIDE_MESSAGE>(HIDE_MESSAGE),
+};
 
-const initialState: MessageState = { visible: false, title: '', type: '', errors: [], onFunc: nothing };
+const initialState: MessageState = { visible: false, title: '', type: '', errors: [], onFunc: NO_HANDLER };
 
-export type MessageAction =
-  PayloadAction<typeof SHOW_MESSAGE, MessagePayload> | { type: typeof HIDE_MESSAGE };
-
-export function MessageReducer(state: MessageState = initialState, action: { type: string }): MessageState {
-  const a = action as MessageAction;
-  switch (a.type) {
-    case SHOW_MESSAGE:
-      return {
-        visible: true,
-        title: a.payload.title ?? '',
-        type: a.payload.type ?? '',
-        errors: a.payload.errors ?? [],
-        onFunc: a.payload.onFunc ?? nothing,
-      };
-    case HIDE_MESSAGE:
+export const MessageReducer = createReducer(initialState, (builder) =>
+  builder
+    // A new message replaces the one shown, whole.
+    .addCase(messageActions.showMessage, (_state, { payload }) => ({
+      visible: true,
+      title: payload.title ?? '',
+      type: payload.type ?? '',
+      errors: payload.errors ?? [],
+      onFunc: typeof payload.onFunc === 'number' ? payload.onFunc : NO_HANDLER,
+    }))
+    .addCase(messageActions.hideMessage, (state) => {
       // The text stays while the dialog closes.
-      return { ...state, visible: false };
-    default:
-      return state;
-  }
-}
+      state.visible = false;
+    }),
+);

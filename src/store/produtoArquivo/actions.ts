@@ -3,22 +3,21 @@ import {
   getProdutoArquivoEnviadosPorEmpresa,
   getProdutoArquivoId,
   getProdutoArquivoPorEmpresa,
+  LimpaEnviandoProdutoArquivo,
   setProdutoArquivo,
   type ProdutoArquivoInput,
 } from '@/services/repositories/produtoArquivo';
 
-import type { AppThunk } from '../types';
 import {
-  DELETE_PRODUTO_ARQUIVO,
-  GET_PRODUTO_ARQUIVO_EMPRESA,
-  GET_PRODUTO_ARQUIVO_ENVIADOS_EMPRESA,
-  GET_PRODUTO_ARQUIVO_ID,
-  LIMPA_STATE_ID_PRODUTO_ARQUIVO,
-  LIMPA_STATE_PRODUTO_ARQUIVO,
-  SET_ID_PRODUTO_ARQUIVO,
-  SET_PRODUTO_ARQUIVO,
-} from './actionTypes';
-import type { ProdutoArquivoAction } from './reducer';
+  deleteFilesOf,
+  getProdutoBlobPorProdutoArquivo,
+  setProdutoBlob,
+  type ProdutoBlobInput,
+} from '@/services/repositories/produtoBlob';
+
+import type { AppThunk } from '../types';
+import { produtoArquivoActions as actions } from './reducer';
+import { clearSends } from './sendProgress';
 
 // The database work of the slice is done here, synchronously, before the action is dispatched: the
 // action then carries (in `meta`) what the slice must hold, so the slice mirrors the database while
@@ -27,31 +26,31 @@ import type { ProdutoArquivoAction } from './reducer';
 export const GetProdutoArquivoEmpresa =
   (idEmpresa: number): AppThunk =>
   (dispatch) => {
-    dispatch({
-      type: GET_PRODUTO_ARQUIVO_EMPRESA,
-      payload: idEmpresa,
-      meta: { listaProdutoArquivo: getProdutoArquivoPorEmpresa(idEmpresa) },
-    } satisfies ProdutoArquivoAction);
+    dispatch(
+      actions.getProdutoArquivoEmpresa(idEmpresa, {
+        listaProdutoArquivo: getProdutoArquivoPorEmpresa(idEmpresa),
+      }),
+    );
   };
 
 export const GetProdutoArquivoEnviadosEmpresa =
   (idEmpresa: number): AppThunk =>
   (dispatch) => {
-    dispatch({
-      type: GET_PRODUTO_ARQUIVO_ENVIADOS_EMPRESA,
-      payload: idEmpresa,
-      meta: { listaProdutoArquivoEnviados: getProdutoArquivoEnviadosPorEmpresa(idEmpresa) },
-    } satisfies ProdutoArquivoAction);
+    dispatch(
+      actions.getProdutoArquivoEnviadosEmpresa(idEmpresa, {
+        listaProdutoArquivoEnviados: getProdutoArquivoEnviadosPorEmpresa(idEmpresa),
+      }),
+    );
   };
 
 export const GetProdutoArquivoId =
   (idProdutoArquivo: string): AppThunk =>
   (dispatch) => {
-    dispatch({
-      type: GET_PRODUTO_ARQUIVO_ID,
-      payload: idProdutoArquivo,
-      meta: { produtoArquivo: getProdutoArquivoId(idProdutoArquivo) },
-    } satisfies ProdutoArquivoAction);
+    dispatch(
+      actions.getProdutoArquivoId(idProdutoArquivo, {
+        produtoArquivo: getProdutoArquivoId(idProdutoArquivo),
+      }),
+    );
   };
 
 /**
@@ -66,21 +65,22 @@ export const SetProdutoArquivo =
   ): AppThunk<boolean> =>
   (dispatch) => {
     const gravado = setProdutoArquivo(produtoArquivo, atualiza);
-    dispatch({
-      type: SET_PRODUTO_ARQUIVO,
-      payload: { produtoArquivo, atualiza, recarregaProdutoArquivo },
-      meta: {
-        produtoArquivo: recarregaProdutoArquivo ? getProdutoArquivoId(produtoArquivo.id) : {},
-        listaProdutoArquivo: getProdutoArquivoPorEmpresa(produtoArquivo.idEmpresa),
-      },
-    } satisfies ProdutoArquivoAction);
+    dispatch(
+      actions.setProdutoArquivo(
+        { produtoArquivo, atualiza, recarregaProdutoArquivo },
+        {
+          produtoArquivo: recarregaProdutoArquivo ? getProdutoArquivoId(produtoArquivo.id) : {},
+          listaProdutoArquivo: getProdutoArquivoPorEmpresa(produtoArquivo.idEmpresa),
+        },
+      ),
+    );
     return gravado;
   };
 
 export const SetIdProdutoArquivo =
   (idProdutoArquivo: string): AppThunk =>
   (dispatch) => {
-    dispatch({ type: SET_ID_PRODUTO_ARQUIVO, payload: idProdutoArquivo } satisfies ProdutoArquivoAction);
+    dispatch(actions.setIdProdutoArquivo(idProdutoArquivo));
   };
 
 /**
@@ -91,18 +91,66 @@ export const DeleteProdutoArquivo =
   (idProdutoArquivo: string, idEmpresa: number): AppThunk<boolean> =>
   (dispatch) => {
     const { removido } = deleteProdutoArquivo(idProdutoArquivo, true);
-    dispatch({
-      type: DELETE_PRODUTO_ARQUIVO,
-      payload: { idProdutoArquivo, idEmpresa },
-      meta: { listaProdutoArquivo: getProdutoArquivoPorEmpresa(idEmpresa) },
-    } satisfies ProdutoArquivoAction);
+    dispatch(
+      actions.deleteProdutoArquivo(
+        { idProdutoArquivo, idEmpresa },
+        { listaProdutoArquivo: getProdutoArquivoPorEmpresa(idEmpresa) },
+      ),
+    );
     return removido;
   };
 
 export const LimpaStateProdutoArquivo = (): AppThunk => (dispatch) => {
-  dispatch({ type: LIMPA_STATE_PRODUTO_ARQUIVO } satisfies ProdutoArquivoAction);
+  dispatch(actions.limpaStateProdutoArquivo());
 };
 
 export const LimpaStateIdProdutoArquivo = (): AppThunk => (dispatch) => {
-  dispatch({ type: LIMPA_STATE_ID_PRODUTO_ARQUIVO } satisfies ProdutoArquivoAction);
+  dispatch(actions.limpaStateIdProdutoArquivo());
 };
+
+/**
+ * Completes the upload once every attachment has reached the backend (`enviado`, `dataEnvio` now, no
+ * refusal); the files go once that is stored, the attachment records stay. Nothing to complete (an
+ * attachment unsent, the upload gone) is no failure. False when the database refused the completion.
+ * No action: the send holds the upload in the pending list, as being sent, until its release 1,500 ms
+ * later, whose `SetProdutoArquivo` and `GetProdutoArquivoEnviadosEmpresa` bring both lists in line.
+ */
+export const CompletaProdutoArquivo =
+  (idProdutoArquivo: string): AppThunk<Promise<boolean>> =>
+  async () => {
+    const anexos = getProdutoBlobPorProdutoArquivo(idProdutoArquivo);
+    if (anexos.some((b) => !b.enviado)) return true;
+    const atual = getProdutoArquivoId(idProdutoArquivo);
+    if (!atual) return true;
+    setProdutoArquivo({ ...atual, mensagemErro: null, enviado: true, dataEnvio: Date.now() }, true);
+    if (!getProdutoArquivoId(idProdutoArquivo)?.enviado) return false;
+    await deleteFilesOf(anexos.map((b) => b.path));
+    return true;
+  };
+
+/**
+ * Writes new uploads with their attachments in one go (the showcase's seeding), then reloads the pending
+ * list once, as one `SetProdutoArquivo` after another would leave it (the last upload's company). Gives
+ * false when a write did not take.
+ */
+export const SetProdutoArquivoComAnexos =
+  (uploads: { produtoArquivo: ProdutoArquivoInput; anexos: ProdutoBlobInput[] }[]): AppThunk<boolean> =>
+  (dispatch) => {
+    let gravado = true;
+    for (const { produtoArquivo, anexos } of uploads) {
+      gravado = setProdutoArquivo(produtoArquivo) && gravado;
+      for (const anexo of anexos) gravado = setProdutoBlob(anexo) && gravado;
+    }
+    const ultimo = uploads.at(-1)?.produtoArquivo;
+    if (ultimo) dispatch(GetProdutoArquivoEmpresa(Number(ultimo.idEmpresa)));
+    return gravado;
+  };
+
+/**
+ * Releases the uploads whose send was cut off (the app ended, or a renewal failed during it). No action:
+ * the lists read the records again when they are next shown.
+ */
+export function limpaProdutoEnviando(): void {
+  clearSends();
+  LimpaEnviandoProdutoArquivo();
+}

@@ -1,10 +1,16 @@
 import { waitFor } from '@testing-library/react-native';
 import { fileSystem } from '@/platform/files';
 import { openTestDatabase } from '@/services/database/testing';
+import type { DatabaseDriver } from '@/platform/database/types';
 import { getProdutoArquivoId, setProdutoArquivo } from '@/services/repositories/produtoArquivo';
+import { getProdutoBlobPorProdutoArquivo } from '@/services/repositories/produtoBlob';
 import { anexar } from '@/services/repositories/testing';
 import {
+  CompletaProdutoArquivo,
   createAppStore,
+  GetProdutoBlob,
+  SetProdutoArquivoComAnexos,
+  SetProdutoBlobEnviado,
   DeleteProdutoArquivo,
   GetProdutoArquivoEmpresa,
   GetProdutoArquivoEnviadosEmpresa,
@@ -19,11 +25,13 @@ import {
 const base = { nuPlacaChassi: 'ABC1D23', idEmpresa: 1101, idPessoa: 5301 };
 
 let store: ReturnType<typeof createAppStore>;
+let db: DatabaseDriver;
 const slice = () => store.getState().ProdutoArquivoReducer;
 const ids = (lista: { id: string }[]) => lista.map((u) => u.id);
+const enviados = (lista: { enviado: boolean }[]) => lista.map((b) => b.enviado);
 
 beforeEach(() => {
-  openTestDatabase();
+  db = openTestDatabase();
   store = createAppStore();
 });
 
@@ -107,5 +115,82 @@ describe('ProdutoArquivoReducer', () => {
     limpaProdutoEnviando();
     expect(store.getState()).toBe(before);
     expect(getProdutoArquivoId('u1')?.enviando).toBe(false);
+  });
+
+  describe('the writes of a send keep the lists in line with the records', () => {
+    it('a mark reaches the pending count and the capture screen’s list when it holds that upload', () => {
+      setProdutoArquivo({ ...base, id: 'u1' });
+      setProdutoArquivo({ ...base, id: 'u2' });
+      anexar('u1', 'a1');
+      anexar('u1', 'a2');
+      anexar('u2', 'b1');
+      store.dispatch(GetProdutoArquivoEmpresa(1101));
+
+      for (const [naTela, esperado] of [
+        ['u1', [true, false]],
+        ['u2', [false]],
+      ] as const) {
+        store.dispatch(GetProdutoBlob(naTela));
+        expect(store.dispatch(SetProdutoBlobEnviado('a1', 'u1', 1101))).toBe(true);
+        expect(enviados(slice().listaProdutoArquivo[0].listaProdutoBlob)).toEqual([true, false]);
+        // Another upload on the capture screen is left as it is.
+        expect(enviados(store.getState().ProdutoBlobReducer.listaProdutoBlob)).toEqual(esperado);
+      }
+    });
+
+    it('a mark the database refuses changes nothing and says so', () => {
+      setProdutoArquivo({ ...base, id: 'u1' });
+      anexar('u1', 'a1');
+      store.dispatch(GetProdutoArquivoEmpresa(1101));
+      const before = store.getState();
+      db.exec('PRAGMA query_only = ON');
+      expect(store.dispatch(SetProdutoBlobEnviado('a1', 'u1', 1101))).toBe(false);
+      db.exec('PRAGMA query_only = OFF');
+      expect(store.getState()).toBe(before);
+      expect(enviados(getProdutoBlobPorProdutoArquivo('u1'))).toEqual([false]);
+    });
+
+    it('completes only an upload with nothing left to send, keeps the records and removes the files', async () => {
+      setProdutoArquivo({ ...base, id: 'u1' });
+      const paths = [anexar('u1', 'a1', true), anexar('u1', 'a2')];
+      // An attachment still unsent: nothing to complete, and no failure.
+      expect(await store.dispatch(CompletaProdutoArquivo('u1'))).toBe(true);
+      expect(getProdutoArquivoId('u1')?.enviado).toBe(false);
+
+      store.dispatch(SetProdutoBlobEnviado('a2', 'u1', 1101));
+      const now = Date.now();
+      const antes = store.getState();
+      expect(await store.dispatch(CompletaProdutoArquivo('u1'))).toBe(true);
+      expect(getProdutoArquivoId('u1')).toMatchObject({ enviado: true, mensagemErro: null });
+      expect(getProdutoArquivoId('u1')?.dataEnvio).toBeGreaterThanOrEqual(now);
+      expect(enviados(getProdutoBlobPorProdutoArquivo('u1'))).toEqual([true, true]);
+      expect(await Promise.all(paths.map((p) => fileSystem.exists(p)))).toEqual([false, false]);
+      // The lists follow at the send's release, not here.
+      expect(store.getState()).toBe(antes);
+    });
+  });
+
+  it('writes a batch of uploads with their attachments and reloads the pending list once', () => {
+    const changes: number[] = [];
+    store.subscribe(() => changes.push(1));
+    const upload = (id: string) => ({
+      produtoArquivo: { ...base, id },
+      anexos: [0, 1].map((n) => ({
+        id: `${id}-${n}`,
+        idProdutoArquivo: id,
+        idTipoAnexoApp: 1,
+        descricaoArquivo: '',
+        tipoArquivo: 'foto',
+        path: `/nada/${id}-${n}.jpg`,
+        nomeArquivo: 'foto.jpg',
+        enviado: n === 0,
+      })),
+    });
+    expect(store.dispatch(SetProdutoArquivoComAnexos([upload('s1'), upload('s2')]))).toBe(true);
+    expect(changes).toHaveLength(1);
+    expect(slice().listaProdutoArquivo.map((u) => [u.id, enviados(u.listaProdutoBlob)])).toEqual([
+      ['s1', [true, false]],
+      ['s2', [true, false]],
+    ]);
   });
 });

@@ -1,6 +1,7 @@
+import { createAction, createReducer, isAnyOf } from '@reduxjs/toolkit';
+
 import type { ProdutoArquivo, ProdutoArquivoInput } from '@/services/repositories/produtoArquivo';
 
-import type { PayloadAction } from '../types';
 import {
   DELETE_PRODUTO_ARQUIVO,
   GET_PRODUTO_ARQUIVO_EMPRESA,
@@ -31,24 +32,40 @@ export interface SetProdutoArquivoPayload {
 
 type Lista = Pick<ProdutoArquivoState, 'listaProdutoArquivo'>;
 
-/** The actions of the slice; `meta` holds what the database gave for them (see actions.ts). */
-export type ProdutoArquivoAction =
-  | (PayloadAction<typeof GET_PRODUTO_ARQUIVO_EMPRESA, number> & { meta: Lista })
-  | (PayloadAction<typeof GET_PRODUTO_ARQUIVO_ENVIADOS_EMPRESA, number> & {
-      meta: Pick<ProdutoArquivoState, 'listaProdutoArquivoEnviados'>;
-    })
-  | (PayloadAction<typeof GET_PRODUTO_ARQUIVO_ID, string> & {
-      meta: Pick<ProdutoArquivoState, 'produtoArquivo'>;
-    })
-  | (PayloadAction<typeof SET_PRODUTO_ARQUIVO, SetProdutoArquivoPayload> & {
-      meta: Lista & Pick<ProdutoArquivoState, 'produtoArquivo'>;
-    })
-  | PayloadAction<typeof SET_ID_PRODUTO_ARQUIVO, string>
-  | (PayloadAction<typeof DELETE_PRODUTO_ARQUIVO, { idProdutoArquivo: string; idEmpresa: number }> & {
-      meta: Lista;
-    })
-  | { type: typeof LIMPA_STATE_PRODUTO_ARQUIVO }
-  | { type: typeof LIMPA_STATE_ID_PRODUTO_ARQUIVO };
+/** `meta` is what the database gave for the action, read by its creator (see actions.ts). */
+const withMeta =
+  <P, M>() =>
+  (payload: P, meta: M) => ({ payload, meta });
+
+/** The actions of the slice under the system's type texts; the creators of actions.ts dispatch them. */
+export const produtoArquivoActions = {
+  getProdutoArquivoEmpresa: createAction(GET_PRODUTO_ARQUIVO_EMPRESA, withMeta<number, Lista>()),
+  getProdutoArquivoEnviadosEmpresa: createAction(
+    GET_PRODUTO_ARQUIVO_ENVIADOS_EMPRESA,
+    withMeta<number, Pick<ProdutoArquivoState, 'listaProdutoArquivoEnviados'>>(),
+  ),
+  getProdutoArquivoId: createAction(
+    GET_PRODUTO_ARQUIVO_ID,
+    withMeta<string, Pick<ProdutoArquivoState, 'produtoArquivo'>>(),
+  ),
+  setProdutoArquivo: createAction(
+    SET_PRODUTO_ARQUIVO,
+    withMeta<SetProdutoArquivoPayload, Lista & Pick<ProdutoArquivoState, 'produtoArquivo'>>(),
+  ),
+  setIdProdutoArquivo: createAction<string, typeof SET_ID_PRODUTO_ARQUIVO>(SET_ID_PRODUTO_ARQUIVO),
+  deleteProdutoArquivo: createAction(
+    DELETE_PRODUTO_ARQUIVO,
+    withMeta<{ idProdutoArquivo: string; idEmpresa: number }, Lista>(),
+  ),
+  limpaStateProdutoArquivo: createAction<void, typeof LIMPA_STATE_PRODUTO_ARQUIVO>(
+    LIMPA_STATE_PRODUTO_ARQUIVO,
+  ),
+  limpaStateIdProdutoArquivo: createAction<void, typeof LIMPA_STATE_ID_PRODUTO_ARQUIVO>(
+    LIMPA_STATE_ID_PRODUTO_ARQUIVO,
+  ),
+};
+
+const a = produtoArquivoActions;
 
 const initialState: ProdutoArquivoState = {
   listaProdutoArquivo: [],
@@ -59,25 +76,26 @@ const initialState: ProdutoArquivoState = {
 
 // A pure function of the state and the action: the action creators read and write the database
 // and hand over what the slice holds.
-export function ProdutoArquivoReducer(
-  state: ProdutoArquivoState = initialState,
-  action: { type: string },
-): ProdutoArquivoState {
-  const a = action as ProdutoArquivoAction;
-  switch (a.type) {
-    case GET_PRODUTO_ARQUIVO_EMPRESA:
-    case GET_PRODUTO_ARQUIVO_ENVIADOS_EMPRESA:
-    case GET_PRODUTO_ARQUIVO_ID:
-    case SET_PRODUTO_ARQUIVO:
-    case DELETE_PRODUTO_ARQUIVO:
-      return { ...state, ...a.meta };
-    case SET_ID_PRODUTO_ARQUIVO:
-      return { ...state, idProdutoArquivo: a.payload };
-    case LIMPA_STATE_PRODUTO_ARQUIVO:
-      return { ...state, listaProdutoArquivo: [], produtoArquivo: {} };
-    case LIMPA_STATE_ID_PRODUTO_ARQUIVO:
-      return { ...state, idProdutoArquivo: '' };
-    default:
-      return state;
-  }
-}
+export const ProdutoArquivoReducer = createReducer(initialState, (builder) =>
+  builder
+    .addCase(a.setIdProdutoArquivo, (state, { payload }) => {
+      state.idProdutoArquivo = payload;
+    })
+    .addCase(a.limpaStateProdutoArquivo, (state) => {
+      state.listaProdutoArquivo = [];
+      state.produtoArquivo = {};
+    })
+    .addCase(a.limpaStateIdProdutoArquivo, (state) => {
+      state.idProdutoArquivo = '';
+    })
+    .addMatcher(
+      isAnyOf(
+        a.getProdutoArquivoEmpresa,
+        a.getProdutoArquivoEnviadosEmpresa,
+        a.getProdutoArquivoId,
+        a.setProdutoArquivo,
+        a.deleteProdutoArquivo,
+      ),
+      (state, { meta }) => ({ ...state, ...meta }),
+    ),
+);

@@ -115,3 +115,19 @@ export function useSendProgress(idProdutoArquivo: string): SendProgress | undefi
   const read = useCallback(() => progresses.get(idProdutoArquivo), [idProdutoArquivo]);
   return useSyncExternalStore(subscribeSendProgress, read, read);
 }
+
+// Attachments the backend answered 201 for whose mark the database refused. Remembered for this run of
+// the app, so the next send retries the mark instead of storing a second copy on the backend.
+const unmarked = new Set<string>();
+
+export const confirmedUnmarked = {
+  add: (idProdutoBlob: string) => void unmarked.add(idProdutoBlob),
+  delete: (idProdutoBlob: string) => void unmarked.delete(idProdutoBlob),
+  has: (idProdutoBlob: string) => unmarked.has(idProdutoBlob),
+};
+
+/** Tests: a new run of the app, with no send under way and no 201 awaiting its mark. */
+export function resetSendsForTests(): void {
+  clearSends();
+  unmarked.clear();
+}

@@ -1,6 +1,7 @@
+import { createAction, createReducer, isAnyOf } from '@reduxjs/toolkit';
+
 import type { ProdutoBlob, ProdutoBlobInput } from '@/services/repositories/produtoBlob';
 
-import type { PayloadAction } from '../types';
 import {
   DELETE_PRODUTO_BLOB,
   GET_PRODUTO_BLOB,
@@ -13,31 +14,36 @@ export interface ProdutoBlobState {
   listaProdutoBlob: ProdutoBlob[];
 }
 
-type Lista = { meta: ProdutoBlobState };
+/** `meta` is the list of attachments the database gave for the action (see actions.ts). */
+const withLista =
+  <P>() =>
+  (payload: P, meta: ProdutoBlobState) => ({ payload, meta });
 
-/** The actions of the slice; `meta` holds the attachments the database gave for them (see actions.ts). */
-export type ProdutoBlobAction =
-  | (PayloadAction<typeof GET_PRODUTO_BLOB, string> & Lista)
-  | (PayloadAction<typeof SET_PRODUTO_BLOB, { produtoBlob: ProdutoBlobInput; atualiza?: boolean }> & Lista)
-  | (PayloadAction<typeof DELETE_PRODUTO_BLOB, { idProdutoBlob: string; idProdutoArquivo: string }> & Lista)
-  | { type: typeof LIMPA_STATE_PRODUTO_BLOB };
+/** The actions of the slice under the system's type texts; the creators of actions.ts dispatch them. */
+export const produtoBlobActions = {
+  getProdutoBlob: createAction(GET_PRODUTO_BLOB, withLista<string>()),
+  setProdutoBlob: createAction(
+    SET_PRODUTO_BLOB,
+    withLista<{ produtoBlob: ProdutoBlobInput; atualiza?: boolean }>(),
+  ),
+  deleteProdutoBlob: createAction(
+    DELETE_PRODUTO_BLOB,
+    withLista<{ idProdutoBlob: string; idProdutoArquivo: string }>(),
+  ),
+  limpaStateProdutoBlob: createAction<void, typeof LIMPA_STATE_PRODUTO_BLOB>(LIMPA_STATE_PRODUTO_BLOB),
+};
+
+const a = produtoBlobActions;
 
 const initialState: ProdutoBlobState = { listaProdutoBlob: [] };
 
 // Pure: the action creators do the database work and hand over the list.
-export function ProdutoBlobReducer(
-  state: ProdutoBlobState = initialState,
-  action: { type: string },
-): ProdutoBlobState {
-  const a = action as ProdutoBlobAction;
-  switch (a.type) {
-    case GET_PRODUTO_BLOB:
-    case SET_PRODUTO_BLOB:
-    case DELETE_PRODUTO_BLOB:
-      return { ...state, ...a.meta };
-    case LIMPA_STATE_PRODUTO_BLOB:
-      return { ...state, listaProdutoBlob: [] };
-    default:
-      return state;
-  }
-}
+export const ProdutoBlobReducer = createReducer(initialState, (builder) =>
+  builder
+    .addCase(a.limpaStateProdutoBlob, (state) => {
+      state.listaProdutoBlob = [];
+    })
+    .addMatcher(isAnyOf(a.getProdutoBlob, a.setProdutoBlob, a.deleteProdutoBlob), (state, { meta }) => {
+      state.listaProdutoBlob = meta.listaProdutoBlob;
+    }),
+);

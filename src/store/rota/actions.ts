@@ -1,8 +1,8 @@
 import type { AppThunk } from '../types';
-import { SET_EXECUTA_RESET_ROTA } from './actionTypes';
+import { rotaActions } from './reducer';
 
 export const SetExecutaResetRota =
   (executa: boolean): AppThunk =>
   (dispatch) => {
-    dispatch({ type: SET_EXECUTA_RESET_ROTA, payload: executa });
+    dispatch(rotaActions.setExecutaResetRota(executa));
   };

@@ -1,4 +1,5 @@
-import type { PayloadAction } from '../types';
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
 import { SET_EXECUTA_RESET_ROTA } from './actionTypes';
 
 export interface RotaState {
@@ -6,9 +7,14 @@ export interface RotaState {
   executaResetRota: boolean;
 }
 
+export const rotaActions = {
+  setExecutaResetRota: createAction<boolean, typeof SET_EXECUTA_RESET_ROTA>(SET_EXECUTA_RESET_ROTA),
+};
+
 const initialState: RotaState = { executaResetRota: false };
 
-export function RotaReducer(state: RotaState = initialState, action: { type: string }): RotaState {
-  const a = action as PayloadAction<typeof SET_EXECUTA_RESET_ROTA, boolean>;
-  return a.type === SET_EXECUTA_RESET_ROTA ? { ...state, executaResetRota: a.payload } : state;
-}
+export const RotaReducer = createReducer(initialState, (builder) =>
+  builder.addCase(rotaActions.setExecutaResetRota, (state, { payload }) => {
+    state.executaResetRota = payload;
+  }),
+);

@@ -1,8 +1,7 @@
 import { getTipoPrecoPorUsuario, setTipoPreco, type TipoPrecoInput } from '@/services/repositories/tipoPreco';
 
 import type { AppThunk } from '../types';
-import { GET_TIPO_PRECO_USUARIO, SET_TIPO_PRECO } from './actionTypes';
-import type { TipoPrecoAction } from './reducer';
+import { tipoPrecoActions } from './reducer';
 
 // The database is read and written here, before the action; the action carries the list it left.
 
@@ -11,11 +10,11 @@ export const GetTipoPrecoUsuario =
   (idUsuario: number | string): AppThunk =>
   (dispatch) => {
     const lista = getTipoPrecoPorUsuario(idUsuario);
-    dispatch({
-      type: GET_TIPO_PRECO_USUARIO,
-      payload: idUsuario,
-      meta: { listaTipoPreco: lista.length > 0 ? lista : undefined },
-    } satisfies TipoPrecoAction);
+    dispatch(
+      tipoPrecoActions.getTipoPrecoUsuario(idUsuario, {
+        listaTipoPreco: lista.length > 0 ? lista : undefined,
+      }),
+    );
   };
 
 /**
@@ -27,10 +26,8 @@ export const SetTipoPreco =
   (dispatch) => {
     const payload = { tipoPreco, atualiza: atualiza ?? false };
     const gravado = setTipoPreco(tipoPreco, payload.atualiza);
-    dispatch({
-      type: SET_TIPO_PRECO,
-      payload,
-      meta: { listaTipoPreco: getTipoPrecoPorUsuario(tipoPreco.idUsuario) },
-    } satisfies TipoPrecoAction);
+    dispatch(
+      tipoPrecoActions.setTipoPreco(payload, { listaTipoPreco: getTipoPrecoPorUsuario(tipoPreco.idUsuario) }),
+    );
     return gravado;
   };

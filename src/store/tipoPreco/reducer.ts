@@ -1,6 +1,7 @@
+import { createAction, createReducer, isAnyOf } from '@reduxjs/toolkit';
+
 import type { TipoPreco, TipoPrecoInput } from '@/services/repositories/tipoPreco';
 
-import type { PayloadAction } from '../types';
 import { GET_TIPO_PRECO_USUARIO, SET_TIPO_PRECO } from './actionTypes';
 
 export interface TipoPrecoState {
@@ -9,25 +10,25 @@ export interface TipoPrecoState {
 }
 
 /** The actions of the slice; `meta` holds the list the database gave for them (see actions.ts). */
-export type TipoPrecoAction =
-  | (PayloadAction<typeof GET_TIPO_PRECO_USUARIO, number | string> & { meta: TipoPrecoState })
-  | (PayloadAction<typeof SET_TIPO_PRECO, { tipoPreco: TipoPrecoInput; atualiza: boolean }> & {
-      meta: TipoPrecoState;
-    });
+export const tipoPrecoActions = {
+  getTipoPrecoUsuario: createAction(
+    GET_TIPO_PRECO_USUARIO,
+    (idUsuario: number | string, meta: TipoPrecoState) => ({ payload: idUsuario, meta }),
+  ),
+  setTipoPreco: createAction(
+    SET_TIPO_PRECO,
+    (payload: { tipoPreco: TipoPrecoInput; atualiza: boolean }, meta: TipoPrecoState) => ({ payload, meta }),
+  ),
+};
 
 const initialState: TipoPrecoState = { listaTipoPreco: undefined };
 
 // Pure: the action creators read and write the database and hand over the list.
-export function TipoPrecoReducer(
-  state: TipoPrecoState = initialState,
-  action: { type: string },
-): TipoPrecoState {
-  const a = action as TipoPrecoAction;
-  switch (a.type) {
-    case GET_TIPO_PRECO_USUARIO:
-    case SET_TIPO_PRECO:
-      return { ...state, ...a.meta };
-    default:
-      return state;
-  }
-}
+export const TipoPrecoReducer = createReducer(initialState, (builder) =>
+  builder.addMatcher(
+    isAnyOf(tipoPrecoActions.getTipoPrecoUsuario, tipoPrecoActions.setTipoPreco),
+    (state, { meta }) => {
+      state.listaTipoPreco = meta.listaTipoPreco;
+    },
+  ),
+);

@@ -1,19 +1,18 @@
 import type { AppThunk } from '../types';
-import { LIMPA_STATE_VEICULO, SET_LISTA_RECALL_VEICULO, SET_VEICULO } from './actionTypes';
-import type { Recall, Veiculo } from './reducer';
+import { veiculoActions, type Recall, type Veiculo } from './reducer';
 
 export const SetVeiculo =
   (veiculo: Veiculo): AppThunk =>
   (dispatch) => {
-    dispatch({ type: SET_VEICULO, payload: veiculo });
+    dispatch(veiculoActions.setVeiculo(veiculo));
   };
 
 export const LimpaStateVeiculo = (): AppThunk => (dispatch) => {
-  dispatch({ type: LIMPA_STATE_VEICULO });
+  dispatch(veiculoActions.limpaStateVeiculo());
 };
 
 export const SetListaRecallVeiculo =
   (listaRecall: Recall[]): AppThunk =>
   (dispatch) => {
-    dispatch({ type: SET_LISTA_RECALL_VEICULO, payload: listaRecall });
+    dispatch(veiculoActions.setListaRecallVeiculo(listaRecall));
   };

@@ -1,6 +1,7 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
 import type { OtherFields, RecallCampos, VeiculoCampos } from '@/services/api/veiculo';
 
-import type { PayloadAction } from '../types';
 import { LIMPA_STATE_VEICULO, SET_LISTA_RECALL_VEICULO, SET_VEICULO } from './actionTypes';
 
 /**
@@ -30,23 +31,24 @@ export interface VeiculoState {
   listaRecall: Recall[] | undefined;
 }
 
+export const veiculoActions = {
+  setVeiculo: createAction<Veiculo, typeof SET_VEICULO>(SET_VEICULO),
+  limpaStateVeiculo: createAction<void, typeof LIMPA_STATE_VEICULO>(LIMPA_STATE_VEICULO),
+  setListaRecallVeiculo: createAction<Recall[], typeof SET_LISTA_RECALL_VEICULO>(SET_LISTA_RECALL_VEICULO),
+};
+
 const initialState: VeiculoState = { veiculo: undefined, listaRecall: undefined };
 
-type VeiculoAction =
-  | PayloadAction<typeof SET_VEICULO, Veiculo>
-  | PayloadAction<typeof SET_LISTA_RECALL_VEICULO, Recall[]>
-  | { type: typeof LIMPA_STATE_VEICULO };
-
-export function VeiculoReducer(state: VeiculoState = initialState, action: { type: string }): VeiculoState {
-  const a = action as VeiculoAction;
-  switch (a.type) {
-    case SET_VEICULO:
-      return { ...state, veiculo: a.payload };
-    case LIMPA_STATE_VEICULO:
-      return { ...state, veiculo: undefined, listaRecall: undefined };
-    case SET_LISTA_RECALL_VEICULO:
-      return { ...state, listaRecall: a.payload };
-    default:
-      return state;
-  }
-}
+export const VeiculoReducer = createReducer(initialState, (builder) =>
+  builder
+    .addCase(veiculoActions.setVeiculo, (state, { payload }) => {
+      state.veiculo = payload;
+    })
+    .addCase(veiculoActions.limpaStateVeiculo, (state) => {
+      state.veiculo = undefined;
+      state.listaRecall = undefined;
+    })
+    .addCase(veiculoActions.setListaRecallVeiculo, (state, { payload }) => {
+      state.listaRecall = payload;
+    }),
+);

@@ -1,23 +1,23 @@
 import { fileSystem } from '@/platform/files';
 import { PostProdutoArquivo, ValidaChassi } from '@/services/api/produtoArquivo';
+import { getProdutoArquivoId, type ProdutoArquivo } from '@/services/repositories/produtoArquivo';
+import { getProdutoBlobPorProdutoArquivo, type ProdutoBlob } from '@/services/repositories/produtoBlob';
 import {
-  getProdutoArquivoId,
-  LimpaEnviandoProdutoArquivo,
-  setProdutoArquivo,
-  type ProdutoArquivo,
-} from '@/services/repositories/produtoArquivo';
-import {
-  deleteFilesOf,
-  getProdutoBlobPorProdutoArquivo,
-  setProdutoBlob,
-  type ProdutoBlob,
-} from '@/services/repositories/produtoBlob';
+  beginSend,
+  confirmedUnmarked,
+  CompletaProdutoArquivo,
+  endSend,
+  GetProdutoArquivoEnviadosEmpresa,
+  nomeEnviado,
+  SetProdutoArquivo,
+  SetProdutoBlobEnviado,
+  trackSend,
+  type AppThunk,
+  type AppThunkDispatch,
+  type SendTracker,
+} from '@/store';
 
-import { nomeEnviado } from '../produtoBlob/nomeArquivo';
-import type { AppThunk, ThunkDispatchAny } from '../types';
-import { GetProdutoArquivoEmpresa, GetProdutoArquivoEnviadosEmpresa, SetProdutoArquivo } from './actions';
 import { multipartName } from './multipartName';
-import { beginSend, clearSends, endSend, trackSend, type SendTracker } from './sendProgress';
 
 /** How long a finished send stays marked as sending, so the list shows its end before it moves. */
 export const RELEASE_DELAY_MS = 1500;
@@ -69,18 +69,8 @@ export const MSG_ENVIO_NAO_GRAVADO =
 /** A write of the send did not take: the send stops, and the user is told. */
 class NotRecorded extends Error {}
 
-// Attachments the backend answered 201 for whose mark the database refused. Remembered for this run of
-// the app, so the next send retries the mark instead of storing a second copy on the backend.
-const confirmedUnmarked = new Set<string>();
-
-/** Marks the attachment as sent; false when the database refused it. */
-function markSent(upload: ProdutoArquivo, id: string): boolean {
-  const current = getProdutoBlobPorProdutoArquivo(upload.id).find((b) => b.id === id);
-  return !current || setProdutoBlob({ ...current, enviado: true }, true);
-}
-
 /** Sends the attachments not yet sent, one at a time, until one is refused or none is left. */
-async function transferAll(upload: ProdutoArquivo, dispatch: ThunkDispatchAny): Promise<void> {
+async function transferAll(upload: ProdutoArquivo, dispatch: AppThunkDispatch): Promise<void> {
   // The files stay until the upload is completed, so those sent before count too.
   const sizes = new Map<string, { size: number | undefined; enviado: boolean }>();
   for (const anexo of getProdutoBlobPorProdutoArquivo(upload.id)) {
@@ -97,7 +87,7 @@ async function transferAll(upload: ProdutoArquivo, dispatch: ThunkDispatchAny): 
 
 async function transferEach(
   upload: ProdutoArquivo,
-  dispatch: ThunkDispatchAny,
+  dispatch: AppThunkDispatch,
   progress: SendTracker,
   sizeOf: (id: string) => number | undefined,
 ): Promise<void> {
@@ -108,10 +98,10 @@ async function transferEach(
     if (!next || next.id === marked) return;
     if (confirmedUnmarked.has(next.id)) {
       // The backend has it already: only its mark is missing.
-      if (!markSent(upload, next.id)) throw new NotRecorded('marca não gravada');
+      if (!dispatch(SetProdutoBlobEnviado(next.id, upload.id, upload.idEmpresa)))
+        throw new NotRecorded('marca não gravada');
       confirmedUnmarked.delete(next.id);
       marked = next.id;
-      dispatch(GetProdutoArquivoEmpresa(upload.idEmpresa));
       continue;
     }
     // A file the system or the user removed would fail every send: say which one, so it can be mended.
@@ -119,7 +109,7 @@ async function transferEach(
       const fresh = getProdutoArquivoId(upload.id);
       if (
         fresh &&
-        !setProdutoArquivo({ ...fresh, mensagemErro: arquivoNaoEncontrado(next.nomeArquivo) }, true)
+        !dispatch(SetProdutoArquivo({ ...fresh, mensagemErro: arquivoNaoEncontrado(next.nomeArquivo) }, true))
       )
         throw new NotRecorded('recusa não gravada');
       return;
@@ -131,26 +121,11 @@ async function transferEach(
     if (!answer) throw new NoAnswer('transferência sem resposta');
     if (answer.status !== 201) return;
     confirmedUnmarked.add(next.id);
-    if (!markSent(upload, next.id)) throw new NotRecorded('marca não gravada');
+    if (!dispatch(SetProdutoBlobEnviado(next.id, upload.id, upload.idEmpresa)))
+      throw new NotRecorded('marca não gravada');
     confirmedUnmarked.delete(next.id);
     marked = next.id;
-    dispatch(GetProdutoArquivoEmpresa(upload.idEmpresa));
   }
-}
-
-/**
- * Completes the upload when every attachment is sent; the files go once the completion is stored.
- * False when the database refused the completion.
- */
-async function complete(id: string): Promise<boolean> {
-  const anexos = getProdutoBlobPorProdutoArquivo(id);
-  if (anexos.some((b) => !b.enviado)) return true;
-  const fresh = getProdutoArquivoId(id);
-  if (!fresh) return true;
-  setProdutoArquivo({ ...fresh, mensagemErro: null, enviado: true, dataEnvio: Date.now() }, true);
-  if (!getProdutoArquivoId(id)?.enviado) return false;
-  await deleteFilesOf(anexos.map((b) => b.path));
-  return true;
 }
 
 /**
@@ -192,15 +167,14 @@ export const setProdutoArquivoApi =
 
         const refusal = await validate(upload.nuPlacaChassi);
         if (refusal !== null) {
+          // Refused: the text and the release in one write, so the list shows both at once.
           const refused = getProdutoArquivoId(id);
-          if (refused && !setProdutoArquivo({ ...refused, mensagemErro: refusal, enviando: true }, true))
-            notRecorded();
-          release();
+          if (refused && !dispatchSet({ ...refused, mensagemErro: refusal, enviando: false })) notRecorded();
           return aviso;
         }
 
         await transferAll(upload, dispatch);
-        if (!(await complete(id))) notRecorded();
+        if (!(await dispatch(CompletaProdutoArquivo(id)))) notRecorded();
       } catch (error) {
         // No answer: back to pending at once; what was sent stays marked.
         if (!(error instanceof NoAnswer)) notRecorded();
@@ -220,15 +194,3 @@ export const setProdutoArquivoApi =
       endSend(id, token);
     }
   };
-
-/** Releases the uploads whose send was cut off (the app ended, or a renewal failed during it). */
-export function limpaProdutoEnviando(): void {
-  clearSends();
-  LimpaEnviandoProdutoArquivo();
-}
-
-/** Tests: a new run of the app, with no send under way and no 201 awaiting its mark. */
-export function resetSendsForTests(): void {
-  clearSends();
-  confirmedUnmarked.clear();
-}

@@ -10,7 +10,7 @@ import { reiniciarAparelho } from '@/testing/device';
 
 import type { RunningSimulator } from '../../../simulator/testing';
 import { MSG_ENVIO_NAO_GRAVADO, MSG_ENVIO_NAO_INICIADO } from './send';
-import { isSending, sendProgressOf, subscribeSendProgress } from './sendProgress';
+import { isSending, sendProgressOf, subscribeSendProgress } from '@/store';
 import {
   faultOnTransfer,
   novoUpload,

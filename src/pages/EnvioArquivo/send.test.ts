@@ -16,9 +16,12 @@ import {
   GET_PRODUTO_ARQUIVO_EMPRESA,
   GET_PRODUTO_ARQUIVO_ENVIADOS_EMPRESA,
   SET_PRODUTO_ARQUIVO,
-} from './actionTypes';
+  sendProgressOf,
+  subscribeSendProgress,
+  type SendProgress,
+} from '@/store';
+
 import { RELEASE_DELAY_MS } from './send';
-import { sendProgressOf, subscribeSendProgress, type SendProgress } from './sendProgress';
 import {
   faultOnTransfer,
   ID_EMPRESA,

@@ -7,7 +7,7 @@ import { getProdutoBlobPorProdutoArquivo } from '@/services/repositories/produto
 import { seededRandom } from '@/testing/seededRandom';
 
 import type { Fault, RunningSimulator } from '../../../simulator/testing';
-import { GET_PRODUTO_ARQUIVO_EMPRESA } from './actionTypes';
+import { GET_PRODUTO_ARQUIVO_EMPRESA } from '@/store';
 import { PRODUTO_ARQUIVO_PATH } from '@/services/api/produtoArquivo';
 
 import { RELEASE_DELAY_MS } from './send';
