@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import vendorFiles from '../src/platform/camera/web/vendorFiles.json';
 import { fakeCameraFile, openWithFakeCamera, type FakeCameraScene } from './camera';
 import { appGuardado, expectAccessible, fotografar } from './support';
 
@@ -46,7 +47,7 @@ test.describe('camera', () => {
     test(`the scanner reads the ${scene.kind} code into the field`, async () => {
       const { page, close } = await openShowcase(scene);
       try {
-        const wasm = page.waitForResponse((r) => r.url().endsWith('/vendor/zxing/zxing_reader.wasm'));
+        const wasm = page.waitForResponse((r) => r.url().endsWith(vendorFiles.zxing));
         await page.getByRole('button', { name: 'Ler código de barras' }).click();
         const answer = await wasm;
         // Served by the app's own origin.
@@ -73,11 +74,12 @@ test.describe('camera', () => {
           }
           return urls;
         });
-      expect(await vendorKept()).toEqual([]); // nothing before a camera opens
+      // Nothing of the scanner before it opens (the plate reader's files come ahead: this screen can open it).
+      expect((await vendorKept()).filter((path) => path.startsWith('/vendor/zxing/'))).toEqual([]);
       const campo = page.getByTestId('kit-codigo');
       await page.getByRole('button', { name: 'Ler código de barras' }).click();
       await expect(campo).toHaveValue('SN-OFFLINE-1', { timeout: 30_000 });
-      expect(await vendorKept()).toContain('/vendor/zxing/zxing_reader.wasm');
+      expect(await vendorKept()).toContain(vendorFiles.zxing);
 
       await context.setOffline(true);
       await page.reload();
@@ -269,7 +271,7 @@ test.describe('camera', () => {
     // The page's routes do not see what the service worker fetches: without it, the file is refused.
     const { page, close } = await openShowcase({ kind: 'qr', text: 'NAO-LIDO' }, { serviceWorkers: 'block' });
     try {
-      await page.route('**/vendor/zxing/zxing_reader.wasm', (route) => route.fulfill({ status: 404 }));
+      await page.route(`**${vendorFiles.zxing}`, (route) => route.fulfill({ status: 404 }));
       await page.getByRole('button', { name: 'Ler código de barras' }).click();
       await expect(
         page.getByText('Não foi possível abrir a leitura da câmera. Tente novamente mais tarde.'),
