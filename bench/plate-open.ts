@@ -13,8 +13,8 @@
 //
 //   PLATE_OPEN_SEED=N (the plate drawn; default, a seed the reader was never tuned on)
 import { createServer, request, type IncomingMessage, type Server } from 'node:http';
-import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants } from 'node:zlib';
 
@@ -83,51 +83,55 @@ const brotli = (body: Buffer) =>
     params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
   });
 
-/** Brotli sizes of the build's files, by address, computed once. */
-const brotliSizes = new Map<string, number>();
-function brotliSize(path: string): number | undefined {
-  if (!brotliSizes.has(path)) {
-    try {
-      brotliSizes.set(path, brotli(readFileSync(join(WEB_DIR, decodeURIComponent(path)))).length);
-    } catch {
-      return undefined;
-    }
+/** What Brotli makes of the build's files, by address, computed once (undefined: no such file). */
+const compressed = new Map<string, Buffer | undefined>();
+function brotliOf(path: string): Buffer | undefined {
+  if (!compressed.has(path)) {
+    const file = join(WEB_DIR, decodeURIComponent(path));
+    compressed.set(
+      path,
+      existsSync(file) && statSync(file).isFile() ? brotli(readFileSync(file)) : undefined,
+    );
   }
-  return brotliSizes.get(path);
+  return compressed.get(path);
 }
 
+// What a compressing server sends compressed: text, scripts, WebAssembly, models, fonts.
+const COMPRESSIBLE = /\.(html|js|mjs|json|txt|css|svg|wasm|onnx|ttf|otf|webmanifest)$/;
+
 /**
- * A proxy in front of the app's server that sends Brotli to a browser that accepts it, for scripts,
- * WebAssembly, models and texts, as a compressing server would; anything already encoded passes as it is.
+ * A proxy in front of the app's server that sends Brotli to a browser that accepts it, as a
+ * compressing server would. Every file is compressed before the measure starts, so that no time is
+ * spent compressing while the page waits; whatever the server already encodes passes as it is.
  */
-function brotliProxy(upstream: string): Promise<{ url: string; server: Server }> {
+async function brotliProxy(upstream: string): Promise<{ url: string; server: Server }> {
+  const dir = resolve(WEB_DIR);
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    const path = `/${relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/')}`;
+    if (entry.isFile() && COMPRESSIBLE.test(path)) brotliOf(path);
+  }
   const target = new URL(upstream);
-  const cache = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     const forward = request(
       { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers },
       (answer: IncomingMessage) => {
-        const type = String(answer.headers['content-type'] ?? '');
-        const compressible =
+        const path = new URL(req.url ?? '/', upstream).pathname;
+        const body =
           !answer.headers['content-encoding'] &&
           answer.statusCode === 200 &&
-          /br/.test(String(req.headers['accept-encoding'] ?? '')) &&
-          /javascript|wasm|json|text|octet-stream/.test(type);
-        if (!compressible) {
+          req.method === 'GET' &&
+          /\bbr\b/.test(String(req.headers['accept-encoding'] ?? '')) &&
+          COMPRESSIBLE.test(path)
+            ? brotliOf(path)
+            : undefined;
+        if (!body) {
           res.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(res);
           return;
         }
-        const parts: Buffer[] = [];
-        answer.on('data', (part: Buffer) => parts.push(part));
-        answer.on('end', () => {
-          const key = req.url ?? '';
-          const body = cache.get(key) ?? brotli(Buffer.concat(parts));
-          cache.set(key, body);
-          const headers = { ...answer.headers, 'content-encoding': 'br', 'content-length': body.length };
-          res.writeHead(200, headers);
-          res.end(body);
-        });
+        answer.resume();
+        res.writeHead(200, { ...answer.headers, 'content-encoding': 'br', 'content-length': body.length });
+        res.end(body);
       },
     );
     forward.on('error', () => res.destroy());
@@ -155,10 +159,13 @@ interface Opening {
   brotliBytes: number;
 }
 
-/** Taps "Ler placa", then the layout's button; resolves once the plate is in the field. */
-async function openReader(page: Page, layout: string): Promise<number> {
+/**
+ * Taps "Ler placa" once the screen answers (its field takes a text), then the layout's button; resolves
+ * with the time from the tap to the plate in the field, and when the tap was made.
+ */
+async function openReader(page: Page, layout: string): Promise<{ seconds: number; tapped: number }> {
   const field = page.getByTestId('kit-placa');
-  await field.fill('');
+  await field.fill('', { timeout: OPEN_LIMIT_MS });
   const started = Date.now();
   await page.getByRole('button', { name: 'Ler placa' }).click();
   await page
@@ -171,7 +178,7 @@ async function openReader(page: Page, layout: string): Promise<number> {
   );
   const seconds = (Date.now() - started) / 1000;
   await page.getByTestId('modal-placa').waitFor({ state: 'detached' });
-  return seconds;
+  return { seconds, tapped: started };
 }
 
 /** The first open and the reopen on `url`, throttled; the plate read must be the one shown. */
@@ -212,8 +219,22 @@ async function measure(url: string, camera: { file: string; text: string; layout
 
     await page.goto(new URL('/kit', url).href, { timeout: OPEN_LIMIT_MS });
     await page.getByRole('button', { name: 'Ler placa' }).waitFor({ timeout: OPEN_LIMIT_MS });
-    const tapped = Date.now();
-    const first = await openReader(page, camera.layout);
+    const { seconds: first, tapped } = await openReader(page, camera.layout);
+    if (process.env.BENCH_VERBOSE) {
+      const marks = await page.evaluate(() => ({
+        now: performance.now(),
+        ready: performance.getEntriesByName('leitor-placa-pronto').at(-1)?.startTime,
+        files: performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/vendor/'))
+          .map((e) => [new URL(e.name).pathname, (e as PerformanceResourceTiming).responseEnd]),
+      }));
+      console.error(`# ${JSON.stringify(marks)}`);
+      for (const f of fetched.values())
+        console.error(
+          `# ${((f.startedAt - tapped) / 1000).toFixed(2)} s ${f.encoded} B ${new URL(f.url).pathname}`,
+        );
+    }
     const read = await page.getByTestId('kit-placa').inputValue();
     if (read !== camera.text) throw new Error(`the reader read ${read}, the plate is ${camera.text}`);
     // Requests still under way when the plate was read are over by now.
@@ -224,10 +245,10 @@ async function measure(url: string, camera: { file: string; text: string; layout
     const bytes = counted.reduce((sum, f) => sum + f.encoded, 0);
     const brotliBytes = counted.reduce((sum, f) => {
       if (f.encoding === 'br') return sum + f.encoded;
-      return sum + (brotliSize(new URL(f.url).pathname) ?? f.encoded);
+      return sum + (brotliOf(new URL(f.url).pathname)?.length ?? f.encoded);
     }, 0);
     const opening: Opening = { seconds: first, bytes, brotliBytes };
-    const reopen = await openReader(page, camera.layout);
+    const { seconds: reopen } = await openReader(page, camera.layout);
     return { opening, reopen, encodings: new Set(counted.map((f) => f.encoding ?? 'none')) };
   } finally {
     await browser.close();
@@ -238,7 +259,9 @@ async function main() {
   const { url, close } = await serveShowcase(WEB_DIR);
   try {
     const camera = await cameraFile(resolve('.tmp/bench-plate-open'));
-    const { opening, reopen, encodings } = await measure(url, camera);
+    const { opening, reopen, encodings } = process.env.PLATE_OPEN_BROTLI_ONLY
+      ? { opening: { bytes: 0, brotliBytes: 0, seconds: 0 }, reopen: 0, encodings: new Set<string>() }
+      : await measure(url, camera);
     console.log(`plate reader first open download: ${(opening.bytes / 1024).toFixed(0)} kB`);
     console.log(`plate reader first open download brotli: ${(opening.brotliBytes / 1024).toFixed(0)} kB`);
     console.log(`plate reader first open slow 4g: ${opening.seconds.toFixed(1)} s`);

@@ -48,42 +48,75 @@ function ortRuntime(): Promise<OrtGlobal> {
   return runtime;
 }
 
-async function download(path: string): Promise<ArrayBuffer> {
+async function download(path: string): Promise<Response> {
   // Low priority: fetched ahead of need, it must not hold up what the screen itself loads.
   const answer = await fetch(absolute(path), { priority: 'low' } as RequestInit);
   if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
-  return answer.arrayBuffer();
+  return answer;
 }
 
-/** What a recogniser is built from: the model, its dictionary and (until it runs) the runtime's binary. */
+/**
+ * A one-node model (Identity of a float), for instantiating the runtime's WebAssembly before the plate
+ * model has arrived: the runtime does it with its first session.
+ */
+// prettier-ignore
+const PROBE_MODEL = new Uint8Array([
+  0x08, 0x08, 0x42, 0x02, 0x10, 0x0d, 0x3a, 0x37, 0x0a, 0x10, 0x0a, 0x01, 0x78, 0x12, 0x01, 0x79, 0x22,
+  0x08, 0x49, 0x64, 0x65, 0x6e, 0x74, 0x69, 0x74, 0x79, 0x12, 0x01, 0x67, 0x5a, 0x0f, 0x0a, 0x01, 0x78,
+  0x12, 0x0a, 0x0a, 0x08, 0x08, 0x01, 0x12, 0x04, 0x0a, 0x02, 0x08, 0x01, 0x62, 0x0f, 0x0a, 0x01, 0x79,
+  0x12, 0x0a, 0x0a, 0x08, 0x08, 0x01, 0x12, 0x04, 0x0a, 0x02, 0x08, 0x01,
+]);
+
+/**
+ * The runtime with its WebAssembly instantiated (once per page). The binary comes first and alone, so
+ * that it is compiled while the model is still on its way.
+ */
+let wasmBytes: Promise<ArrayBuffer> | undefined;
+let runtimeReady: Promise<OrtGlobal> | undefined;
+function startedRuntime(): Promise<OrtGlobal> {
+  runtimeReady ??= (async () => {
+    wasmBytes = download(ORT.wasm).then((answer) => answer.arrayBuffer());
+    const [ort, wasm] = await Promise.all([ortRuntime(), wasmBytes]);
+    ort.env.wasm.wasmPaths = { mjs: absolute(ORT.module), wasm: absolute(ORT.wasm) };
+    ort.env.wasm.wasmBinary = wasm;
+    // Threads where the page is cross-origin isolated (the app's server sends the headers).
+    ort.env.wasm.numThreads = self.crossOriginIsolated ? Math.min(4, navigator.hardwareConcurrency || 1) : 1;
+    const probe = await ort.InferenceSession.create(PROBE_MODEL, { executionProviders: ['wasm'] });
+    await probe.release();
+    // The runtime keeps its own copy of the binary.
+    ort.env.wasm.wasmBinary = undefined;
+    return ort;
+  })().catch((error) => {
+    runtimeReady = undefined;
+    throw error;
+  });
+  return runtimeReady;
+}
+
 interface PlateFiles {
   model: ArrayBuffer;
   dictionary: string;
-  wasm?: ArrayBuffer;
 }
 
-// The runtime's WebAssembly is instantiated once per page, with the first recogniser; later ones
-// need only the model.
-let runtimeStarted = false;
 /**
- * The files being fetched (ahead of the reader, or by it), shared so that the reader opened while
- * they are on their way waits for them rather than fetching them again; dropped once a recogniser
- * was built from them, or once nothing holds the reader ready.
+ * The model and its dictionary being fetched (ahead of the reader, or by it), shared so that the reader
+ * opened while they are on their way waits for them rather than fetching them again; dropped once a
+ * recogniser was built from them, or once nothing holds the reader ready.
  */
 let files: Promise<PlateFiles> | undefined;
 function plateFiles(): Promise<PlateFiles> {
-  files ??= Promise.all([
-    download(LINE_MODEL.model),
-    download(LINE_MODEL.dictionary),
-    runtimeStarted ? undefined : download(ORT.wasm),
-    ortRuntime(),
-  ]).then(
-    ([model, dictionary, wasm]) => ({ model, dictionary: new TextDecoder().decode(dictionary), wasm }),
-    (error) => {
-      files = undefined;
-      throw error;
-    },
-  );
+  files ??= (async () => {
+    // After the runtime's binary, which has more to do once it is in.
+    await wasmBytes?.catch(() => undefined);
+    const [model, dictionary] = await Promise.all([
+      download(LINE_MODEL.model).then((answer) => answer.arrayBuffer()),
+      download(LINE_MODEL.dictionary).then((answer) => answer.text()),
+    ]);
+    return { model, dictionary };
+  })().catch((error) => {
+    files = undefined;
+    throw error;
+  });
   return files;
 }
 
@@ -93,18 +126,10 @@ export interface PlateEngineLoaded {
 }
 
 async function start(): Promise<PlateEngineLoaded> {
-  const [ort, { model, dictionary, wasm }] = await Promise.all([ortRuntime(), plateFiles()]);
+  const ready = startedRuntime();
+  const [ort, { model, dictionary }] = await Promise.all([ready, plateFiles()]);
   files = undefined;
-  if (!runtimeStarted) {
-    ort.env.wasm.wasmPaths = { mjs: absolute(ORT.module), wasm: absolute(ORT.wasm) };
-    if (wasm) ort.env.wasm.wasmBinary = wasm;
-    // Threads where the page is cross-origin isolated (the app's server sends the headers).
-    ort.env.wasm.numThreads = self.crossOriginIsolated ? Math.min(4, navigator.hardwareConcurrency || 1) : 1;
-  }
   const session = await ort.InferenceSession.create(new Uint8Array(model), { executionProviders: ['wasm'] });
-  runtimeStarted = true;
-  // The runtime keeps its own copy of the binary.
-  ort.env.wasm.wasmBinary = undefined;
   const [input] = session.inputNames;
   const [output] = session.outputNames;
   const recognise: Recognise = async (pixels, width) => {
@@ -172,6 +197,7 @@ export function holdPlateReader(): () => void {
   holders++;
   if (mayFetchAhead() && !keeping) {
     // A failure here is the reader's to report, when it opens and tries again.
+    startedRuntime().catch(() => undefined);
     plateFiles().catch(() => undefined);
   }
   let held = true;
