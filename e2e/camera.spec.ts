@@ -136,10 +136,16 @@ test.describe('camera', () => {
     const { page, close } = await openShowcase({ kind: 'blank' });
     try {
       await page.getByTestId('kit-placa').fill('ANTES');
-      const dados = page.waitForResponse((r) => r.url().endsWith('/ch_PP-OCRv4_rec_infer.onnx'));
       await page.getByRole('button', { name: 'Ler placa' }).click();
       await page.getByText('Ler Placa Brasil').click();
-      await dados;
+      // The recogniser is in and looking (its model may have come before the tap, fetched ahead).
+      await page.waitForFunction(
+        () => performance.getEntriesByName('leitor-placa-pronto').length > 0,
+        undefined,
+        {
+          timeout: 60_000,
+        },
+      );
       await playedFor(page, 4);
       await fotografar(page, 'camera-placa');
       await expectAccessible(page, 'camera-placa');
