@@ -12,6 +12,8 @@
 // - reopen: the reader closed and opened again on the same screen, tap to plate in the field.
 //
 //   PLATE_OPEN_SEED=N (the plate drawn; default, a seed the reader was never tuned on)
+//   PLATE_OPEN_BROTLI_ONLY=1 (only the first open through the compressing proxy)
+//   BENCH_VERBOSE=1 (each request of the first open, from the tap, and when the reader's files came)
 import { createServer, request, type IncomingMessage, type Server } from 'node:http';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';

@@ -267,7 +267,7 @@ function columns(values, dims, kept) {
 }
 
 /** Rewrites the model `source` (an ONNX file's bytes) keeping the classes `kept`. */
-export function rewriteModel(source, kept, { int8 = true, keepFloat = () => false } = {}) {
+export function rewriteModel(source, kept, { int8 = true } = {}) {
   const top = fields(source);
   const graphField = top.find((f) => f.field === MODEL_GRAPH);
   const graph = fields(source, ...graphField.value);
@@ -317,12 +317,8 @@ export function rewriteModel(source, kept, { int8 = true, keepFloat = () => fals
       dims = [classes];
     }
     const axis = weightAxis.get(name);
-    if (
-      int8 &&
-      axis !== undefined &&
-      values.length >= 256 &&
-      !keepFloat(name, name === weightName, values.length)
-    ) {
+    // Small tensors (a few hundred values) are left in float: their int8 would save next to nothing.
+    if (int8 && axis !== undefined && values.length >= 256) {
       for (const node of dequantisedNodes(name, dims, axis, values)) out.push(bytesField(GRAPH.node, node));
     } else if (name === weightName || name === biasName) {
       out.push(bytesField(GRAPH.node, constantNode(name, dims, FLOAT, floatRaw(values))));
@@ -359,12 +355,12 @@ function withLastDim(buf, range, size) {
 }
 
 /** The model and dictionary of the plate reader, as bytes and text. */
-export function buildPlateModel({ int8 = true, marks = MARKS, keepFloat } = {}) {
+export function buildPlateModel({ int8 = true, marks = MARKS } = {}) {
   const files = sourceFiles();
   const dictionary = readFileSync(files.dictionary, 'utf8').split(/\r?\n/);
   // The file ends without a line break: every line is a class.
   const { kept, dictionary: keptDictionary } = keptClasses(dictionary, marks);
-  const model = rewriteModel(readFileSync(files.model), kept, { int8, keepFloat });
+  const model = rewriteModel(readFileSync(files.model), kept, { int8 });
   return { model, dictionary: keptDictionary.join('\n'), kept };
 }
 
