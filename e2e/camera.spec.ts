@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import vendorFiles from '../src/platform/camera/web/vendorFiles.json';
 import { fakeCameraFile, openWithFakeCamera, type FakeCameraScene } from './camera';
 import { appGuardado, expectAccessible, fotografar } from './support';
 
@@ -46,7 +47,7 @@ test.describe('camera', () => {
     test(`the scanner reads the ${scene.kind} code into the field`, async () => {
       const { page, close } = await openShowcase(scene);
       try {
-        const wasm = page.waitForResponse((r) => r.url().endsWith('/vendor/zxing/zxing_reader.wasm'));
+        const wasm = page.waitForResponse((r) => r.url().endsWith(vendorFiles.zxing));
         await page.getByRole('button', { name: 'Ler código de barras' }).click();
         const answer = await wasm;
         // Served by the app's own origin.
@@ -73,11 +74,12 @@ test.describe('camera', () => {
           }
           return urls;
         });
-      expect(await vendorKept()).toEqual([]); // nothing before a camera opens
+      // Nothing of the scanner before it opens (the plate reader's files come ahead: this screen can open it).
+      expect((await vendorKept()).filter((path) => path.startsWith('/vendor/zxing/'))).toEqual([]);
       const campo = page.getByTestId('kit-codigo');
       await page.getByRole('button', { name: 'Ler código de barras' }).click();
       await expect(campo).toHaveValue('SN-OFFLINE-1', { timeout: 30_000 });
-      expect(await vendorKept()).toContain('/vendor/zxing/zxing_reader.wasm');
+      expect(await vendorKept()).toContain(vendorFiles.zxing);
 
       await context.setOffline(true);
       await page.reload();
@@ -134,10 +136,16 @@ test.describe('camera', () => {
     const { page, close } = await openShowcase({ kind: 'blank' });
     try {
       await page.getByTestId('kit-placa').fill('ANTES');
-      const dados = page.waitForResponse((r) => r.url().endsWith('/ch_PP-OCRv4_rec_infer.onnx'));
       await page.getByRole('button', { name: 'Ler placa' }).click();
       await page.getByText('Ler Placa Brasil').click();
-      await dados;
+      // The recogniser is in and looking (its model may have come before the tap, fetched ahead).
+      await page.waitForFunction(
+        () => performance.getEntriesByName('leitor-placa-pronto').length > 0,
+        undefined,
+        {
+          timeout: 60_000,
+        },
+      );
       await playedFor(page, 4);
       await fotografar(page, 'camera-placa');
       await expectAccessible(page, 'camera-placa');
@@ -269,7 +277,7 @@ test.describe('camera', () => {
     // The page's routes do not see what the service worker fetches: without it, the file is refused.
     const { page, close } = await openShowcase({ kind: 'qr', text: 'NAO-LIDO' }, { serviceWorkers: 'block' });
     try {
-      await page.route('**/vendor/zxing/zxing_reader.wasm', (route) => route.fulfill({ status: 404 }));
+      await page.route(`**${vendorFiles.zxing}`, (route) => route.fulfill({ status: 404 }));
       await page.getByRole('button', { name: 'Ler código de barras' }).click();
       await expect(
         page.getByText('Não foi possível abrir a leitura da câmera. Tente novamente mais tarde.'),

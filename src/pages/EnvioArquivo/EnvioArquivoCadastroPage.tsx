@@ -6,6 +6,7 @@ import { Background } from '@/components';
 import { useLatest } from '@/hooks/useLatest';
 import { useRequest } from '@/hooks/useRequest';
 import { useTimers } from '@/hooks/useTimers';
+import { usePlateReaderReady } from '@/platform/camera/plateReaderReady';
 import type { Position } from '@/platform/location';
 import { Header } from '@/routes/Header';
 import type { EnvioArquivoTabParamList } from '@/routes/types';
@@ -56,6 +57,8 @@ export function EnvioArquivoCadastroPage() {
   const { run: lerPessoa, abort: largarPessoa } = useRequest();
   const { start: comecarCaptura, abort: largarCaptura } = useRequest();
   const { after: depois, clear: largarEsperas } = useTimers();
+  // The plate reader's files come in the background, and its recogniser stays between readings.
+  usePlateReaderReady();
 
   /** The form is free again: no modal, no type chosen, not saving, ready for a capture. */
   const liberar = useCallback(() => {

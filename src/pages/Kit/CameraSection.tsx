@@ -14,6 +14,7 @@ import {
   type CaptureResult,
 } from '@/components';
 import { cores } from '@/config';
+import { usePlateReaderReady } from '@/platform/camera/plateReaderReady';
 
 const HIT_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
 
@@ -26,6 +27,7 @@ export function CameraSection() {
   const [placa, setPlaca] = useState('');
   const [captura, setCaptura] = useState<CaptureResult | undefined>();
   const [aberto, setAberto] = useState<Aberto>();
+  usePlateReaderReady();
 
   return (
     <View>

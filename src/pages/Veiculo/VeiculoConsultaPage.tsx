@@ -5,6 +5,7 @@ import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Background, Button, IconeSvg, Input, TextRecognized } from '@/components';
 import { useRequest } from '@/hooks/useRequest';
+import { usePlateReaderReady } from '@/platform/camera/plateReaderReady';
 import { Header } from '@/routes/Header';
 import type { VeiculoStackParamList } from '@/routes/types';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
@@ -25,6 +26,8 @@ export function VeiculoConsultaPage() {
   const { start, abort } = useRequest();
 
   useBackGoesBack();
+  // The plate reader's files come while the user types, and its recogniser stays between readings.
+  usePlateReaderReady();
 
   // Each return from the tabs starts a new search; the text stays.
   useFocusEffect(
