@@ -24,6 +24,9 @@ process.env.CLIENTE ??= 'velto';
 
 const { BRAND_LOGO_MODULE, brandLogoFile } = require('./scripts/brand-assets.cjs');
 
+// The web's font subsets, which jest-expo's list of assets lacks: an asset like any other.
+const transform = { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') };
+
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   [`^${BRAND_LOGO_MODULE.replaceAll('.', '\\.')}$`]: brandLogoFile(),
@@ -39,6 +42,7 @@ module.exports = {
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper,
+      transform,
       transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
     },
     {
@@ -49,6 +53,7 @@ module.exports = {
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper,
+      transform,
       transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
     },
     {
