@@ -218,6 +218,9 @@ async function partsRun(browser: Browser, url: string, term: string) {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
+    page.on('console', (m) => {
+      if (process.env.FIELD_DEBUG && m.text().startsWith('long tasks')) console.error(m.text());
+    });
     await page.goto(url);
     await page.getByPlaceholder('Usuário').fill('demo');
     await page.getByPlaceholder('Senha').fill('demo123');
@@ -247,6 +250,8 @@ async function partsRun(browser: Browser, url: string, term: string) {
     const [keys, answer] = await page.evaluate((at) => {
       const tasks = (window as unknown as { __tasks: number[][] }).__tasks;
       const longest = (list: number[][]) => Math.max(0, ...list.map(([, d]) => d));
+      // FIELD_DEBUG=1 logs each long task: its start after the last keystroke, and its length.
+      console.log(`long tasks ${JSON.stringify(tasks.map(([t, d]) => [Math.round(t - at), Math.round(d)]))}`);
       return [longest(tasks.filter(([t]) => t <= at)), longest(tasks.filter(([t]) => t > at))];
     }, typed);
     const typing = Math.max(keys, answer);
