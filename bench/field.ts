@@ -191,6 +191,13 @@ function armMeters() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.__tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask' });
+  document.addEventListener(
+    'keydown',
+    () => ((window as unknown as { __key: number }).__key = performance.now()),
+    {
+      capture: true,
+    },
+  );
 }
 
 function startFrames() {
@@ -251,7 +258,10 @@ async function partsRun(browser: Browser, url: string, term: string) {
       const tasks = (window as unknown as { __tasks: number[][] }).__tasks;
       const longest = (list: number[][]) => Math.max(0, ...list.map(([, d]) => d));
       // FIELD_DEBUG=1 logs each long task: its start after the last keystroke, and its length.
-      console.log(`long tasks ${JSON.stringify(tasks.map(([t, d]) => [Math.round(t - at), Math.round(d)]))}`);
+      const key = (window as unknown as { __key: number }).__key;
+      console.log(
+        `long tasks after the last key ${JSON.stringify(tasks.map(([t, d]) => [Math.round(t - key), Math.round(d)]))}`,
+      );
       return [longest(tasks.filter(([t]) => t <= at)), longest(tasks.filter(([t]) => t > at))];
     }, typed);
     const typing = Math.max(keys, answer);
