@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { userInfo } from 'node:os';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
@@ -125,7 +126,7 @@ function freePort(): Promise<number> {
 test('the documented nginx configuration serves the build the same way', async ({ page, request }) => {
   const { nginxAvailable, nginxConf } = (await import('../scripts/nginx-conf.mjs')) as {
     nginxAvailable(): boolean;
-    nginxConf(o: { dir: string; port: number; prefix: string }): Promise<string>;
+    nginxConf(o: { dir: string; port: number; prefix: string; user: string }): Promise<string>;
   };
   // CI installs Debian's nginx; elsewhere it may be missing.
   test.skip(!nginxAvailable() && !process.env.CI, 'nginx with its Brotli module is not installed');
@@ -133,13 +134,18 @@ test('the documented nginx configuration serves the build the same way', async (
   const prefix = resolve(__dirname, '..', '.tmp', 'e2e-nginx');
   mkdirSync(prefix, { recursive: true });
   const conf = resolve(prefix, 'portal.conf');
-  writeFileSync(conf, await nginxConf({ dir: BUILD, port, prefix }));
+  // Its workers read the build as whoever runs the journeys (a root-owned checkout may be closed to www-data).
+  writeFileSync(conf, await nginxConf({ dir: BUILD, port, prefix, user: userInfo().username }));
   let nginx: ChildProcess | undefined;
   let log = '';
   try {
-    nginx = spawn('nginx', ['-p', prefix, '-c', conf, '-g', 'daemon off;'], {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    nginx = spawn(
+      existsSync('/usr/sbin/nginx') ? '/usr/sbin/nginx' : 'nginx',
+      ['-p', prefix, '-c', conf, '-g', 'daemon off;'],
+      {
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     nginx.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString('utf8')));
     const base = `http://127.0.0.1:${port}/`;
     await expect

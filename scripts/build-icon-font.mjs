@@ -45,6 +45,9 @@ const ROBOTO_RANGES = [
   [0x2122, 0x2122],
 ];
 
+/** The OpenType features browsers turn on by default: kerning, ligatures, marks, local forms. */
+const BROWSER_FEATURES = ['kern', 'liga', 'clig', 'calt', 'rlig', 'ccmp', 'locl', 'mark', 'mkmk'];
+
 function sourceFiles(dir) {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((e) => e.isFile() && /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name))
@@ -82,15 +85,21 @@ export const GLYPHS_FILE = join(WEB_FONTS_DIR, 'glyphs.json');
 async function buildWebFonts() {
   const { default: subsetFont } = await import('subset-font');
   mkdirSync(WEB_FONTS_DIR, { recursive: true });
-  const write = async (family, source, text) => {
-    const woff2 = await subsetFont(readFileSync(source), text, { targetFormat: 'woff2' });
+  // Without hinting (phones' screens do not use it; Google Fonts leaves it out for most browsers too),
+  // and Roboto with only the layout features a browser applies by itself: half the bytes.
+  const write = async (family, source, text, options = {}) => {
+    const woff2 = await subsetFont(readFileSync(source), text, {
+      targetFormat: 'woff2',
+      noHinting: true,
+      ...options,
+    });
     writeFileSync(join(WEB_FONTS_DIR, WEB_FONT_FILES[family]), woff2);
     console.log(`${relative(root, join(WEB_FONTS_DIR, WEB_FONT_FILES[family]))}: ${woff2.length} bytes`);
   };
   const roboto = ROBOTO_RANGES.flatMap(([from, to]) =>
     Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),
   ).join('');
-  await write('Roboto', ROBOTO, roboto);
+  await write('Roboto', ROBOTO, roboto, { keepFeatures: BROWSER_FEATURES });
   const used = usedGlyphs();
   for (const font of ICON_FONTS) {
     const text = Object.values(used[font.family])

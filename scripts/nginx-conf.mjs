@@ -1,5 +1,5 @@
 // Prints deploy/nginx.conf filled in for a web build: its folder, the address to listen on, a folder
-// for nginx's own files and the build's Content-Security-Policy (from its _headers).
+// for nginx's own files, the workers' user and the build's Content-Security-Policy (from its _headers).
 //
 //   node scripts/nginx-conf.mjs --dir dist --port 8080 [--host 127.0.0.1] --prefix DIR > portal.conf
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -14,7 +14,11 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** Where Debian's package puts the Brotli module. */
 export const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
 
-export async function nginxConf({ dir, port, host = '127.0.0.1', prefix }) {
+/**
+ * The configuration for the build in `dir`. `user` is whom the workers run as when nginx starts as
+ * root (Debian's www-data by default; the journeys, run as root, read their build as root).
+ */
+export async function nginxConf({ dir, port, host = '127.0.0.1', prefix, user = 'www-data' }) {
   const base = resolve(root, dir);
   const policy = await buildPolicy(base);
   if (!policy)
@@ -24,6 +28,7 @@ export async function nginxConf({ dir, port, host = '127.0.0.1', prefix }) {
   mkdirSync(place, { recursive: true });
   const values = {
     BROTLI_MODULE,
+    USER: user,
     PREFIX: place,
     LISTEN: `${host}:${port}`,
     ROOT: base,
@@ -44,6 +49,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
       port: { type: 'string', default: '8080' },
       host: { type: 'string', default: '127.0.0.1' },
       prefix: { type: 'string', default: '.tmp/nginx' },
+      user: { type: 'string', default: 'www-data' },
     },
   });
   process.stdout.write(await nginxConf({ ...values, port: Number(values.port) }));
