@@ -24,6 +24,9 @@ process.env.CLIENTE ??= 'velto';
 
 const { BRAND_LOGO_MODULE, brandLogoFile } = require('./scripts/brand-assets.cjs');
 
+// The web's font subsets, which jest-expo's list of assets lacks: an asset like any other.
+const transform = { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') };
+
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   [`^${BRAND_LOGO_MODULE.replaceAll('.', '\\.')}$`]: brandLogoFile(),
@@ -40,6 +43,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
       moduleNameMapper,
+      transform,
       transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
     },
     {
@@ -50,6 +54,7 @@ module.exports = {
       testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper,
+      transform,
       transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
     },
     {

@@ -51,6 +51,7 @@ const CREATE_ELEMENT = path.join(__dirname, 'scripts', 'metro', 'react-native-we
 // The zoom library's picture centre, measured in the picture's own coordinates (see the file).
 const IMAGE_ZOOM = `${path.sep}@likashefqet${path.sep}react-native-image-zoom${path.sep}`;
 const IMAGE_ZOOM_LAYOUT = path.join(__dirname, 'scripts', 'metro', 'image-zoom-layout.js');
+const IMMER_ESM = path.join(path.dirname(require.resolve('immer/package.json')), 'dist', 'immer.mjs');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WHOLE_RNW.test(moduleName) && context.originModulePath.includes(PICKER)) {
     return { type: 'sourceFile', filePath: CREATE_ELEMENT };
@@ -58,6 +59,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../hooks/useZoomableLayout' && context.originModulePath.includes(IMAGE_ZOOM)) {
     return { type: 'sourceFile', filePath: IMAGE_ZOOM_LAYOUT };
   }
+  // One copy of immer: Redux Toolkit's browser build imports its ES module, which some requests of the
+  // web build would otherwise resolve to its CommonJS build as well (both were in the first bundle).
+  if (platform === 'web' && moduleName === 'immer') return { type: 'sourceFile', filePath: IMMER_ESM };
   // Only the build's own brand's logo goes into its bundle.
   if (moduleName === BRAND_LOGO_MODULE) return context.resolveRequest(context, brandLogoFile(), platform);
   return context.resolveRequest(context, moduleName, platform);

@@ -12,22 +12,23 @@ import { parseArgs } from 'node:util';
 import { copyCameraVendor } from './camera-vendor.mjs';
 import { addWebAppManifest } from './web-manifest.mjs';
 import { generateServiceWorker } from './service-worker.mjs';
+import { precompress, writeHostHeaders } from './web-host.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-// What the first paint needs, declared in the page so the browser fetches it beside the script rather
-// than after it: the kit's fonts. Not the database's WebAssembly: its worker fetches it, and a worker
-// cannot take what the page preloaded (it would be fetched twice).
+// The kit's fonts (WOFF2 subsets, see build-icon-font.mjs). Their faces are declared in the page, in the
+// style element expo-font keeps its own in (kept in step with src/components/fontFiles.web.ts): expo-font
+// then finds them loaded and the root draws at once; `font-display: block` keeps text invisible rather
+// than in a fallback font until its file is in, so nothing changes font or moves once drawn.
 //
-// The fonts' faces are declared too, in the style element expo-font keeps its own in (kept in step
-// with src/components/fonts.ts): expo-font then finds them loaded, the root draws at once, and
-// `font-display: block` keeps text invisible rather than in a fallback font until its file is in, so
-// nothing changes font or moves once drawn.
+// Only what the sign-in screen draws is preloaded (its text and its four icons): the other faces are
+// fetched when a screen first draws with them, and the service worker keeps them. Not the database's
+// WebAssembly: its worker fetches it, and a worker cannot take what the page preloaded.
 const KIT_FONTS = [
-  { family: 'Roboto', file: /\/Roboto_400Regular\.[0-9a-f]+\.ttf$/ },
-  { family: 'material', file: /\/MaterialIcons\.[0-9a-f]+\.ttf$/ },
-  { family: 'FontAwesome', file: /\/FontAwesome\.[0-9a-f]+\.ttf$/ },
-  { family: 'icomoon', file: /\/icomoon\.[0-9a-f]+\.ttf$/ },
+  { family: 'Roboto', file: /\/Roboto\.[0-9a-f]+\.woff2$/, first: true },
+  { family: 'material', file: /\/MaterialIcons\.[0-9a-f]+\.woff2$/, first: true },
+  { family: 'FontAwesome', file: /\/FontAwesome\.[0-9a-f]+\.woff2$/ },
+  { family: 'icomoon', file: /\/icomoon\.[0-9a-f]+\.woff2$/ },
 ];
 
 async function filesUnder(dir) {
@@ -63,32 +64,31 @@ export async function addPreloads(out) {
     if (!address) throw new Error(`the export has no file like ${pattern}`);
     return address;
   };
-  const fonts = KIT_FONTS.map(({ family, file }) => ({ family, address: find(file) }));
+  const fonts = KIT_FONTS.map(({ family, file, first }) => ({ family, first, address: find(file) }));
+  const first = fonts.filter((font) => font.first);
   // Fonts are requested in CORS mode: crossorigin lets the page reuse the preloaded copy.
   const head = [
-    ...fonts.map(
-      ({ address }) => `<link rel="preload" href="${address}" as="font" type="font/ttf" crossorigin>`,
+    ...first.map(
+      ({ address }) => `<link rel="preload" href="${address}" as="font" type="font/woff2" crossorigin>`,
     ),
     `<style id="expo-generated-fonts">${fonts
       .map(
         ({ family, address }) =>
-          `@font-face{font-family:"${family}";src:url("${address}");font-display:block}`,
+          `@font-face{font-family:"${family}";src:url("${address}") format("woff2");font-display:block}`,
       )
       .join('')}</style>`,
     // A face is fetched and decoded only once text uses it: asked for now, it is ready by then.
-    `<script>${fonts.map(({ family }) => `document.fonts.load('1em "${family}"');`).join('')}</script>`,
+    `<script>${first.map(({ family }) => `document.fonts.load('1em "${family}"');`).join('')}</script>`,
   ];
   const html = withLanguage(await readFile(page, 'utf8'));
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
   await writeFile(page, html.replace('</head>', `${head.map((l) => `  ${l}\n`).join('')}</head>`));
-  return fonts.map(({ address }) => address);
+  return first.map(({ address }) => address);
 }
 
 /** Exports the web app; resolves with the output directory, rejects when the export fails. */
 export function buildWeb({ outputDir = 'dist', env = process.env, quiet = false, maxWorkers } = {}) {
   const cli = createRequire(resolve(root, 'package.json')).resolve('expo/bin/cli');
-  // Expo's export copies public/ to the output root: the camera's recognisers go there first.
-  copyCameraVendor();
   const out = resolve(root, outputDir);
   // No --clear: metro.config.js keeps one cache per build configuration, so a rebuild stays incremental.
   const args = [cli, 'export', '--platform', 'web', '--output-dir', out];
@@ -112,10 +112,16 @@ export function buildWeb({ outputDir = 'dist', env = process.env, quiet = false,
         fail(new Error(`expo export ended with ${code}\n${log}`));
         return;
       }
-      // The worker lists the files of the finished page, preloads, manifest and icons included.
-      addPreloads(out)
+      // The camera's recognisers go into the web export only (not through public/, which every
+      // platform's export copies). The worker lists the files of the finished page, preloads, manifest
+      // and icons included; the host's headers and the compressed copies come last, unlisted.
+      Promise.resolve()
+        .then(() => copyCameraVendor(join(out, 'vendor')))
+        .then(() => addPreloads(out))
         .then(() => addWebAppManifest(out, childEnv))
         .then(() => generateServiceWorker(out))
+        .then(() => writeHostHeaders(out, childEnv))
+        .then(() => precompress(out))
         .then(() => done(out), fail);
     });
   });

@@ -63,7 +63,17 @@ export async function generateServiceWorker(out) {
   const { count, size, warnings } = await generateSW({
     globDirectory: out,
     globPatterns: ['**/*'],
-    globIgnores: [`${VENDOR}/**`, '**/*.map', 'metadata.json', SERVICE_WORKER, CLEANUP],
+    // Not the host's files: its header file and the precompressed copies (build-web.mjs, web-host.mjs).
+    globIgnores: [
+      `${VENDOR}/**`,
+      '**/*.map',
+      '**/*.br',
+      '**/*.gz',
+      '_headers',
+      'metadata.json',
+      SERVICE_WORKER,
+      CLEANUP,
+    ],
     swDest: join(out, SERVICE_WORKER),
     dontCacheBustURLsMatching: HASHED,
     // The largest chunk is about 1 MB and the database's WebAssembly 641 kB.

@@ -1,10 +1,9 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { useFonts } from 'expo-font';
 
-import { iconFontFiles } from './Icone/fonts';
+import { FONT_FILES } from './fontFiles';
 
 /** Every font the kit draws with: the text font and the three icon fonts. */
-export const FONTES_DO_KIT = { Roboto: Roboto_400Regular, ...iconFontFiles };
+export const FONTES_DO_KIT = FONT_FILES;
 
 /**
  * True once the kit's fonts are loaded, or once loading failed: the app then draws with the system's

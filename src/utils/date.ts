@@ -1,6 +1,11 @@
 // Dates as the backend sends them (ISO 8601; a value without offset is local time) and as screens show
 // and send them.
-import { addMonths, format, isValid, parseISO } from 'date-fns';
+// One module per function: the package's index pulls in every function of the library, which Metro
+// does not drop from a device bundle.
+import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /** The instant of an ISO 8601 text, or `undefined` when the text is not a readable date. */
 export function parseIsoDate(text: unknown): Date | undefined {

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { TextProps } from 'react-native';
 
+import { FONT_FILES } from '../fontFiles';
+
 export interface GlyphProps extends TextProps {
   name: string;
   size: number;
@@ -15,9 +17,9 @@ export interface IconFont {
 
 /** Every icon font file, keyed by family, for loading before the first screen is drawn. */
 export const ICON_FONT_FILES = {
-  icomoon: require('../../../assets/fonts/icomoon.ttf'),
-  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  icomoon: FONT_FILES.icomoon,
+  material: FONT_FILES.material,
+  FontAwesome: FONT_FILES.FontAwesome,
 };
 
 /** The first font that has a glyph named `name`, or none. */

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Background, CINZA_TEXTO, Icone, Input, ModalBarQrCode, Typography } from '@/components';
@@ -24,7 +24,7 @@ export function PecaConsultaPage() {
   const { estado, busy, mudarTermo, proximaPagina, escolherParceiro, filtrar } = useConsultaPeca();
   const [filtroAberto, setFiltroAberto] = useState(false);
   const [leitorAberto, setLeitorAberto] = useState(false);
-  const { primary, dark } = cores();
+  const { primary } = cores();
 
   // A browser drops the scroll offset of a hidden screen and reports 0 when it is shown again: back
   // from the details, the offset the user left is put back.
@@ -95,38 +95,12 @@ export function PecaConsultaPage() {
           {`*Falta ${falta} digítos para realizar a busca automática.`}
         </Typography>
       ) : null}
-      <FlashList
-        // Recycled rows keep their place in the document: Tab follows the screen instead.
-        {...ORDEM_VISUAL}
-        ref={listaRef}
-        testID="lista-pecas"
-        onScroll={(e) => aoRolar(e.nativeEvent.contentOffset.y)}
-        scrollEventThrottle={100}
-        accessibilityLabel={`${estado.results.length} peças encontradas`}
-        data={estado.results}
-        renderItem={renderItem}
-        keyExtractor={chave}
-        onEndReached={proximaPagina}
-        onEndReachedThreshold={0.8}
-        keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={
-          busy ? null : (
-            <Typography center color={CINZA_TEXTO} style={styles.vazio}>
-              Nenhum registro encontrado!
-            </Typography>
-          )
-        }
-        ListFooterComponent={
-          busy ? (
-            <ActivityIndicator
-              testID="consulta-ocupada"
-              size="large"
-              color={dark}
-              style={styles.ocupado}
-              accessibilityLabel="Carregando"
-            />
-          ) : null
-        }
+      <Resultados
+        listaRef={listaRef}
+        results={estado.results}
+        busy={busy}
+        proximaPagina={proximaPagina}
+        aoRolar={aoRolar}
       />
       <Filtros
         visible={filtroAberto}
@@ -146,6 +120,60 @@ export function PecaConsultaPage() {
     </Background>
   );
 }
+
+interface ResultadosProps {
+  listaRef: RefObject<FlashListRef<Peca> | null>;
+  results: Peca[];
+  busy: boolean;
+  proximaPagina: () => void;
+  aoRolar: (y: number) => void;
+}
+
+// Drawn again only when the list or the busy state changes, not at each keystroke in the field.
+const Resultados = memo(function Resultados({
+  listaRef,
+  results,
+  busy,
+  proximaPagina,
+  aoRolar,
+}: ResultadosProps) {
+  const { dark } = cores();
+  return (
+    <FlashList
+      // Recycled rows keep their place in the document: Tab follows the screen instead.
+      {...ORDEM_VISUAL}
+      ref={listaRef}
+      testID="lista-pecas"
+      onScroll={(e) => aoRolar(e.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={100}
+      accessibilityLabel={`${results.length} peças encontradas`}
+      data={results}
+      renderItem={renderItem}
+      keyExtractor={chave}
+      onEndReached={proximaPagina}
+      onEndReachedThreshold={0.8}
+      keyboardShouldPersistTaps="handled"
+      ListEmptyComponent={
+        busy ? null : (
+          <Typography center color={CINZA_TEXTO} style={styles.vazio}>
+            Nenhum registro encontrado!
+          </Typography>
+        )
+      }
+      ListFooterComponent={
+        busy ? (
+          <ActivityIndicator
+            testID="consulta-ocupada"
+            size="large"
+            color={dark}
+            style={styles.ocupado}
+            accessibilityLabel="Carregando"
+          />
+        ) : null
+      }
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   busca: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 8 },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { anunciar, textoDeResultados } from '@/components';
 import { useLatest } from '@/hooks/useLatest';
@@ -107,7 +107,9 @@ export function useConsultaPeca() {
           }
           if (resultado.kind !== 'done') return;
           if (page === 1) anunciar(textoDeResultados(resultado.value.itens.length));
-          mudar({ type: 'pagina', page, ...resultado.value });
+          // A page of cards is drawn in slices that leave the browser free between them (typing,
+          // scrolling), not in one long task.
+          startTransition(() => mudar({ type: 'pagina', page, ...resultado.value }));
         },
       ),
     [run, dispatch],
