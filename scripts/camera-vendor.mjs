@@ -16,17 +16,9 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync
 import { basename, dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { buildPlateModel, contentHash } from './plate-model.mjs';
+import { buildPlateModel, contentHash, packageDir } from './plate-model.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-// Some of these packages export no package.json: found by their folder, as Node would look them up.
-function packageDir(name, from = root) {
-  for (let dir = from; ; dir = dirname(dir)) {
-    const candidate = join(dir, 'node_modules', name);
-    if (existsSync(join(candidate, 'package.json'))) return candidate;
-    if (dirname(dir) === dir) throw new Error(`${name} is not installed (npm install)`);
-  }
-}
 
 export const VENDOR_DIR = join(root, 'public', 'vendor');
 export const MANIFEST = join(root, 'src', 'platform', 'camera', 'web', 'vendorFiles.json');

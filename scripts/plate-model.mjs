@@ -25,7 +25,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-function packageDir(name, from = root) {
+// Some packages export no package.json: found by their folder, as Node would look them up.
+export function packageDir(name, from = root) {
   for (let dir = from; ; dir = dirname(dir)) {
     const candidate = join(dir, 'node_modules', name);
     if (existsSync(join(candidate, 'package.json'))) return candidate;
