@@ -7,6 +7,7 @@ import { Background, Button, Checkbox, ContainerScroll, Input, ModalBarQrCode } 
 import { Header } from '@/routes/Header';
 import type { ControleInsufladorTabParamList } from '@/routes/types';
 import { useLeaveWithoutSaving } from '@/routes/useLeaveWithoutSaving';
+import { useShowMessage } from '@/hooks/useShowMessage';
 import { showMessage, useAppDispatch, useAppSelector } from '@/store';
 
 import { enviar } from './enviar';
@@ -29,6 +30,7 @@ const ROWS: readonly FieldRow[] = [
 export function ControleInsufladorCadastroPage() {
   const navigation = useNavigation<BottomTabNavigationProp<ControleInsufladorTabParamList>>();
   const dispatch = useAppDispatch();
+  const show = useShowMessage();
   const idEmpresa = useAppSelector((state) => state.EmpresaReducer.empresaSelecionada.id) ?? 0;
   const [form, change] = useReducer(registrationForm, EMPTY_FORM);
   // A message closed after the tab lost focus must not touch the new form.
@@ -45,7 +47,9 @@ export function ControleInsufladorCadastroPage() {
   const onSend = async () => {
     const mine = generation.current;
     const current = () => generation.current === mine;
-    const outcome = await enviar(form, idEmpresa, () => change({ type: 'sending', sending: true }));
+    const outcome = await enviar(form, idEmpresa, {
+      onBusy: () => change({ type: 'sending', sending: true }),
+    });
     // Told even when the user has left the tab meanwhile: a registration stored or refused is news.
     if (outcome.kind === 'done') {
       const clear = () => {
@@ -58,7 +62,7 @@ export function ControleInsufladorCadastroPage() {
     const release = () => {
       if (current()) change({ type: 'sending', sending: false });
     };
-    dispatch(showMessage(outcome.title, outcome.type, outcome.errors, release));
+    show(outcome, release);
   };
 
   const { sending } = form;

@@ -18,7 +18,7 @@ import { useRequest } from '@/hooks/useRequest';
 import { Header } from '@/routes/Header';
 import type { ControleInsufladorTabParamList } from '@/routes/types';
 import type { ControleInsuflador } from '@/services/api/controleInsuflador';
-import { showMessage, useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector } from '@/store';
 import { avisoListaCortada } from '@/utils/lista';
 import { ORDEM_VISUAL } from '@/platform/focus';
 
@@ -32,7 +32,6 @@ const chave = (item: ControleInsuflador) => String(item.idControleInsuflador);
 /** The query tab: filters, "Filtrar" and one card per registration found. */
 export function ControleInsufladorConsultaPage() {
   const navigation = useNavigation<BottomTabNavigationProp<ControleInsufladorTabParamList>>();
-  const dispatch = useAppDispatch();
   const idEmpresa = useAppSelector((state) => state.EmpresaReducer.empresaSelecionada.id) ?? 0;
   const [nuOS, setNuOS] = useState('');
   const [codigoPeca, setCodigoPeca] = useState('');
@@ -40,9 +39,8 @@ export function ControleInsufladorConsultaPage() {
   const [dataFinal, setDataFinal] = useState(() => new Date());
   const [results, setResults] = useState<ControleInsuflador[]>([]);
   const [total, setTotal] = useState(0);
-  const [searching, setSearching] = useState(false);
   // A search still on its way when the tab loses its focus is aborted, and its answer dropped.
-  const { start, abort } = useRequest();
+  const { run, abort, tell, busy: searching } = useRequest({ busyFromSending: true });
 
   useFocusEffect(
     useCallback(() => {
@@ -53,52 +51,38 @@ export function ControleInsufladorConsultaPage() {
       setDataFinal(new Date());
       setResults([]);
       setTotal(0);
-      setSearching(false);
       return abort;
     }, [abort]),
   );
 
-  const onFilter = async () => {
-    const pedido = start();
-    const current = pedido.current;
-    const outcome = await filtrar(
-      { nuOS, codigoPeca, idEmpresa, dataInicial, dataFinal },
-      () => {
-        setSearching(true);
-        setResults([]);
-        setTotal(0);
+  const onFilter = () =>
+    run(
+      (signal, sending) =>
+        filtrar(
+          { nuOS, codigoPeca, idEmpresa, dataInicial, dataFinal },
+          {
+            onBusy: () => {
+              sending();
+              setResults([]);
+              setTotal(0);
+            },
+            signal,
+          },
+        ),
+      (outcome) => {
+        if (outcome.kind === 'done') {
+          anunciar(textoDeResultados(outcome.value.items.length));
+          setResults(outcome.value.items);
+          setTotal(outcome.value.total);
+        } else if (outcome.kind === 'message') {
+          tell(outcome);
+        }
       },
-      pedido.signal,
     );
-    if (!current()) return;
-    switch (outcome.kind) {
-      case 'done':
-        anunciar(textoDeResultados(outcome.value.items.length));
-        setResults(outcome.value.items);
-        setTotal(outcome.value.total);
-        setSearching(false);
-        break;
-      case 'failed':
-        setSearching(false);
-        break;
-      case 'message': {
-        const release = () => {
-          if (current()) setSearching(false);
-        };
-        if (!outcome.holdBusy) setSearching(false);
-        dispatch(
-          showMessage(outcome.title, outcome.type, outcome.errors, outcome.holdBusy ? release : undefined),
-        );
-        break;
-      }
-      case 'nothing':
-        break;
-    }
-  };
 
   // The keyboard's search key (Enter on the web) filters as "Filtrar" does.
   const filtrarPeloTeclado = () => {
-    if (!searching) void onFilter();
+    if (!searching) onFilter();
   };
 
   return (
@@ -154,7 +138,7 @@ export function ControleInsufladorConsultaPage() {
                 onChange={(chosen) => setDataFinal((held) => withChosenDay(chosen, held))}
               />
             </View>
-            <Button loading={searching} onPress={() => void onFilter()} style={styles.botao}>
+            <Button loading={searching} onPress={onFilter} style={styles.botao}>
               Filtrar
             </Button>
             {total > results.length ? (

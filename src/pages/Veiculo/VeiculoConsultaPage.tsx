@@ -8,7 +8,7 @@ import { useRequest } from '@/hooks/useRequest';
 import { Header } from '@/routes/Header';
 import type { VeiculoStackParamList } from '@/routes/types';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
-import { LimpaStateVeiculo, showMessage, useAppDispatch } from '@/store';
+import { LimpaStateVeiculo, useAppDispatch } from '@/store';
 
 import { buscar } from './buscar';
 import { useIdMarca } from './useVeiculo';
@@ -19,10 +19,9 @@ export function VeiculoConsultaPage() {
   const dispatch = useAppDispatch();
   const idMarca = useIdMarca();
   const [texto, setTexto] = useState('');
-  const [busy, setBusy] = useState(false);
   const [leitor, setLeitor] = useState(false);
   // A search still on its way when the screen is left is aborted: it opens nothing.
-  const { start, abort } = useRequest();
+  const { run, abort, tell, busy } = useRequest({ busyFromSending: true });
 
   useBackGoesBack();
 
@@ -31,7 +30,6 @@ export function VeiculoConsultaPage() {
     useCallback(() => {
       dispatch(LimpaStateVeiculo());
       setLeitor(false);
-      setBusy(false);
       return abort;
     }, [dispatch, abort]),
   );
@@ -41,32 +39,16 @@ export function VeiculoConsultaPage() {
     setLeitor(false);
   };
 
-  const aoBuscar = async () => {
+  const aoBuscar = () => {
     Keyboard.dismiss();
-    const pedido = start();
-    const resultado = await dispatch(buscar(texto, idMarca, () => setBusy(true), undefined, pedido.signal));
-    if (!pedido.current()) return;
-    switch (resultado.kind) {
-      case 'message':
-        if (resultado.holdBusy) {
-          dispatch(
-            showMessage(resultado.title, resultado.type, resultado.errors, () => {
-              setBusy(false);
-              setLeitor(false);
-            }),
-          );
-          return;
-        }
-        dispatch(showMessage(resultado.title, resultado.type, resultado.errors));
-        break;
-      case 'done':
-        navigation.navigate('Dados', { screen: resultado.value });
-        break;
-      case 'failed':
-      case 'nothing':
-        break;
-    }
-    setBusy(false);
+    run(
+      (signal, sending) => dispatch(buscar(texto, idMarca, { onBusy: sending, signal })),
+      (resultado) => {
+        if (resultado.kind === 'message')
+          tell(resultado, resultado.holdBusy ? () => setLeitor(false) : undefined);
+        else if (resultado.kind === 'done') navigation.navigate('Dados', { screen: resultado.value });
+      },
+    );
   };
 
   return (
@@ -85,7 +67,7 @@ export function VeiculoConsultaPage() {
             // The keyboard's search key (Enter on the web) searches as "Buscar" does.
             returnKeyType="search"
             onSubmitEditing={() => {
-              if (!busy) void aoBuscar();
+              if (!busy) aoBuscar();
             }}
             value={texto}
             onChangeText={(novo) => setTexto(novo.toUpperCase())}
@@ -101,7 +83,7 @@ export function VeiculoConsultaPage() {
             <IconeSvg name="placa" size={55} />
           </TouchableOpacity>
         </View>
-        <Button loading={busy} onPress={() => void aoBuscar()}>
+        <Button loading={busy} onPress={aoBuscar}>
           Buscar
         </Button>
       </View>
