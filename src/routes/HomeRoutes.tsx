@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ConfigPage } from '@/pages/Config/ConfigPage';
+import { ConfigPage } from '@/pages/Peca/ConfigPage';
 import { EmpresaPage } from '@/pages/Empresa/EmpresaPage';
 import { HomePage } from '@/pages/Home/HomePage';
 

@@ -12,7 +12,7 @@ import { Header } from '@/routes/Header';
 import type { HomeStackParamList, PecaStackParamList } from '@/routes/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 
-import { carregarTipoPrecoUsuario } from '../Config/carregarTipoPrecoUsuario';
+import { carregarTipoPrecoUsuario } from './carregarTipoPrecoUsuario';
 import { carregarDetalhes, precosVisiveis, type DetalhesPeca } from './carregarDetalhes';
 import { Catalogo, Modelo, PecaInterligada } from './Cartoes';
 import { VisualizadorImagens } from './VisualizadorImagens';
