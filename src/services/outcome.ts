@@ -85,6 +85,18 @@ export function reportFailure(descricao: string, valores: string, failure: Failu
   EnviarErrosMonitor(descricao, complemento).catch(() => undefined);
 }
 
+const camerasReported = new Set<string>();
+
+/**
+ * A camera or recogniser that could not be started, reported once per run of the app for each
+ * description (a recogniser that cannot load would fail again at every opening).
+ */
+export function reportCameraFailure(descricao: string, error: unknown): void {
+  if (camerasReported.has(descricao)) return;
+  camerasReported.add(descricao);
+  reportFailure(descricao, '', thrown(error));
+}
+
 class FailedStep extends Error {
   constructor(readonly failure: Failure | string) {
     super(typeof failure === 'string' ? failure : describeFailure(failure));

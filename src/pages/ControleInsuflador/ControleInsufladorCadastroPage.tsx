@@ -9,6 +9,7 @@ import type { ControleInsufladorTabParamList } from '@/routes/types';
 import { useLeaveWithoutSaving } from '@/routes/useLeaveWithoutSaving';
 import { useShowMessage } from '@/hooks/useShowMessage';
 import { showMessage, useAppDispatch, useAppSelector } from '@/store';
+import { reportCameraFailure } from '@/services/outcome';
 
 import { enviar } from './enviar';
 import { EMPTY_FORM, registrationForm, type NumberField } from './registrationForm';
@@ -131,6 +132,7 @@ export function ControleInsufladorCadastroPage() {
       {form.scannerOpen ? (
         <ModalBarQrCode
           visible
+          onCameraFailure={reportCameraFailure}
           onBarCodeRead={(reading) => change({ type: 'reading', text: reading?.data })}
         />
       ) : null}

@@ -14,6 +14,7 @@ import {
   type CaptureResult,
 } from '@/components';
 import { cores } from '@/config';
+import { reportCameraFailure } from '@/services/outcome';
 
 const HIT_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
 
@@ -79,6 +80,7 @@ export function CameraSection() {
       {aberto === 'codigo' ? (
         <ModalBarQrCode
           visible
+          onCameraFailure={reportCameraFailure}
           onBarCodeRead={(leitura) => {
             if (leitura?.data) setCodigo(leitura.data);
             setAberto(undefined);
@@ -88,6 +90,7 @@ export function CameraSection() {
       {aberto === 'placa' ? (
         <TextRecognized
           visible
+          onCameraFailure={reportCameraFailure}
           onFechaModal={(lida) => {
             if (lida) setPlaca(lida);
             setAberto(undefined);

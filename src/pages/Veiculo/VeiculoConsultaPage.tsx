@@ -9,6 +9,7 @@ import { Header } from '@/routes/Header';
 import type { VeiculoStackParamList } from '@/routes/types';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
 import { LimpaStateVeiculo, useAppDispatch } from '@/store';
+import { reportCameraFailure } from '@/services/outcome';
 
 import { buscar } from './buscar';
 import { useIdMarca } from './useVeiculo';
@@ -87,7 +88,9 @@ export function VeiculoConsultaPage() {
           Buscar
         </Button>
       </View>
-      {leitor ? <TextRecognized visible onFechaModal={aoLerPlaca} /> : null}
+      {leitor ? (
+        <TextRecognized visible onCameraFailure={reportCameraFailure} onFechaModal={aoLerPlaca} />
+      ) : null}
     </Background>
   );
 }
