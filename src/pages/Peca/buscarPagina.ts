@@ -1,5 +1,15 @@
-import { consultaText, ListSearch, PAGE_SIZE, type ConsultaPeca, type Peca } from '@/services/api/peca';
-import { attempt, done, NOTHING, okOrFail, type Outcome, type Waiting } from '@/services/outcome';
+import {
+  consultaText,
+  ListPartner,
+  ListSearch,
+  PAGE_SIZE,
+  type ConsultaPeca,
+  type Partner,
+  type Peca,
+} from '@/services/api/peca';
+import { attempt, dataOf, done, NOTHING, okOrFail, type Outcome, type Waiting } from '@/services/outcome';
+
+import { enderecoDaImagem } from './carregarDetalhes';
 
 export const DESCRICAO_ERRO_CONSULTA = 'Erro ao consultar tela Consulta Peça';
 
@@ -30,7 +40,14 @@ export function buscarPagina(
     },
     async () => {
       const items = okOrFail(await ListSearch(consulta, page, signal));
-      return done({ items, morePages: items.length >= PAGE_SIZE });
+      return done({
+        items: items.map((p) => ({ ...p, urlImage: enderecoDaImagem(p.urlImage) })),
+        morePages: items.length >= PAGE_SIZE,
+      });
     },
   );
 }
+
+/** The ordering partners of the search's filter; nothing when the list cannot be loaded (the busy indicator stays). */
+export const carregarParceiros = (signal?: AbortSignal): Promise<Partner[] | undefined> =>
+  dataOf(ListPartner(signal));
