@@ -22,11 +22,11 @@ import { useAppSelector } from '@/store';
 import { avisoListaCortada } from '@/utils/lista';
 import { ORDEM_VISUAL } from '@/platform/focus';
 
-import { InflatorCard } from './InflatorCard';
-import { withChosenDay } from './withChosenDay';
+import { CartaoInsuflador } from './CartaoInsuflador';
+import { comDiaEscolhido } from './comDiaEscolhido';
 import { filtrar } from './filtrar';
 
-const renderCard = ({ item }: { item: ControleInsuflador }) => <InflatorCard item={item} />;
+const desenharCartao = ({ item }: { item: ControleInsuflador }) => <CartaoInsuflador item={item} />;
 const chave = (item: ControleInsuflador) => String(item.idControleInsuflador);
 
 /** The query tab: filters, "Filtrar" and one card per registration found. */
@@ -37,10 +37,10 @@ export function ControleInsufladorConsultaPage() {
   const [codigoPeca, setCodigoPeca] = useState('');
   const [dataInicial, setDataInicial] = useState(() => new Date());
   const [dataFinal, setDataFinal] = useState(() => new Date());
-  const [results, setResults] = useState<ControleInsuflador[]>([]);
+  const [registros, setRegistros] = useState<ControleInsuflador[]>([]);
   const [total, setTotal] = useState(0);
   // A search still on its way when the tab loses its focus is aborted, and its answer dropped.
-  const { run, abort, tell, busy: searching } = useRequest({ busyFromSending: true });
+  const { run, abort, tell, busy: busy } = useRequest({ busyFromSending: true });
 
   useFocusEffect(
     useCallback(() => {
@@ -49,13 +49,13 @@ export function ControleInsufladorConsultaPage() {
       // Start first, then end: the end is never earlier than the start.
       setDataInicial(new Date());
       setDataFinal(new Date());
-      setResults([]);
+      setRegistros([]);
       setTotal(0);
       return abort;
     }, [abort]),
   );
 
-  const onFilter = () =>
+  const aoFiltrar = () =>
     run(
       (signal, sending) =>
         filtrar(
@@ -63,7 +63,7 @@ export function ControleInsufladorConsultaPage() {
           {
             onBusy: () => {
               sending();
-              setResults([]);
+              setRegistros([]);
               setTotal(0);
             },
             signal,
@@ -72,7 +72,7 @@ export function ControleInsufladorConsultaPage() {
       (outcome) => {
         if (outcome.kind === 'done') {
           anunciar(textoDeResultados(outcome.value.items.length));
-          setResults(outcome.value.items);
+          setRegistros(outcome.value.items);
           setTotal(outcome.value.total);
         } else if (outcome.kind === 'message') {
           tell(outcome);
@@ -82,7 +82,7 @@ export function ControleInsufladorConsultaPage() {
 
   // The keyboard's search key (Enter on the web) filters as "Filtrar" does.
   const filtrarPeloTeclado = () => {
-    if (!searching) onFilter();
+    if (!busy) aoFiltrar();
   };
 
   return (
@@ -92,8 +92,8 @@ export function ControleInsufladorConsultaPage() {
       <FlashList
         // Recycled rows keep their place in the document: Tab follows the screen instead.
         {...ORDEM_VISUAL}
-        data={results}
-        renderItem={renderCard}
+        data={registros}
+        renderItem={desenharCartao}
         keyExtractor={chave}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.conteudo}
@@ -129,21 +129,21 @@ export function ControleInsufladorConsultaPage() {
                 style={styles.field}
                 label="Data Inicial"
                 value={dataInicial}
-                onChange={(chosen) => setDataInicial((held) => withChosenDay(chosen, held))}
+                onChange={(escolhido) => setDataInicial((mantido) => comDiaEscolhido(escolhido, mantido))}
               />
               <Data
                 style={styles.field}
                 label="Data Final"
                 value={dataFinal}
-                onChange={(chosen) => setDataFinal((held) => withChosenDay(chosen, held))}
+                onChange={(escolhido) => setDataFinal((mantido) => comDiaEscolhido(escolhido, mantido))}
               />
             </View>
-            <Button loading={searching} onPress={onFilter} style={styles.botao}>
+            <Button loading={busy} onPress={aoFiltrar} style={styles.botao}>
               Filtrar
             </Button>
-            {total > results.length ? (
+            {total > registros.length ? (
               <Typography testID="consulta-cortada" color={CINZA_TEXTO} style={styles.aviso}>
-                {`${avisoListaCortada(results.length, total, 'registros')} Refine os filtros para ver os demais.`}
+                {`${avisoListaCortada(registros.length, total, 'registros')} Refine os filtros para ver os demais.`}
               </Typography>
             ) : null}
           </>

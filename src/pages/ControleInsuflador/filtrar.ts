@@ -1,13 +1,13 @@
 import {
   GetControleInsufladorPorFiltro,
-  filterQuery,
+  queryDoFiltro,
   type ControleInsuflador,
-  type InflatorFilter,
+  type FiltroControleInsuflador,
 } from '@/services/api/controleInsuflador';
 import { attempt, done, failWith, message, NOTHING, type Outcome, type Waiting } from '@/services/outcome';
 import { limitarLista } from '@/utils/lista';
 
-import { DESCRICAO_ERRO_CONSULTA, MSG_NENHUM_DADO, MSG_PERIODO_INVERTIDO } from './messages';
+import { DESCRICAO_ERRO_CONSULTA, MSG_NENHUM_DADO, MSG_PERIODO_INVERTIDO } from './mensagens';
 
 /**
  * Where "Filtrar" leaves the query screen: the registrations found (`total`: how many the answer held,
@@ -22,12 +22,15 @@ export const MAX_REGISTROS = 1000;
  * The query of "Filtrar". `onBusy` is called once the search really starts (after the connection
  * check): the screen shows itself busy and empties the previous results.
  */
-export function filtrar(filter: InflatorFilter, { onBusy, signal }: Waiting = {}): Promise<FiltrarOutcome> {
+export function filtrar(
+  filtro: FiltroControleInsuflador,
+  { onBusy, signal }: Waiting = {},
+): Promise<FiltrarOutcome> {
   return attempt(
     {
       report: {
         descricao: DESCRICAO_ERRO_CONSULTA,
-        valores: () => `Filtros enviados: ${filterQuery(filter)}`,
+        valores: () => `Filtros enviados: ${queryDoFiltro(filtro)}`,
       },
       onBusy,
       signal,
@@ -35,13 +38,13 @@ export function filtrar(filter: InflatorFilter, { onBusy, signal }: Waiting = {}
     },
     async (): Promise<FiltrarOutcome> => {
       // Full date-time values: the end date is read from the clock after the start date on focus.
-      if (filter.dataFinal.getTime() < filter.dataInicial.getTime()) {
+      if (filtro.dataFinal.getTime() < filtro.dataInicial.getTime()) {
         return message(MSG_PERIODO_INVERTIDO, 'warning', null, true);
       }
-      const answer = await GetControleInsufladorPorFiltro(filter, signal);
-      if (answer.kind === 'noAnswer') failWith(answer);
-      if (answer.kind === 'ok' && answer.data.length > 0)
-        return done(limitarLista(answer.data, MAX_REGISTROS));
+      const resposta = await GetControleInsufladorPorFiltro(filtro, signal);
+      if (resposta.kind === 'noAnswer') failWith(resposta);
+      if (resposta.kind === 'ok' && resposta.data.length > 0)
+        return done(limitarLista(resposta.data, MAX_REGISTROS));
       return message(MSG_NENHUM_DADO, 'warning');
     },
   );
