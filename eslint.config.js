@@ -1,3 +1,6 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -57,6 +60,17 @@ const interfaceRule = (message) => ({
   message,
 });
 
+// A module (a folder of src/pages) reaches another only through the routes: shared work lives in the
+// services, the store, the hooks or the kit.
+const MODULES = fs
+  .readdirSync(path.join(__dirname, 'src/pages'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const moduleRule = (module) => ({
+  group: ['@/pages/*', `!@/pages/${module}`, `!@/pages/${module}/**`, '../*', '../**'],
+  message: `A module imports no other module's pages: what ${module} shares goes to the services, the store, the hooks or the kit.`,
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -70,26 +84,42 @@ module.exports = defineConfig([
       'playwright-report/*',
       '.tmp/*',
       'public/vendor/*',
+      // Lint inputs of the layer rules' own test, linted there under the paths they stand for.
+      'scripts/fixtures/*',
     ],
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
     rules: { 'import/no-unresolved': 'off' },
   },
   {
-    files: ['src/pages/**', 'src/components/**', 'src/routes/**', 'src/App.tsx'],
+    files: ['src/components/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [facilityRule] }] },
   },
   {
-    files: ['src/pages/**', 'src/routes/**', 'src/App.tsx', 'src/notifications/**', 'src/hooks/**'],
+    files: ['src/routes/**', 'src/App.tsx', 'src/notifications/**', 'src/hooks/**'],
     ignores: TEST_SETUP,
     rules: { 'no-restricted-imports': ['error', { patterns: [facilityRule], paths: RECORD_WRITERS }] },
   },
+  ...MODULES.map((module) => ({
+    files: [`src/pages/${module}/**`],
+    ignores: TEST_SETUP,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [facilityRule, moduleRule(module)], paths: RECORD_WRITERS },
+      ],
+    },
+  })),
   {
-    // Screens reach the backend and the database through their module's feature functions; their types
-    // they may name.
-    files: ['src/pages/**/*.tsx', 'src/routes/**/*.tsx'],
+    // Screens and the hooks beside them reach the backend and the database through their module's feature
+    // functions; their types they may name.
+    files: ['src/pages/**/*.tsx', 'src/pages/**/use*.ts', 'src/routes/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -99,7 +129,7 @@ module.exports = defineConfig([
             {
               group: ['@/services/api', '@/services/api/*'],
               allowTypeImports: true,
-              message: "A screen calls its module's feature functions, not the api modules.",
+              message: "A screen or its hook calls its module's feature functions, not the api modules.",
             },
             {
               group: [
@@ -110,7 +140,7 @@ module.exports = defineConfig([
               ],
               allowTypeImports: true,
               message:
-                "A screen reads and writes the device's records through the store or its module's feature functions.",
+                "A screen or its hook reads and writes the device's records through the store or its module's feature functions.",
             },
           ],
         },

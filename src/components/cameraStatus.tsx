@@ -2,26 +2,21 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CameraStatus } from '@/platform/camera';
-import { reportFailure, thrown } from '@/services/outcome';
 
 import { Typography } from './Typography';
 
-const reported = new Set<string>();
+/** Told when a camera could not be started: what failed (`descricao`, the report's text) and why. */
+export type CameraFailureReport = (descricao: string, error: unknown) => void;
 
-/**
- * The status of a live camera, with a failure to start it reported to the error monitor once per run
- * of the app (a recogniser that cannot load would fail again at every opening).
- */
-export function useCameraStatus(descricao: string) {
+/** The status of a live camera; a failure to start it is handed to `onFailure` with its description. */
+export function useCameraStatus(descricao: string, onFailure?: CameraFailureReport) {
   const [status, setStatus] = useState<CameraStatus>('starting');
   const onStatus = useCallback(
     (next: CameraStatus, error?: unknown) => {
       setStatus(next);
-      if (next !== 'failed' || reported.has(descricao)) return;
-      reported.add(descricao);
-      reportFailure(descricao, '', thrown(error));
+      if (next === 'failed') onFailure?.(descricao, error);
     },
-    [descricao],
+    [descricao, onFailure],
   );
   return { status, onStatus };
 }

@@ -1,4 +1,5 @@
 import type { LaunchCameraOutcome } from '@/platform/camera';
+import type { CameraFailureReport } from './cameraStatus';
 
 /** What a capture hands to its caller: a photo, a video or (from the document picker) a file. */
 export interface CaptureResult {
@@ -13,6 +14,8 @@ export interface CaptureModalProps {
   visible?: boolean;
   /** Called once: with the capture, or with nothing when the user left or the capture failed. */
   fecharModal: (resultado?: CaptureResult) => void;
+  /** A live camera that could not be started (the screen reports it); the device's camera application has none. */
+  onCameraFailure?: CameraFailureReport;
 }
 
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);

@@ -10,6 +10,7 @@ export { Anuncio, anunciar, textoDeResultados } from './Anuncio';
 export { Background } from './Background';
 export { Badge } from './Badge';
 export { type CaptureResult } from './capture';
+export type { CameraFailureReport } from './cameraStatus';
 export { Button } from './Button';
 export { Checkbox } from './Checkbox';
 export { ContainerScroll } from './ContainerScroll';

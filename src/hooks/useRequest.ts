@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Message } from '@/services/outcome';
+
+import { useShowMessage } from './useShowMessage';
+
 /** A request in flight: the signal that aborts it, and whether it is still the one the screen waits for. */
 export interface Request {
   signal: AbortSignal;
@@ -19,6 +23,9 @@ export interface RequestOptions {
 /** What `run` runs: it passes `signal` on to its calls, and calls `sending` as its request goes out. */
 export type Work<T> = (signal: AbortSignal, sending: () => void) => Promise<T>;
 
+/** Several calls made as one request, each answer taken on its own. */
+export type Parts = Record<string, Promise<unknown>>;
+
 /**
  * The one request of a screen (a load, a search): starting one aborts the one before it, and so do
  * `abort` and leaving the screen, so no connection is held by an answer nobody waits for; only the
@@ -28,6 +35,15 @@ export function useRequest({ busyAfterMs = 0, busyFromSending = false }: Request
   const latest = useRef<AbortController | undefined>(undefined);
   const idle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  // A message with `holdBusy` keeps the screen busy until it is closed; a new request or an abort lets go.
+  const held = useRef<object | undefined>(undefined);
+  const [holding, setHolding] = useState(false);
+  const show = useShowMessage();
+
+  const letGo = useCallback(() => {
+    held.current = undefined;
+    setHolding(false);
+  }, []);
 
   const stopIdle = () => {
     if (idle.current !== undefined) clearTimeout(idle.current);
@@ -39,7 +55,8 @@ export function useRequest({ busyAfterMs = 0, busyFromSending = false }: Request
     latest.current = undefined;
     stopIdle();
     setBusy(false);
-  }, []);
+    letGo();
+  }, [letGo]);
 
   useEffect(
     () => () => {
@@ -52,10 +69,11 @@ export function useRequest({ busyAfterMs = 0, busyFromSending = false }: Request
   /** A new request whose answers (one or several) the caller takes while `current()` holds. */
   const start = useCallback((): Request => {
     latest.current?.abort();
+    letGo();
     const mine = new AbortController();
     latest.current = mine;
     return { signal: mine.signal, current: () => latest.current === mine && !mine.signal.aborted };
-  }, []);
+  }, [letGo]);
 
   /** Whether a request is still on its way (its answer not yet in). */
   const pending = useCallback(() => latest.current !== undefined && !latest.current.signal.aborted, []);
@@ -93,5 +111,50 @@ export function useRequest({ busyAfterMs = 0, busyFromSending = false }: Request
     [start, busyAfterMs, busyFromSending],
   );
 
-  return { run, start, abort, pending, busy };
+  /**
+   * Runs several calls as one request: `onPart` gets each answer as it comes while the request is the
+   * latest, and `busy` lasts until the last one.
+   */
+  const runParts = useCallback(
+    <P extends Parts>(
+      work: (signal: AbortSignal) => P,
+      onPart: <K extends keyof P>(key: K, value: Awaited<P[K]>) => void,
+    ) =>
+      run(
+        (signal) => {
+          // A later request, an abort or leaving aborts the signal: no part of this one is taken then.
+          const each = Object.entries(work(signal)).map(([key, part]) =>
+            part.then((value) => {
+              if (!signal.aborted) onPart(key, value as Awaited<P[keyof P]>);
+            }),
+          );
+          return Promise.allSettled(each);
+        },
+        () => undefined,
+      ),
+    [run],
+  );
+
+  /**
+   * Shows an outcome's message; one with `holdBusy` keeps `busy` until the user closes it (unless a new
+   * request or an abort came first). `onClose` runs when it is closed.
+   */
+  const tell = useCallback(
+    (message: Message, onClose?: () => void) => {
+      if (!message.holdBusy) {
+        show(message, onClose);
+        return;
+      }
+      const mine = {};
+      held.current = mine;
+      setHolding(true);
+      show(message, () => {
+        if (held.current === mine) letGo();
+        onClose?.();
+      });
+    },
+    [show, letGo],
+  );
+
+  return { run, runParts, start, abort, pending, tell, busy: busy || holding };
 }

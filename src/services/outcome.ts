@@ -2,6 +2,8 @@
 // the user's message or the maker's error report.
 import type { MessageType } from '@/store/message/reducer';
 
+import { isConnected } from '@/platform/network';
+
 import type { Answer, ErroApi } from './api/answer';
 import { EnviarErrosMonitor } from './monitor';
 
@@ -82,3 +84,90 @@ export function reportFailure(descricao: string, valores: string, failure: Failu
   const complemento = valores ? `${valores}; Err: ${motivo}` : `Err: ${motivo}`;
   EnviarErrosMonitor(descricao, complemento).catch(() => undefined);
 }
+
+const camerasReported = new Set<string>();
+
+/**
+ * A camera or recogniser that could not be started, reported once per run of the app for each
+ * description (a recogniser that cannot load would fail again at every opening).
+ */
+export function reportCameraFailure(descricao: string, error: unknown): void {
+  if (camerasReported.has(descricao)) return;
+  camerasReported.add(descricao);
+  reportFailure(descricao, '', thrown(error));
+}
+
+class FailedStep extends Error {
+  constructor(readonly failure: Failure | string) {
+    super(typeof failure === 'string' ? failure : describeFailure(failure));
+  }
+}
+
+/** Ends an attempt's steps with this failure: an answer that is not the one wanted, or a reason. */
+export function failWith(failure: Failure | string): never {
+  throw new FailedStep(failure);
+}
+
+/** The data of an answer that is `ok`; any other answer ends the attempt as its failure. */
+export function okOrFail<T>(answer: Answer<T>): T {
+  if (answer.kind !== 'ok') failWith(answer);
+  return answer.data;
+}
+
+export interface StepOptions<F, A> {
+  /** The error report of a failure: its fixed description, and the values involved (read when it is written). */
+  report: { descricao: string; valores: () => string };
+  /** The screen no longer waits once it is aborted: what is left ends in `aborted`, reporting nothing. */
+  signal?: AbortSignal;
+  /** What a reported failure gives (default `FAILED`). */
+  failed?: F;
+  /** What an aborted attempt gives; given with `signal` (`NOTHING` for an outcome). */
+  aborted?: A;
+}
+
+export interface AttemptOptions<F, A> extends StepOptions<F, A> {
+  /** Called once the work really starts (after the connection check): the screen turns busy. */
+  onBusy?: () => void;
+}
+
+/**
+ * The steps of a workflow with their failure handling: a thrown error, or an answer handed to
+ * `failWith`/`okOrFail`, is reported once with the workflow's description and values. Aborted through
+ * `signal`, it means nothing and is no failure.
+ */
+export async function attemptStep<T, F = typeof FAILED, A = never>(
+  options: StepOptions<F, A>,
+  steps: () => Promise<T>,
+): Promise<T | F | A> {
+  const { report, signal } = options;
+  const failed = ('failed' in options ? options.failed : FAILED) as F;
+  const aborted = options.aborted as A;
+  try {
+    const value = await steps();
+    return signal?.aborted ? aborted : value;
+  } catch (error) {
+    if (signal?.aborted) return aborted;
+    reportFailure(
+      report.descricao,
+      report.valores(),
+      error instanceof FailedStep ? error.failure : thrown(error),
+    );
+    return failed;
+  }
+}
+
+/**
+ * The frame of every feature function: without a connection the user is told and nothing starts;
+ * otherwise the screen is told it is busy and the steps run as `attemptStep` runs them.
+ */
+export async function attempt<T, F = typeof FAILED, A = never>(
+  options: AttemptOptions<F, A>,
+  steps: () => Promise<T>,
+): Promise<T | F | A | Message> {
+  if (!isConnected()) return semConexao();
+  options.onBusy?.();
+  return attemptStep(options, steps);
+}
+
+/** How a screen waits for a feature function: told when it turns busy, and able to stop waiting. */
+export type Waiting = Pick<AttemptOptions<unknown, unknown>, 'onBusy' | 'signal'>;

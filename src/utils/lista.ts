@@ -1,6 +1,6 @@
 /** The first `max` entries of an answer, and how many it held. */
 export interface ListaLimitada<T> {
-  itens: T[];
+  items: T[];
   total: number;
 }
 
@@ -9,7 +9,7 @@ export interface ListaLimitada<T> {
  * would otherwise leave the screen drawing for minutes.
  */
 export function limitarLista<T>(lista: T[], max: number): ListaLimitada<T> {
-  return { itens: lista.length > max ? lista.slice(0, max) : lista, total: lista.length };
+  return { items: lista.length > max ? lista.slice(0, max) : lista, total: lista.length };
 }
 
 /** A whole number with the thousands marked, as Brazilians write it ("15.234"). */

@@ -4,7 +4,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-nat
 import { CaptureCamera, type CaptureCameraHandle, type Recording } from '@/platform/camera';
 import { usePrenderFoco } from '@/platform/focus/usePrenderFoco';
 
-import { CameraStatusNotice, useCameraStatus } from '../cameraStatus';
+import { CameraStatusNotice, useCameraStatus, type CameraFailureReport } from '../cameraStatus';
 import { photoResult, videoResult, type CaptureResult } from '../capture';
 import { Icone } from '../Icone';
 import { VIDEO_DURATION_LIMIT } from '../ModalVideo/limits';
@@ -14,6 +14,8 @@ import { VoltarDaCamera } from '../VoltarDaCamera';
 export interface LiveCaptureProps {
   mediaType: 'photo' | 'video';
   fecharModal: (resultado?: CaptureResult) => void;
+  /** A camera that could not be started (the screen reports it). */
+  onCameraFailure?: CameraFailureReport;
 }
 
 const TEXTS = {
@@ -36,9 +38,9 @@ const mmss = (seconds: number) =>
  * launch: a shutter (photo) or record and stop (video, at most `VIDEO_DURATION_LIMIT` seconds), and
  * "Voltar". `fecharModal` is called once, with the capture or with nothing.
  */
-export function LiveCapture({ mediaType, fecharModal }: LiveCaptureProps) {
+export function LiveCapture({ mediaType, fecharModal, onCameraFailure }: LiveCaptureProps) {
   const texts = TEXTS[mediaType];
-  const { status, onStatus } = useCameraStatus(texts.monitor);
+  const { status, onStatus } = useCameraStatus(texts.monitor, onCameraFailure);
   const camera = useRef<CaptureCameraHandle | null>(null);
   const recording = useRef<Recording | undefined>(undefined);
   const [busy, setBusy] = useState(false);

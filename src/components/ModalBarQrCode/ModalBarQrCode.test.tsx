@@ -6,11 +6,15 @@ import { setBuildConfigForTests } from '@/config';
 import { fakeCamera } from '@/platform/camera/fake';
 
 import { SetToken } from '@/services/api';
+import { reportCameraFailure } from '@/services/outcome';
 
 import { signIn, startSimulator } from '../../../simulator/testing';
 import { ModalBarQrCode } from '.';
 
-/** A caller as the screens are: it holds the field, shows the scanner from a button, removes it on report. */
+/**
+ * A caller as the screens are: it holds the field, shows the scanner from a button, removes it on report,
+ * and reports a camera that fails to start.
+ */
 function Campo({ inicial = 'ANTES' }: { inicial?: string }) {
   const [valor, setValor] = useState(inicial);
   const [aberto, setAberto] = useState(false);
@@ -21,6 +25,7 @@ function Campo({ inicial = 'ANTES' }: { inicial?: string }) {
       {aberto ? (
         <ModalBarQrCode
           visible
+          onCameraFailure={reportCameraFailure}
           onBarCodeRead={(leitura) => {
             if (leitura?.data) setValor(leitura.data);
             setAberto(false);

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { CodeCamera, type CodeReading } from '@/platform/camera';
 import { usePrenderFoco } from '@/platform/focus/usePrenderFoco';
 
-import { CameraStatusNotice, useCameraStatus } from '../cameraStatus';
+import { CameraStatusNotice, useCameraStatus, type CameraFailureReport } from '../cameraStatus';
 import { Icone } from '../Icone';
 import { VoltarDaCamera } from '../VoltarDaCamera';
 import { ScanMask } from './ScanMask';
@@ -15,15 +15,17 @@ export interface ModalBarQrCodeProps {
   visible?: boolean;
   /** Each code read, with its reading; the back button, with none. */
   onBarCodeRead?: (reading?: CodeReading) => void;
+  /** A camera that could not be started (the screen reports it). */
+  onCameraFailure?: CameraFailureReport;
 }
 
 const HIT_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
 
 /** Reads a bar code or QR code with the back camera; the caller hides it on the first report. */
-export function ModalBarQrCode({ visible = false, onBarCodeRead }: ModalBarQrCodeProps) {
+export function ModalBarQrCode({ visible = false, onBarCodeRead, onCameraFailure }: ModalBarQrCodeProps) {
   const [torch, setTorch] = useState(false);
   const [torchAvailable, setTorchAvailable] = useState(false);
-  const { status, onStatus } = useCameraStatus('Erro ao abrir a leitura de códigos');
+  const { status, onStatus } = useCameraStatus('Erro ao abrir a leitura de códigos', onCameraFailure);
 
   // The torch is off each time the modal is shown.
   const [shown, setShown] = useState(visible);

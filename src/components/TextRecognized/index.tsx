@@ -6,7 +6,7 @@ import { PLATE_GUIDE, TextCamera, type TextBlock } from '@/platform/camera';
 import { usePrenderFoco } from '@/platform/focus/usePrenderFoco';
 
 import { Button } from '../Button';
-import { CameraStatusNotice, useCameraStatus } from '../cameraStatus';
+import { CameraStatusNotice, useCameraStatus, type CameraFailureReport } from '../cameraStatus';
 import { VoltarDaCamera } from '../VoltarDaCamera';
 import { useJanela } from '../window';
 import { plateConfirmation } from './confirm';
@@ -18,15 +18,17 @@ export interface TextRecognizedProps {
   visible: boolean;
   /** The plate text when one is read; nothing when the user leaves with the back button. */
   onFechaModal: (placa?: string) => void;
+  /** A camera or recogniser that could not be started (the screen reports it). */
+  onCameraFailure?: CameraFailureReport;
 }
 
 /** Reads a Brazilian licence plate, in the layout the user picks, with the back camera. */
-export function TextRecognized({ visible, onFechaModal }: TextRecognizedProps) {
+export function TextRecognized({ visible, onFechaModal, onCameraFailure }: TextRecognizedProps) {
   const { light, dark } = cores();
   const [cameraOn, setCameraOn] = useState(false);
   const [mode, setMode] = useState<PlateMode | undefined>(undefined);
   const confirm = useRef(plateConfirmation());
-  const { status, onStatus } = useCameraStatus('Erro ao abrir a leitura de placas');
+  const { status, onStatus } = useCameraStatus('Erro ao abrir a leitura de placas', onCameraFailure);
 
   const start = (chosen: PlateMode) => {
     setMode(chosen);

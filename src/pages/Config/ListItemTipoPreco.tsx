@@ -5,10 +5,16 @@ import { CINZA_TEXTO, Icone, Typography } from '@/components';
 import { cardStyle } from '@/components/card';
 import { cores } from '@/config';
 import { useLatest } from '@/hooks/useLatest';
+import { useTimers } from '@/hooks/useTimers';
 import type { TipoPrecoApi } from '@/services/api/peca';
-import { showMessage, useAppDispatch, useAppSelector, type TipoPreco } from '@/store';
+import {
+  carregarTipoPrecoUsuario,
+  showMessage,
+  useAppDispatch,
+  useAppSelector,
+  type TipoPreco,
+} from '@/store';
 
-import { carregarTipoPrecoUsuario } from './carregarTipoPrecoUsuario';
 import { MSG_CONFIGURACAO_NAO_SALVA, salvarTipoPreco } from './salvarTipoPreco';
 
 /** Taps on one row within this time lead to one save, with the flag as the last tap left it. */
@@ -20,7 +26,9 @@ export const ListItemTipoPreco = memo(function ListItemTipoPreco({ item }: { ite
   const lista = useAppSelector((s) => s.TipoPrecoReducer.listaTipoPreco);
   const [oculto, setOculto] = useState(false);
   const [guardado, setGuardado] = useState<TipoPreco | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { after, clear } = useTimers();
+  // A save waiting for its 200 ms.
+  const pendente = useRef(false);
   // What the save timer reads when it fires.
   const ultimo = useLatest({ oculto, guardado });
 
@@ -40,7 +48,7 @@ export const ListItemTipoPreco = memo(function ListItemTipoPreco({ item }: { ite
   }
 
   const salvar = () => {
-    timer.current = undefined;
+    pendente.current = false;
     void dispatch(salvarTipoPreco(item.id, ultimo.current.oculto, ultimo.current.guardado)).then(
       (gravado) => {
         if (!gravado) dispatch(showMessage(MSG_CONFIGURACAO_NAO_SALVA, 'error'));
@@ -51,9 +59,7 @@ export const ListItemTipoPreco = memo(function ListItemTipoPreco({ item }: { ite
   // Leaving the screen within the 200 ms saves at once: the last tap is not lost.
   useEffect(
     () => () => {
-      if (timer.current === undefined) return;
-      clearTimeout(timer.current);
-      salvar();
+      if (pendente.current) salvar();
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
@@ -62,8 +68,9 @@ export const ListItemTipoPreco = memo(function ListItemTipoPreco({ item }: { ite
   const tocar = () => {
     const novo = !ultimo.current.oculto;
     setOculto(novo);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(salvar, ESPERA_SALVAR_MS);
+    clear();
+    pendente.current = true;
+    after(ESPERA_SALVAR_MS, salvar);
   };
 
   const { primary } = cores();

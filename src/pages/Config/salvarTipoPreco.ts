@@ -1,7 +1,6 @@
+import { claimDoToken } from '@/services/api';
 import { generateUUID } from '@/services/monitor';
 import { SetTipoPreco, type AppThunk, type TipoPreco } from '@/store';
-
-import { idUsuarioDoToken } from './carregarTipoPrecoUsuario';
 
 export const MSG_CONFIGURACAO_NAO_SALVA = 'Não foi possível salvar a configuração. Tente novamente.';
 
@@ -12,7 +11,7 @@ export const MSG_CONFIGURACAO_NAO_SALVA = 'Não foi possível salvar a configura
 export const salvarTipoPreco =
   (idTipoPreco: number, inInvisivel: boolean, guardado: TipoPreco | undefined): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
-    const idUsuario = await idUsuarioDoToken();
+    const idUsuario = await claimDoToken('unique_name');
     if (idUsuario === undefined) return true;
     return guardado
       ? dispatch(SetTipoPreco({ ...guardado, inInvisivel }, true))

@@ -16,7 +16,7 @@ import {
   simuladorDoArquivo,
 } from '@/testing';
 
-import { EMPTY_FORM, registrationForm, type FormAction } from './registrationForm';
+import { FORMULARIO_VAZIO, formularioInsuflador, type AcaoFormulario } from './formularioInsuflador';
 
 const REGISTRO = '/api/Garantia/ControleInsuflador';
 const sim = simuladorDoArquivo();
@@ -231,39 +231,39 @@ describe('inflator registration', () => {
 });
 
 describe('kit rules of the form', () => {
-  const after = (...actions: FormAction[]) => actions.reduce(registrationForm, EMPTY_FORM);
+  const after = (...actions: AcaoFormulario[]) => actions.reduce(formularioInsuflador, FORMULARIO_VAZIO);
 
-  it.each<[string, FormAction[], { text: string; typed: boolean; noKit: boolean }]>([
+  it.each<[string, AcaoFormulario[], { texto: string; digitado: boolean; semKit: boolean }]>([
     [
       '"Não Tem" after a typed kit empties it and turns typing off',
       [
-        { type: 'toggleTyped', field: 'kit' },
-        { type: 'text', field: 'kit', text: 'K1' },
-        { type: 'toggleNoKit' },
+        { type: 'alternarDigitado', campo: 'kit' },
+        { type: 'texto', campo: 'kit', texto: 'K1' },
+        { type: 'alternarSemKit' },
       ],
-      { text: '', typed: false, noKit: true },
+      { texto: '', digitado: false, semKit: true },
     ],
     [
       '"Digitar" after "Não Tem" turns "Não Tem" off',
-      [{ type: 'toggleNoKit' }, { type: 'toggleTyped', field: 'kit' }],
-      { text: '', typed: true, noKit: false },
+      [{ type: 'alternarSemKit' }, { type: 'alternarDigitado', campo: 'kit' }],
+      { texto: '', digitado: true, semKit: false },
     ],
     [
       'a scanned kit is lost when "Digitar" goes on',
       [
-        { type: 'openScanner', field: 'kit' },
-        { type: 'reading', text: 'K2' },
-        { type: 'toggleTyped', field: 'kit' },
+        { type: 'abrirLeitor', campo: 'kit' },
+        { type: 'leitura', texto: 'K2' },
+        { type: 'alternarDigitado', campo: 'kit' },
       ],
-      { text: '', typed: true, noKit: false },
+      { texto: '', digitado: true, semKit: false },
     ],
     [
       'the keyboard cannot fill a kit in scanning mode',
-      [{ type: 'text', field: 'kit', text: 'K3' }],
-      { text: '', typed: false, noKit: false },
+      [{ type: 'texto', campo: 'kit', texto: 'K3' }],
+      { texto: '', digitado: false, semKit: false },
     ],
   ])('%s', (_case, actions, expected) => {
-    const form = after(...actions);
-    expect({ ...form.kit, noKit: form.noKit }).toEqual(expected);
+    const formulario = after(...actions);
+    expect({ ...formulario.kit, semKit: formulario.semKit }).toEqual(expected);
   });
 });

@@ -7,88 +7,93 @@ import { Background, Button, Checkbox, ContainerScroll, Input, ModalBarQrCode } 
 import { Header } from '@/routes/Header';
 import type { ControleInsufladorTabParamList } from '@/routes/types';
 import { useLeaveWithoutSaving } from '@/routes/useLeaveWithoutSaving';
+import { useShowMessage } from '@/hooks/useShowMessage';
 import { showMessage, useAppDispatch, useAppSelector } from '@/store';
+import { reportCameraFailure } from '@/services/outcome';
 
 import { enviar } from './enviar';
-import { EMPTY_FORM, registrationForm, type NumberField } from './registrationForm';
-import { MSG_ENVIO_SUCESSO } from './messages';
+import { FORMULARIO_VAZIO, formularioInsuflador, type CampoNumero } from './formularioInsuflador';
+import { MSG_ENVIO_SUCESSO } from './mensagens';
 
-interface FieldRow {
-  field: NumberField;
+interface LinhaCampo {
+  campo: CampoNumero;
   label: string;
   maxLength: number;
 }
 
-const ROWS: readonly FieldRow[] = [
-  { field: 'removed', label: 'Nº Série Removido', maxLength: 30 },
-  { field: 'installed', label: 'Nº Série Instalado', maxLength: 30 },
-  { field: 'part', label: 'Part Number', maxLength: 20 },
+const LINHAS: readonly LinhaCampo[] = [
+  { campo: 'removido', label: 'Nº Série Removido', maxLength: 30 },
+  { campo: 'instalado', label: 'Nº Série Instalado', maxLength: 30 },
+  { campo: 'peca', label: 'Part Number', maxLength: 20 },
 ];
 
 /** The registration tab: one replacement, each number scanned or typed, sent at once. */
 export function ControleInsufladorCadastroPage() {
   const navigation = useNavigation<BottomTabNavigationProp<ControleInsufladorTabParamList>>();
   const dispatch = useAppDispatch();
+  const show = useShowMessage();
   const idEmpresa = useAppSelector((state) => state.EmpresaReducer.empresaSelecionada.id) ?? 0;
-  const [form, change] = useReducer(registrationForm, EMPTY_FORM);
+  const [formulario, mudar] = useReducer(formularioInsuflador, FORMULARIO_VAZIO);
   // A message closed after the tab lost focus must not touch the new form.
-  const generation = useRef(0);
+  const geracao = useRef(0);
 
   useFocusEffect(
     useCallback(() => {
-      generation.current += 1;
-      change({ type: 'clear' });
+      geracao.current += 1;
+      mudar({ type: 'limpar' });
     }, []),
   );
   useLeaveWithoutSaving();
 
-  const onSend = async () => {
-    const mine = generation.current;
-    const current = () => generation.current === mine;
-    const outcome = await enviar(form, idEmpresa, () => change({ type: 'sending', sending: true }));
+  const aoEnviar = async () => {
+    const minha = geracao.current;
+    const atual = () => geracao.current === minha;
+    const outcome = await enviar(formulario, idEmpresa, {
+      onBusy: () => mudar({ type: 'enviando', enviando: true }),
+    });
     // Told even when the user has left the tab meanwhile: a registration stored or refused is news.
     if (outcome.kind === 'done') {
-      const clear = () => {
-        if (current()) change({ type: 'clear' });
+      const limpar = () => {
+        if (atual()) mudar({ type: 'limpar' });
       };
-      clear();
-      dispatch(showMessage(MSG_ENVIO_SUCESSO, 'success', null, clear));
+      limpar();
+      dispatch(showMessage(MSG_ENVIO_SUCESSO, 'success', null, limpar));
       return;
     }
-    const release = () => {
-      if (current()) change({ type: 'sending', sending: false });
+    const liberar = () => {
+      if (atual()) mudar({ type: 'enviando', enviando: false });
     };
-    dispatch(showMessage(outcome.title, outcome.type, outcome.errors, release));
+    show(outcome, liberar);
   };
 
-  const { sending } = form;
-  const readField = ({ field, label, maxLength }: FieldRow, extra?: ReactNode) => {
-    const { text, typed } = form[field];
-    const canScan = !typed && !sending && !(field === 'kit' && form.noKit);
+  const { enviando } = formulario;
+  const campoLido = ({ campo, label, maxLength }: LinhaCampo, extra?: ReactNode) => {
+    const { texto, digitado } = formulario[campo];
+    const podeLer = !digitado && !enviando && !(campo === 'kit' && formulario.semKit);
     return (
-      <View style={styles.row} key={field}>
+      <View style={styles.linha} key={campo}>
         <Input
-          style={styles.field}
+          style={styles.campo}
           label={label}
           accessibilityLabel={label}
           required
           autoCapitalize="characters"
           autoCorrect={false}
           maxLength={maxLength}
-          editable={typed && !sending}
-          value={text}
-          onChangeText={(typedText) => change({ type: 'text', field, text: typedText.toUpperCase() })}
+          editable={digitado && !enviando}
+          value={texto}
+          onChangeText={(novo) => mudar({ type: 'texto', campo, texto: novo.toUpperCase() })}
           iconButton="barcode"
           iconButtonLabel={`Ler código de barras do ${label}`}
-          visibleIconButton={canScan}
-          iconPress={() => change({ type: 'openScanner', field })}
+          visibleIconButton={podeLer}
+          iconPress={() => mudar({ type: 'abrirLeitor', campo })}
         />
         <Checkbox
           label="Digitar"
           accessibilityLabel={`Digitar ${label}`}
-          value={typed}
-          disabled={sending}
-          onValueChange={() => change({ type: 'toggleTyped', field })}
+          value={digitado}
+          disabled={enviando}
+          onValueChange={() => mudar({ type: 'alternarDigitado', campo })}
         />
         {extra}
       </View>
@@ -105,29 +110,30 @@ export function ControleInsufladorCadastroPage() {
           required
           keyboardType="numeric"
           maxLength={10}
-          editable={!sending}
-          value={form.workOrder}
-          onChangeText={(text) => change({ type: 'workOrder', text })}
+          editable={!enviando}
+          value={formulario.nuOS}
+          onChangeText={(texto) => mudar({ type: 'nuOS', texto })}
         />
-        {ROWS.map((row) => readField(row))}
-        {readField(
-          { field: 'kit', label: 'Nº Kit', maxLength: 30 },
+        {LINHAS.map((linha) => campoLido(linha))}
+        {campoLido(
+          { campo: 'kit', label: 'Nº Kit', maxLength: 30 },
           <Checkbox
             label="Não Tem"
             accessibilityLabel="Não Tem Kit"
-            value={form.noKit}
-            disabled={sending}
-            onValueChange={() => change({ type: 'toggleNoKit' })}
+            value={formulario.semKit}
+            disabled={enviando}
+            onValueChange={() => mudar({ type: 'alternarSemKit' })}
           />,
         )}
-        <Button loading={sending} onPress={() => void onSend()} style={styles.botao}>
+        <Button loading={enviando} onPress={() => void aoEnviar()} style={styles.botao}>
           Enviar
         </Button>
       </ContainerScroll>
-      {form.scannerOpen ? (
+      {formulario.leitorAberto ? (
         <ModalBarQrCode
           visible
-          onBarCodeRead={(reading) => change({ type: 'reading', text: reading?.data })}
+          onCameraFailure={reportCameraFailure}
+          onBarCodeRead={(leitura) => mudar({ type: 'leitura', texto: leitura?.data })}
         />
       ) : null}
     </Background>
@@ -135,7 +141,7 @@ export function ControleInsufladorCadastroPage() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  field: { flex: 1 },
+  linha: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  campo: { flex: 1 },
   botao: { marginVertical: 10 },
 });

@@ -18,31 +18,29 @@ import { useRequest } from '@/hooks/useRequest';
 import { Header } from '@/routes/Header';
 import type { ControleInsufladorTabParamList } from '@/routes/types';
 import type { ControleInsuflador } from '@/services/api/controleInsuflador';
-import { showMessage, useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector } from '@/store';
 import { avisoListaCortada } from '@/utils/lista';
 import { ORDEM_VISUAL } from '@/platform/focus';
 
-import { InflatorCard } from './InflatorCard';
-import { withChosenDay } from './withChosenDay';
+import { CartaoInsuflador } from './CartaoInsuflador';
+import { comDiaEscolhido } from './comDiaEscolhido';
 import { filtrar } from './filtrar';
 
-const renderCard = ({ item }: { item: ControleInsuflador }) => <InflatorCard item={item} />;
+const desenharCartao = ({ item }: { item: ControleInsuflador }) => <CartaoInsuflador item={item} />;
 const chave = (item: ControleInsuflador) => String(item.idControleInsuflador);
 
 /** The query tab: filters, "Filtrar" and one card per registration found. */
 export function ControleInsufladorConsultaPage() {
   const navigation = useNavigation<BottomTabNavigationProp<ControleInsufladorTabParamList>>();
-  const dispatch = useAppDispatch();
   const idEmpresa = useAppSelector((state) => state.EmpresaReducer.empresaSelecionada.id) ?? 0;
   const [nuOS, setNuOS] = useState('');
   const [codigoPeca, setCodigoPeca] = useState('');
   const [dataInicial, setDataInicial] = useState(() => new Date());
   const [dataFinal, setDataFinal] = useState(() => new Date());
-  const [results, setResults] = useState<ControleInsuflador[]>([]);
+  const [registros, setRegistros] = useState<ControleInsuflador[]>([]);
   const [total, setTotal] = useState(0);
-  const [searching, setSearching] = useState(false);
   // A search still on its way when the tab loses its focus is aborted, and its answer dropped.
-  const { start, abort } = useRequest();
+  const { run, abort, tell, busy: busy } = useRequest({ busyFromSending: true });
 
   useFocusEffect(
     useCallback(() => {
@@ -51,54 +49,40 @@ export function ControleInsufladorConsultaPage() {
       // Start first, then end: the end is never earlier than the start.
       setDataInicial(new Date());
       setDataFinal(new Date());
-      setResults([]);
+      setRegistros([]);
       setTotal(0);
-      setSearching(false);
       return abort;
     }, [abort]),
   );
 
-  const onFilter = async () => {
-    const pedido = start();
-    const current = pedido.current;
-    const outcome = await filtrar(
-      { nuOS, codigoPeca, idEmpresa, dataInicial, dataFinal },
-      () => {
-        setSearching(true);
-        setResults([]);
-        setTotal(0);
+  const aoFiltrar = () =>
+    run(
+      (signal, sending) =>
+        filtrar(
+          { nuOS, codigoPeca, idEmpresa, dataInicial, dataFinal },
+          {
+            onBusy: () => {
+              sending();
+              setRegistros([]);
+              setTotal(0);
+            },
+            signal,
+          },
+        ),
+      (outcome) => {
+        if (outcome.kind === 'done') {
+          anunciar(textoDeResultados(outcome.value.items.length));
+          setRegistros(outcome.value.items);
+          setTotal(outcome.value.total);
+        } else if (outcome.kind === 'message') {
+          tell(outcome);
+        }
       },
-      pedido.signal,
     );
-    if (!current()) return;
-    switch (outcome.kind) {
-      case 'done':
-        anunciar(textoDeResultados(outcome.value.items.length));
-        setResults(outcome.value.items);
-        setTotal(outcome.value.total);
-        setSearching(false);
-        break;
-      case 'failed':
-        setSearching(false);
-        break;
-      case 'message': {
-        const release = () => {
-          if (current()) setSearching(false);
-        };
-        if (!outcome.holdBusy) setSearching(false);
-        dispatch(
-          showMessage(outcome.title, outcome.type, outcome.errors, outcome.holdBusy ? release : undefined),
-        );
-        break;
-      }
-      case 'nothing':
-        break;
-    }
-  };
 
   // The keyboard's search key (Enter on the web) filters as "Filtrar" does.
   const filtrarPeloTeclado = () => {
-    if (!searching) void onFilter();
+    if (!busy) aoFiltrar();
   };
 
   return (
@@ -108,8 +92,8 @@ export function ControleInsufladorConsultaPage() {
       <FlashList
         // Recycled rows keep their place in the document: Tab follows the screen instead.
         {...ORDEM_VISUAL}
-        data={results}
-        renderItem={renderCard}
+        data={registros}
+        renderItem={desenharCartao}
         keyExtractor={chave}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.conteudo}
@@ -145,21 +129,21 @@ export function ControleInsufladorConsultaPage() {
                 style={styles.field}
                 label="Data Inicial"
                 value={dataInicial}
-                onChange={(chosen) => setDataInicial((held) => withChosenDay(chosen, held))}
+                onChange={(escolhido) => setDataInicial((mantido) => comDiaEscolhido(escolhido, mantido))}
               />
               <Data
                 style={styles.field}
                 label="Data Final"
                 value={dataFinal}
-                onChange={(chosen) => setDataFinal((held) => withChosenDay(chosen, held))}
+                onChange={(escolhido) => setDataFinal((mantido) => comDiaEscolhido(escolhido, mantido))}
               />
             </View>
-            <Button loading={searching} onPress={() => void onFilter()} style={styles.botao}>
+            <Button loading={busy} onPress={aoFiltrar} style={styles.botao}>
               Filtrar
             </Button>
-            {total > results.length ? (
+            {total > registros.length ? (
               <Typography testID="consulta-cortada" color={CINZA_TEXTO} style={styles.aviso}>
-                {`${avisoListaCortada(results.length, total, 'registros')} Refine os filtros para ver os demais.`}
+                {`${avisoListaCortada(registros.length, total, 'registros')} Refine os filtros para ver os demais.`}
               </Typography>
             ) : null}
           </>

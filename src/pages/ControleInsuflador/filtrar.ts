@@ -1,25 +1,13 @@
-import { isConnected } from '@/platform/network';
 import {
   GetControleInsufladorPorFiltro,
-  filterQuery,
+  queryDoFiltro,
   type ControleInsuflador,
-  type InflatorFilter,
+  type FiltroControleInsuflador,
 } from '@/services/api/controleInsuflador';
+import { attempt, done, failWith, message, NOTHING, type Outcome, type Waiting } from '@/services/outcome';
 import { limitarLista } from '@/utils/lista';
 
-import {
-  done,
-  FAILED,
-  message,
-  NOTHING,
-  reportFailure,
-  semConexao,
-  thrown,
-  type Failure,
-  type Outcome,
-} from '@/services/outcome';
-
-import { DESCRICAO_ERRO_CONSULTA, MSG_NENHUM_DADO, MSG_PERIODO_INVERTIDO } from './messages';
+import { DESCRICAO_ERRO_CONSULTA, MSG_NENHUM_DADO, MSG_PERIODO_INVERTIDO } from './mensagens';
 
 /**
  * Where "Filtrar" leaves the query screen: the registrations found (`total`: how many the answer held,
@@ -32,35 +20,32 @@ export const MAX_REGISTROS = 1000;
 
 /**
  * The query of "Filtrar". `onBusy` is called once the search really starts (after the connection
- * check): the screen shows itself busy and empties the previous results. A search aborted through
- * `signal` (the screen no longer waits for it) ends in nothing, and is no failure.
+ * check): the screen shows itself busy and empties the previous results.
  */
-export async function filtrar(
-  filter: InflatorFilter,
-  onBusy: () => void = () => undefined,
-  signal?: AbortSignal,
+export function filtrar(
+  filtro: FiltroControleInsuflador,
+  { onBusy, signal }: Waiting = {},
 ): Promise<FiltrarOutcome> {
-  if (!isConnected()) return semConexao();
-  onBusy();
-  // Full date-time values: the end date is read from the clock after the start date on focus.
-  if (filter.dataFinal.getTime() < filter.dataInicial.getTime()) {
-    return message(MSG_PERIODO_INVERTIDO, 'warning', null, true);
-  }
-  const query = filterQuery(filter);
-  const fail = (failure: Failure): FiltrarOutcome => {
-    if (signal?.aborted) return NOTHING;
-    reportFailure(DESCRICAO_ERRO_CONSULTA, `Filtros enviados: ${query}`, failure);
-    return FAILED;
-  };
-  try {
-    const answer = await GetControleInsufladorPorFiltro(filter, signal);
-    if (answer.kind === 'noAnswer') return fail(answer);
-    if (answer.kind === 'ok' && answer.data.length > 0) {
-      const { itens, total } = limitarLista(answer.data, MAX_REGISTROS);
-      return done({ items: itens, total });
-    }
-    return message(MSG_NENHUM_DADO, 'warning');
-  } catch (error) {
-    return fail(thrown(error));
-  }
+  return attempt(
+    {
+      report: {
+        descricao: DESCRICAO_ERRO_CONSULTA,
+        valores: () => `Filtros enviados: ${queryDoFiltro(filtro)}`,
+      },
+      onBusy,
+      signal,
+      aborted: NOTHING,
+    },
+    async (): Promise<FiltrarOutcome> => {
+      // Full date-time values: the end date is read from the clock after the start date on focus.
+      if (filtro.dataFinal.getTime() < filtro.dataInicial.getTime()) {
+        return message(MSG_PERIODO_INVERTIDO, 'warning', null, true);
+      }
+      const resposta = await GetControleInsufladorPorFiltro(filtro, signal);
+      if (resposta.kind === 'noAnswer') failWith(resposta);
+      if (resposta.kind === 'ok' && resposta.data.length > 0)
+        return done(limitarLista(resposta.data, MAX_REGISTROS));
+      return message(MSG_NENHUM_DADO, 'warning');
+    },
+  );
 }

@@ -1,8 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { anunciar } from '@/components';
+import { useTimers } from '@/hooks/useTimers';
 import { showAlert } from '@/platform/alert';
 import type { EnvioArquivoTabParamList } from '@/routes/types';
 import {
@@ -29,14 +30,13 @@ export function EnvioArquivoPendentesPage() {
   const dispatch = useAppDispatch();
   const idEmpresa = useAppSelector((s) => s.EmpresaReducer.empresaSelecionada?.id ?? 0);
   const lista = useAppSelector((s) => s.ProdutoArquivoReducer.listaProdutoArquivo);
-  const espera = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { after, clear } = useTimers();
 
   useFocusEffect(
     useCallback(() => {
       if (idEmpresa) dispatch(GetProdutoArquivoEmpresa(idEmpresa));
     }, [dispatch, idEmpresa]),
   );
-  useEffect(() => () => clearTimeout(espera.current), []);
 
   const enviar = useCallback(
     (upload: ProdutoArquivo) =>
@@ -62,10 +62,10 @@ export function EnvioArquivoPendentesPage() {
   const editar = useCallback(
     (upload: ProdutoArquivo) => {
       dispatch(SetIdProdutoArquivo(upload.id));
-      clearTimeout(espera.current);
-      espera.current = setTimeout(() => navigation.navigate('Cadastro'), ESPERA_EDITAR_MS);
+      clear();
+      after(ESPERA_EDITAR_MS, () => navigation.navigate('Cadastro'));
     },
-    [dispatch, navigation],
+    [dispatch, navigation, after, clear],
   );
   const excluir = useCallback(
     (upload: ProdutoArquivo) =>

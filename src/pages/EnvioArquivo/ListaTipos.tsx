@@ -35,7 +35,7 @@ export function ListaTipos({
   cabecalho,
   rodape,
 }: ListaTiposProps) {
-  const { itens, total } = useMemo(() => limitarLista(tipos, MAX_TIPOS), [tipos]);
+  const { items, total } = useMemo(() => limitarLista(tipos, MAX_TIPOS), [tipos]);
   const renderItem = useCallback(
     ({ item }: { item: TipoAnexoApp }) => (
       <BlocoTipo
@@ -53,7 +53,7 @@ export function ListaTipos({
     <FlashList
       // Recycled rows keep their place in the document: Tab follows the screen instead.
       {...ORDEM_VISUAL}
-      data={itens}
+      data={items}
       renderItem={renderItem}
       keyExtractor={chave}
       extraData={extraData}
@@ -62,9 +62,9 @@ export function ListaTipos({
       ListHeaderComponent={
         <>
           {cabecalho}
-          {total > itens.length ? (
+          {total > items.length ? (
             <Typography testID="tipos-cortados" color={CINZA_TEXTO} center style={styles.aviso}>
-              {avisoListaCortada(itens.length, total, 'tipos de anexo')}
+              {avisoListaCortada(items.length, total, 'tipos de anexo')}
             </Typography>
           ) : null}
         </>

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 
 import { ModalFoto, ModalVideo, ModalVisualizacaoAnexo, TextRecognized } from '@/components';
 import { DeleteProdutoBlob, showMessage, useAppDispatch, type ProdutoBlob } from '@/store';
+import { reportCameraFailure } from '@/services/outcome';
 
 import { MSG_NAO_EXCLUIDO, MSG_NAO_SALVO, salvarDescricao } from './anexos';
 import type { Captura } from './OpenModalFile';
@@ -32,9 +33,15 @@ export function ModaisCadastro({
 }: ModaisCadastroProps) {
   return (
     <>
-      {modal === 'foto' ? <ModalFoto visible fecharModal={onCapturar} /> : null}
-      {modal === 'video' ? <ModalVideo visible fecharModal={onCapturar} /> : null}
-      {modal === 'placa' ? <TextRecognized visible onFechaModal={onPlacaLida} /> : null}
+      {modal === 'foto' ? (
+        <ModalFoto visible onCameraFailure={reportCameraFailure} fecharModal={onCapturar} />
+      ) : null}
+      {modal === 'video' ? (
+        <ModalVideo visible onCameraFailure={reportCameraFailure} fecharModal={onCapturar} />
+      ) : null}
+      {modal === 'placa' ? (
+        <TextRecognized visible onCameraFailure={reportCameraFailure} onFechaModal={onPlacaLida} />
+      ) : null}
       {modal === 'viewer' && anexosDoTipo.length > 0 ? (
         <Visualizador idUpload={idUpload} anexos={anexosDoTipo} onFechar={onFecharViewer} />
       ) : null}

@@ -1,6 +1,6 @@
 // The capture form's upload: opening it (with what it loads: the types, the person), writing it as the
 // form holds it, and closing it.
-import { GetToken } from '@/services/api';
+import { claimDoToken } from '@/services/api';
 import { GetTipoAnexoApp, type TipoAnexoApp } from '@/services/api/tipoAnexo';
 import { generateUUID } from '@/services/monitor';
 import {
@@ -101,6 +101,5 @@ export async function carregarTiposAnexo(signal?: AbortSignal): Promise<TiposCar
 
 /** The signed-in person (the token's `id_pessoa`); 0 when the token cannot be read. */
 export async function idPessoaDoToken(): Promise<number> {
-  const claims = await GetToken().catch(() => undefined);
-  return Number(claims?.id_pessoa) || 0;
+  return Number(await claimDoToken('id_pessoa')) || 0;
 }

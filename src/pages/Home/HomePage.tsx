@@ -10,6 +10,7 @@ import { cores } from '@/config';
 import { showAlert } from '@/platform/alert';
 import type { HomeStackParamList } from '@/routes/types';
 import { useRequest } from '@/hooks/useRequest';
+import { useTimers } from '@/hooks/useTimers';
 
 import { carregarMenu, esquecerSessao, type MenuItem } from './menu';
 
@@ -41,20 +42,17 @@ export function HomePage() {
   const [lista, setLista] = useState<MenuItem[]>([]);
   const [loading, setLoading] = useState(true);
   const { run } = useRequest();
+  const { after } = useTimers();
 
   // Once per instance: coming back by going back keeps the list; a reset shows a new instance.
   useEffect(() => {
-    let espera: ReturnType<typeof setTimeout> | undefined;
     // A new screen starts loading with an empty list; without a list the placeholders stay.
     run(carregarMenu, (entradas) => {
       if (!entradas) return;
       setLista(entradas);
-      espera = setTimeout(() => setLoading(false), ESPERA_MENU_MS);
+      after(ESPERA_MENU_MS, () => setLoading(false));
     });
-    return () => {
-      if (espera !== undefined) clearTimeout(espera);
-    };
-  }, [run]);
+  }, [run, after]);
 
   // The hardware back button never leads back to the login screen: it asks to leave the app.
   useBackGoesBack(sairDoApp);

@@ -15,6 +15,7 @@ import {
 } from '@/components';
 import { cores } from '@/config';
 import { usePlateReaderReady } from '@/platform/camera/plateReaderReady';
+import { reportCameraFailure } from '@/services/outcome';
 
 const HIT_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
 
@@ -81,6 +82,7 @@ export function CameraSection() {
       {aberto === 'codigo' ? (
         <ModalBarQrCode
           visible
+          onCameraFailure={reportCameraFailure}
           onBarCodeRead={(leitura) => {
             if (leitura?.data) setCodigo(leitura.data);
             setAberto(undefined);
@@ -90,6 +92,7 @@ export function CameraSection() {
       {aberto === 'placa' ? (
         <TextRecognized
           visible
+          onCameraFailure={reportCameraFailure}
           onFechaModal={(lida) => {
             if (lida) setPlaca(lida);
             setAberto(undefined);

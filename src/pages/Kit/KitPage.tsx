@@ -18,7 +18,7 @@ import {
 import { buildConfig, cores, type ColorRole } from '@/config';
 import { installUploadDriveHook } from '@/platform/upload/driveHook';
 import { showMessage, useAppDispatch } from '@/store';
-import { SemearPendentes } from '@/pages/EnvioArquivo/SemearPendentes';
+import { SemearPendentes } from './SemearPendentes';
 
 import { CameraSection } from './CameraSection';
 

@@ -18,7 +18,8 @@ import {
 import { buildConfig, cores, isCliente } from '@/config';
 import type { RootStackParamList } from '@/routes/types';
 import type { LembrarSenha } from '@/services/repositories/lembrarSenha';
-import { showMessage, useAppDispatch } from '@/store';
+import { useShowMessage } from '@/hooks/useShowMessage';
+import { useAppDispatch } from '@/store';
 
 import { agendarBuscaLembrarSenha } from './lembrarSenha';
 import { prepararLogin } from './prepararLogin';
@@ -38,6 +39,7 @@ export function LoginPage() {
   const alturaLogo = Math.min(janela.height * 0.38, 120, (janela.width - 2 * MARGEM) / proporcao);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
+  const show = useShowMessage();
 
   const [usuario, setUsuario] = useState('');
   const [senha, setSenha] = useState('');
@@ -66,12 +68,14 @@ export function LoginPage() {
 
   const entrar = async () => {
     if (loading) return;
-    const outcome = await dispatch(signIn({ usuario, senha, lembrar, lembrarSenha }, () => setLoading(true)));
+    const outcome = await dispatch(
+      signIn({ usuario, senha, lembrar, lembrarSenha }, { onBusy: () => setLoading(true) }),
+    );
     switch (outcome.kind) {
       case 'nothing':
         return;
       case 'message':
-        dispatch(showMessage(outcome.title, outcome.type, outcome.errors, liberar));
+        show(outcome, liberar);
         return;
       case 'done':
         navigation.navigate('Home', { screen: outcome.value === 'chooseDealership' ? 'Empresa' : 'Home' });

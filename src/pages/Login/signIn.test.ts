@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 const run = (usuario: string, senha: string, onBusy?: () => void): Promise<SignInOutcome> =>
-  store.dispatch(signIn({ usuario, senha, lembrar: false, lembrarSenha: undefined }, onBusy));
+  store.dispatch(signIn({ usuario, senha, lembrar: false, lembrarSenha: undefined }, { onBusy }));
 
 const answerOnce = (path: string, body: unknown) => sim.admin('prod').fault({ path, status: 200, body });
 

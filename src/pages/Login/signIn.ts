@@ -1,4 +1,3 @@
-import { isConnected } from '@/platform/network';
 import {
   AlteraEnderecoAPIParaHomologacao,
   AlteraEnderecoAPIParaProducao,
@@ -10,16 +9,7 @@ import type { Answer } from '@/services/api/answer';
 import { Autenticar } from '@/services/api/autenticacao';
 import type { Empresa } from '@/services/api/empresa';
 import { prepareLocalData } from '@/services/database/startup';
-import {
-  describeFailure,
-  done,
-  message,
-  NOTHING,
-  reportFailure,
-  semConexao,
-  thrown,
-  type Outcome,
-} from '@/services/outcome';
+import { attempt, done, failWith, message, NOTHING, type Outcome } from '@/services/outcome';
 import type { LembrarSenha } from '@/services/repositories/lembrarSenha';
 import {
   GetEmpresa,
@@ -54,21 +44,19 @@ export interface Credentials {
  */
 export type SignInOutcome = Outcome<'home' | 'chooseDealership'>;
 
-class SignInFailure extends Error {}
-
 /**
  * The whole sign-in: environment, request, tokens, companies and automaker flag, remembered
  * credentials. `onBusy` is called once the attempt really starts (both fields filled).
  */
 export const signIn =
-  (credentials: Credentials, onBusy: () => void = () => undefined): AppThunk<Promise<SignInOutcome>> =>
+  (credentials: Credentials, { onBusy }: { onBusy?: () => void } = {}): AppThunk<Promise<SignInOutcome>> =>
   async (dispatch) => {
     const { usuario, senha } = credentials;
     // The environment follows the name on every attempt, even with empty fields.
     if (ehUsuarioDesenvolvimento(usuario)) AlteraEnderecoAPIParaHomologacao(true);
     else AlteraEnderecoAPIParaProducao(true);
     if (!usuario || !senha) return NOTHING;
-    onBusy();
+    onBusy?.();
     try {
       // A sign-in pressed before the database has opened waits for it (remembered credentials, uploads).
       await prepareLocalData();
@@ -76,49 +64,46 @@ export const signIn =
       return NOTHING; // the root replaces the form with its failure screen
     }
 
-    const falha = (motivo: string) => {
-      reportFailure(DESCRICAO_ERRO_LOGIN, `User: ${usuario}`, motivo);
-      return message(MSG_ERRO_INESPERADO, 'error');
-    };
+    return attempt(
+      {
+        report: { descricao: DESCRICAO_ERRO_LOGIN, valores: () => `User: ${usuario}` },
+        failed: message(MSG_ERRO_INESPERADO, 'error'),
+      },
+      async (): Promise<SignInOutcome> => {
+        const resposta = await Autenticar(usuarioParaEnviar(usuario), senha);
+        await AlteraEnderecoApiAposLogin(false);
+        if (resposta.kind === 'noAnswer') failWith('Sem resposta do serviço de autenticação');
+        // Any answer without `authenticated` true is a refusal, whatever its shape.
+        if (resposta.kind !== 'ok' || !resposta.data.authenticated) {
+          return message(MSG_CREDENCIAIS, 'error', resposta.kind === 'ok' ? resposta.data.errors : null);
+        }
+        await SetToken(resposta.data.accessToken, resposta.data.refreshToken);
+        const claims = await GetToken();
+        if (!claims) failWith('Token de acesso ilegível');
+        const empresas = dispatch(GetEmpresa(claims.unique_name));
+        dispatch(VerificaUsuarioMontadora());
 
-    if (!isConnected()) return semConexao();
-    let empresas: Promise<Answer<Empresa[]>>;
-    try {
-      const resposta = await Autenticar(usuarioParaEnviar(usuario), senha);
-      await AlteraEnderecoApiAposLogin(false);
-      if (resposta.kind === 'noAnswer') throw new SignInFailure('Sem resposta do serviço de autenticação');
-      // Any answer without `authenticated` true is a refusal, whatever its shape.
-      if (resposta.kind !== 'ok' || !resposta.data.authenticated) {
-        return message(MSG_CREDENCIAIS, 'error', resposta.kind === 'ok' ? resposta.data.errors : null);
-      }
-      await SetToken(resposta.data.accessToken, resposta.data.refreshToken);
-      const claims = await GetToken();
-      if (!claims) throw new SignInFailure('Token de acesso ilegível');
-      empresas = dispatch(GetEmpresa(claims.unique_name));
-      dispatch(VerificaUsuarioMontadora());
-    } catch (error) {
-      return falha(describeFailure(thrown(error)));
-    }
+        // The store keeps the companies of the previous sign-in until this one's answer replaces them, so
+        // this waits for that answer rather than for any list in the store.
+        const lista = await empresas.catch((): Answer<Empresa[]> => ({ kind: 'noAnswer' }));
+        if (lista.kind !== 'ok') {
+          const motivo = lista.kind === 'noAnswer' ? 'sem resposta' : `status ${lista.status}`;
+          failWith(`Lista de revendas não carregada (${motivo})`);
+        }
+        // Signed in but with nowhere to go: the tokens stay.
+        if (lista.data.length === 0) return message(MSG_SEM_REVENDA, 'warning');
 
-    // The store keeps the companies of the previous sign-in until this one's answer replaces them, so
-    // this waits for that answer rather than for any list in the store.
-    const lista = await empresas.catch((): Answer<Empresa[]> => ({ kind: 'noAnswer' }));
-    if (lista.kind !== 'ok') {
-      const motivo = lista.kind === 'noAnswer' ? 'sem resposta' : `status ${lista.status}`;
-      return falha(`Lista de revendas não carregada (${motivo})`);
-    }
-    // Signed in but with nowhere to go: the tokens stay.
-    if (lista.data.length === 0) return message(MSG_SEM_REVENDA, 'warning');
-
-    const varias = lista.data.length > 1;
-    dispatch(SetExecutaResetRota(varias));
-    // Signed in either way; the user is told that the switch did not take.
-    const gravada = await gravarLembrarSenha(
-      credentials.lembrar,
-      credentials.lembrarSenha,
-      usuario,
-      senha,
-    ).catch(() => false);
-    if (!gravada) dispatch(showMessage(MSG_SENHA_NAO_GRAVADA, 'warning'));
-    return done(varias ? 'chooseDealership' : 'home');
+        const varias = lista.data.length > 1;
+        dispatch(SetExecutaResetRota(varias));
+        // Signed in either way; the user is told that the switch did not take.
+        const gravada = await gravarLembrarSenha(
+          credentials.lembrar,
+          credentials.lembrarSenha,
+          usuario,
+          senha,
+        ).catch(() => false);
+        if (!gravada) dispatch(showMessage(MSG_SENHA_NAO_GRAVADA, 'warning'));
+        return done(varias ? 'chooseDealership' : 'home');
+      },
+    );
   };

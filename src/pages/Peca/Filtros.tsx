@@ -9,7 +9,7 @@ import { useBackGoesBack } from '@/routes/useBackGoesBack';
 import type { Partner } from '@/services/api/peca';
 import type { QueryValue } from '@/services/api/query';
 
-import { carregarParceiros } from './carregarParceiros';
+import { carregarParceiros } from './buscarPagina';
 
 export interface FiltrosProps {
   visible: boolean;

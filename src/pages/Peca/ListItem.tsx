@@ -6,6 +6,7 @@ import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { CINZA_TEXTO, Icone, Shimmer, Typography, useJanela } from '@/components';
 import { cardStyle } from '@/components/card';
 import { cores } from '@/config';
+import { useTimers } from '@/hooks/useTimers';
 import type { PecaStackParamList } from '@/routes/types';
 import type { Peca } from '@/services/api/peca';
 
@@ -18,10 +19,8 @@ export const ESPERA_CARD_MS = 500;
 export const ListItem = memo(function ListItem({ item }: { item: Peca }) {
   const navigation = useNavigation<NativeStackNavigationProp<PecaStackParamList, 'Consulta'>>();
   const [pronto, setPronto] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setPronto(true), ESPERA_CARD_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const { after } = useTimers();
+  useEffect(() => after(ESPERA_CARD_MS, () => setPronto(true)), [after]);
 
   const { primary } = cores();
   const lado = useJanela().height * 0.07;

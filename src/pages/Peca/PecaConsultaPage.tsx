@@ -10,6 +10,7 @@ import { Header } from '@/routes/Header';
 import type { PecaStackParamList } from '@/routes/types';
 import type { Peca } from '@/services/api/peca';
 import { ORDEM_VISUAL } from '@/platform/focus';
+import { reportCameraFailure } from '@/services/outcome';
 
 import { Filtros } from './Filtros';
 import { ListItem } from './ListItem';
@@ -111,6 +112,7 @@ export function PecaConsultaPage() {
       {leitorAberto ? (
         <ModalBarQrCode
           visible
+          onCameraFailure={reportCameraFailure}
           onBarCodeRead={(leitura) => {
             if (leitura?.data) mudarTermo(leitura.data);
             setLeitorAberto(false);

@@ -10,9 +10,8 @@ import { showAlert } from '@/platform/alert';
 import { useRequest } from '@/hooks/useRequest';
 import { Header } from '@/routes/Header';
 import type { HomeStackParamList, PecaStackParamList } from '@/routes/types';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { carregarTipoPrecoUsuario, useAppDispatch, useAppSelector } from '@/store';
 
-import { carregarTipoPrecoUsuario } from '../Config/carregarTipoPrecoUsuario';
 import { carregarDetalhes, precosVisiveis, type DetalhesPeca } from './carregarDetalhes';
 import { Catalogo, Modelo, PecaInterligada } from './Cartoes';
 import { VisualizadorImagens } from './VisualizadorImagens';
@@ -33,27 +32,26 @@ export function PecaDetalhesPage() {
   const idEmpresa = useAppSelector((s) => s.EmpresaReducer.empresaSelecionada?.id);
   const configuracoes = useAppSelector((s) => s.TipoPrecoReducer.listaTipoPreco);
   const [dados, setDados] = useState<DetalhesPeca>({});
-  const { start, abort } = useRequest();
+  const { runParts, abort } = useRequest();
   const altura = useJanela().height;
 
   useFocusEffect(
     useCallback(() => {
-      const pedido = start();
       setDados({});
       if (!Number.isFinite(idPeca) || idPeca === 0) {
+        abort();
         showAlert('', SEM_DADOS, [{ text: 'Ok', onPress: () => navigation.goBack() }], { cancelable: false });
         return;
       }
       void dispatch(carregarTipoPrecoUsuario());
-      const pedidos = carregarDetalhes(idPeca, Number(idEmpresa ?? 0), pedido.signal);
-      for (const chave of Object.keys(pedidos) as (keyof DetalhesPeca)[]) {
-        void (pedidos[chave] as Promise<unknown>).then((valor) => {
-          if (!pedido.current() || valor === undefined) return;
-          setDados((d) => ({ ...d, [chave]: valor }));
-        });
-      }
+      runParts(
+        (signal) => carregarDetalhes(idPeca, Number(idEmpresa ?? 0), signal),
+        (chave, valor) => {
+          if (valor !== undefined) setDados((d) => ({ ...d, [chave]: valor }));
+        },
+      );
       return abort;
-    }, [idPeca, idEmpresa, dispatch, navigation, start, abort]),
+    }, [idPeca, idEmpresa, dispatch, navigation, runParts, abort]),
   );
 
   const abrirInterligada = useCallback(

@@ -2,10 +2,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { enderecoDaImagem } from './enderecoDaImagem';
-
 interface PictureProps {
-  /** Relative to the backend's base address. */
+  /** The whole address, as the module's feature functions give it; empty for none. */
   url: string;
   style: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
@@ -14,22 +12,21 @@ interface PictureProps {
   accessibilityLabel: string;
 }
 
-/** A picture loaded by the view itself from the backend's current base address. One that fails to load
- * leaves its place empty, never a broken-image mark. */
+/** A picture loaded by the view itself. One that fails to load leaves its place empty, never a
+ * broken-image mark. */
 export function Picture({ url, style, contentFit = 'cover', testID, accessibilityLabel }: PictureProps) {
   const [falhou, setFalhou] = useState<string | undefined>(undefined);
-  const uri = enderecoDaImagem(url);
-  if (!url || falhou === uri)
+  if (!url || falhou === url)
     return <View style={style as object} testID={testID ? `${testID}-vazia` : undefined} />;
   return (
     <Image
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      source={{ uri }}
+      source={{ uri: url }}
       style={style}
       contentFit={contentFit}
       transition={0}
-      onError={() => setFalhou(uri)}
+      onError={() => setFalhou(url)}
     />
   );
 }

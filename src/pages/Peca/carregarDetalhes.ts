@@ -28,6 +28,12 @@ export interface DetalhesPeca {
   modelos?: ModeloComercial[];
 }
 
+/**
+ * A picture's address as the backend lists it (relative to its base address), made whole; an empty one
+ * stays empty (its place is drawn empty).
+ */
+export const enderecoDaImagem = (url: string): string => (url ? fullAddress(url) : '');
+
 type Carga = { [K in keyof DetalhesPeca]-?: Promise<DetalhesPeca[K]> };
 
 /**
@@ -41,7 +47,9 @@ export function carregarDetalhes(idPeca: number, idEmpresa: number, signal?: Abo
     // An empty list is loaded too: its area shows empty rather than busy for ever.
     imagens: dataOf(ListImagem(idPeca, signal)).then((urls) => urls?.map(fullAddress)),
     estoque: dataOf(GetEstoque(idPeca, signal)),
-    interligadas: dataOf(GetPecaInterligada(idPeca, signal)),
+    interligadas: dataOf(GetPecaInterligada(idPeca, signal)).then((lista) =>
+      lista?.map((p) => ({ ...p, urlImagePara: enderecoDaImagem(p.urlImagePara) })),
+    ),
     catalogos: dataOf(GetCatalogo(idPeca, signal)),
     modelos: dataOf(GetModelo(idPeca, signal)),
   };

@@ -5,7 +5,7 @@ import { useLatest } from '@/hooks/useLatest';
 import { useRequest } from '@/hooks/useRequest';
 import type { QueryValue } from '@/services/api/query';
 import type { ConsultaPeca, Peca } from '@/services/api/peca';
-import { showMessage, useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector } from '@/store';
 
 import { buscarPagina } from './buscarPagina';
 
@@ -34,7 +34,7 @@ type Acao =
   | { type: 'parceiro'; idPartner: number; inMontadoraPartner?: QueryValue }
   | { type: 'busca'; consulta: ConsultaPeca }
   | { type: 'proxima' }
-  | { type: 'pagina'; page: number; itens: Peca[]; maisPaginas: boolean };
+  | { type: 'pagina'; page: number; items: Peca[]; maisPaginas: boolean };
 
 const inicial = (idMarca: number | undefined): EstadoConsulta => ({
   idMarca,
@@ -66,7 +66,7 @@ function reduzir(s: EstadoConsulta, acao: Acao): EstadoConsulta {
     case 'pagina':
       return {
         ...s,
-        results: acao.page > 1 ? [...s.results, ...acao.itens] : acao.itens,
+        results: acao.page > 1 ? [...s.results, ...acao.items] : acao.items,
         page: acao.page,
         maisPaginas: acao.maisPaginas,
       };
@@ -79,12 +79,11 @@ function reduzir(s: EstadoConsulta, acao: Acao): EstadoConsulta {
  * the one on its way, so only the latest search's answers reach the list.
  */
 export function useConsultaPeca() {
-  const dispatch = useAppDispatch();
   const idMarca = useAppSelector((s) => s.EmpresaReducer.empresaSelecionada?.idEmpresaParent);
   const [estado, mudar] = useReducer(reduzir, idMarca, inicial);
   // A new brand (a dealership of another parent company) starts the screen afresh.
   if (estado.idMarca !== idMarca) mudar({ type: 'inicio', idMarca });
-  const { run, abort, pending, busy } = useRequest({
+  const { run, abort, pending, tell, busy } = useRequest({
     busyAfterMs: ESPERA_OCUPADO_MS,
     busyFromSending: true,
   });
@@ -100,19 +99,18 @@ export function useConsultaPeca() {
   const pedirPagina = useCallback(
     (consulta: ConsultaPeca, page: number) =>
       run(
-        (signal, sending) => buscarPagina(consulta, page, { signal, aoPedir: sending }),
+        (signal, sending) => buscarPagina(consulta, page, { signal, onBusy: sending }),
         (resultado) => {
-          if (resultado.kind === 'message') {
-            dispatch(showMessage(resultado.title, resultado.type, resultado.errors));
-          }
+          if (resultado.kind === 'message') tell(resultado);
           if (resultado.kind !== 'done') return;
-          if (page === 1) anunciar(textoDeResultados(resultado.value.itens.length));
+          const { items, morePages } = resultado.value;
+          if (page === 1) anunciar(textoDeResultados(items.length));
           // A page of cards is drawn in slices that leave the browser free between them (typing,
           // scrolling), not in one long task.
-          startTransition(() => mudar({ type: 'pagina', page, ...resultado.value }));
+          startTransition(() => mudar({ type: 'pagina', page, items, maisPaginas: morePages }));
         },
       ),
-    [run, dispatch],
+    [run, tell],
   );
 
   const novaBusca = useCallback(() => {

@@ -9,7 +9,8 @@ import { usePlateReaderReady } from '@/platform/camera/plateReaderReady';
 import { Header } from '@/routes/Header';
 import type { VeiculoStackParamList } from '@/routes/types';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
-import { LimpaStateVeiculo, showMessage, useAppDispatch } from '@/store';
+import { LimpaStateVeiculo, useAppDispatch } from '@/store';
+import { reportCameraFailure } from '@/services/outcome';
 
 import { buscar } from './buscar';
 import { useIdMarca } from './useVeiculo';
@@ -20,10 +21,9 @@ export function VeiculoConsultaPage() {
   const dispatch = useAppDispatch();
   const idMarca = useIdMarca();
   const [texto, setTexto] = useState('');
-  const [busy, setBusy] = useState(false);
   const [leitor, setLeitor] = useState(false);
   // A search still on its way when the screen is left is aborted: it opens nothing.
-  const { start, abort } = useRequest();
+  const { run, abort, tell, busy } = useRequest({ busyFromSending: true });
 
   useBackGoesBack();
   // The plate reader's files come while the user types, and its recogniser stays between readings.
@@ -34,7 +34,6 @@ export function VeiculoConsultaPage() {
     useCallback(() => {
       dispatch(LimpaStateVeiculo());
       setLeitor(false);
-      setBusy(false);
       return abort;
     }, [dispatch, abort]),
   );
@@ -44,32 +43,16 @@ export function VeiculoConsultaPage() {
     setLeitor(false);
   };
 
-  const aoBuscar = async () => {
+  const aoBuscar = () => {
     Keyboard.dismiss();
-    const pedido = start();
-    const resultado = await dispatch(buscar(texto, idMarca, () => setBusy(true), undefined, pedido.signal));
-    if (!pedido.current()) return;
-    switch (resultado.kind) {
-      case 'message':
-        if (resultado.holdBusy) {
-          dispatch(
-            showMessage(resultado.title, resultado.type, resultado.errors, () => {
-              setBusy(false);
-              setLeitor(false);
-            }),
-          );
-          return;
-        }
-        dispatch(showMessage(resultado.title, resultado.type, resultado.errors));
-        break;
-      case 'done':
-        navigation.navigate('Dados', { screen: resultado.value });
-        break;
-      case 'failed':
-      case 'nothing':
-        break;
-    }
-    setBusy(false);
+    run(
+      (signal, sending) => dispatch(buscar(texto, idMarca, { onBusy: sending, signal })),
+      (resultado) => {
+        if (resultado.kind === 'message')
+          tell(resultado, resultado.holdBusy ? () => setLeitor(false) : undefined);
+        else if (resultado.kind === 'done') navigation.navigate('Dados', { screen: resultado.value });
+      },
+    );
   };
 
   return (
@@ -88,7 +71,7 @@ export function VeiculoConsultaPage() {
             // The keyboard's search key (Enter on the web) searches as "Buscar" does.
             returnKeyType="search"
             onSubmitEditing={() => {
-              if (!busy) void aoBuscar();
+              if (!busy) aoBuscar();
             }}
             value={texto}
             onChangeText={(novo) => setTexto(novo.toUpperCase())}
@@ -104,11 +87,13 @@ export function VeiculoConsultaPage() {
             <IconeSvg name="placa" size={55} />
           </TouchableOpacity>
         </View>
-        <Button loading={busy} onPress={() => void aoBuscar()}>
+        <Button loading={busy} onPress={aoBuscar}>
           Buscar
         </Button>
       </View>
-      {leitor ? <TextRecognized visible onFechaModal={aoLerPlaca} /> : null}
+      {leitor ? (
+        <TextRecognized visible onCameraFailure={reportCameraFailure} onFechaModal={aoLerPlaca} />
+      ) : null}
     </Background>
   );
 }

@@ -1,15 +1,13 @@
-import { isConnected } from '@/platform/network';
 import { GetPorChassiOrPlaca } from '@/services/api/veiculo';
 import {
+  attempt,
   done,
   FAILED,
   message,
   NOTHING,
-  reportFailure,
-  semConexao,
-  thrown,
-  type Failure,
+  okOrFail,
   type Outcome,
+  type Waiting,
 } from '@/services/outcome';
 import { SetVeiculo, type AppThunk } from '@/store';
 
@@ -24,44 +22,39 @@ export const DESCRICAO_ERRO_VEICULO = 'Erro ao consultar tela Consulta Veículo'
  * a chassis of 17 holds the screen busy until it is closed; the backend's validation lines); or a
  * failure reported to the monitor, the screen staying without a message.
  */
-export type ResultadoBusca = Outcome<AbaInicial>;
+export type BuscarOutcome = Outcome<AbaInicial>;
 
 /**
  * "Buscar": the vehicle of plate or chassis `texto` in the brand `idMarca`, stored with its recall list.
- * `onBusy` is called once the search really starts (after the connection check). A search aborted
- * through `signal` (the screen was left) ends in nothing and reports nothing.
+ * `onBusy` is called once the search really starts (after the connection check).
  */
 export const buscar =
   (
     texto: string,
     idMarca: string | number,
-    onBusy: () => void = () => undefined,
+    { onBusy, signal }: Waiting = {},
     agora: () => Date = () => new Date(),
-    signal?: AbortSignal,
-  ): AppThunk<Promise<ResultadoBusca>> =>
-  async (dispatch) => {
-    if (!isConnected()) return semConexao();
-    onBusy();
-    if (texto.length !== 7 && texto.length !== 17)
-      return message(MSG_PLACA_CHASSI_INVALIDO, 'warning', null, true);
-
-    const falhou = (failure: Failure): ResultadoBusca => {
-      if (signal?.aborted) return NOTHING;
-      reportFailure(DESCRICAO_ERRO_VEICULO, `Filtros: idMarca=${idMarca};placaChassi=${texto}`, failure);
-      return FAILED;
-    };
-    let chassi: string;
-    try {
-      const resposta = await GetPorChassiOrPlaca(idMarca, texto, signal);
-      if (resposta.kind !== 'ok') return falhou(resposta);
-      if (resposta.data.kind === 'validacao') return message('', 'warning', resposta.data.errors);
-      const veiculo = montaVeiculo(resposta.data.produto, agora());
-      chassi = veiculo.descricao;
-      dispatch(SetVeiculo(veiculo));
-    } catch (error) {
-      return falhou(thrown(error));
-    }
-    const aba = await dispatch(buscarRecall(idMarca, chassi, signal));
-    if (signal?.aborted) return NOTHING;
-    return aba ? done(aba) : FAILED;
-  };
+  ): AppThunk<Promise<BuscarOutcome>> =>
+  (dispatch) =>
+    attempt(
+      {
+        report: {
+          descricao: DESCRICAO_ERRO_VEICULO,
+          valores: () => `Filtros: idMarca=${idMarca};placaChassi=${texto}`,
+        },
+        onBusy,
+        signal,
+        aborted: NOTHING,
+      },
+      async (): Promise<BuscarOutcome> => {
+        if (texto.length !== 7 && texto.length !== 17)
+          return message(MSG_PLACA_CHASSI_INVALIDO, 'warning', null, true);
+        const resposta = okOrFail(await GetPorChassiOrPlaca(idMarca, texto, signal));
+        if (resposta.kind === 'validacao') return message('', 'warning', resposta.errors);
+        const veiculo = montaVeiculo(resposta.produto, agora());
+        dispatch(SetVeiculo(veiculo));
+        // The recall step reports its own failure.
+        const aba = await dispatch(buscarRecall(idMarca, veiculo.descricao, signal));
+        return aba ? done(aba) : FAILED;
+      },
+    );

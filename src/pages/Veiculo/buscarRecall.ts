@@ -1,5 +1,5 @@
 import { GetRecall, type RecallApi } from '@/services/api/veiculo';
-import { reportFailure, thrown, type Failure } from '@/services/outcome';
+import { attemptStep, okOrFail } from '@/services/outcome';
 import { SetListaRecallVeiculo, type AppThunk, type Recall } from '@/store';
 import { formatDate, parseIsoDate } from '@/utils/date';
 
@@ -40,19 +40,20 @@ export const buscarRecall =
     chassi: string,
     signal?: AbortSignal,
   ): AppThunk<Promise<AbaInicial | undefined>> =>
-  async (dispatch) => {
-    const falhou = (failure: Failure) => {
-      if (signal?.aborted) return undefined;
-      reportFailure(DESCRICAO_ERRO_RECALL, `Filtros: idMarca=${idMarca};chassi=${chassi}`, failure);
-      return undefined;
-    };
-    try {
-      const resposta = await GetRecall(idMarca, chassi, signal);
-      if (resposta.kind !== 'ok') return falhou(resposta);
-      const lista = resposta.data.map(montaRecall);
-      dispatch(SetListaRecallVeiculo(lista));
-      return lista.some(recallPendente) ? 'Recall' : 'Dados';
-    } catch (error) {
-      return falhou(thrown(error));
-    }
-  };
+  (dispatch) =>
+    attemptStep(
+      {
+        report: {
+          descricao: DESCRICAO_ERRO_RECALL,
+          valores: () => `Filtros: idMarca=${idMarca};chassi=${chassi}`,
+        },
+        signal,
+        failed: undefined,
+        aborted: undefined,
+      },
+      async () => {
+        const lista = okOrFail(await GetRecall(idMarca, chassi, signal)).map(montaRecall);
+        dispatch(SetListaRecallVeiculo(lista));
+        return lista.some(recallPendente) ? 'Recall' : 'Dados';
+      },
+    );

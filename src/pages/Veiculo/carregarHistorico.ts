@@ -1,5 +1,5 @@
 import { GetHistorico, type HistoricoProdutoApi } from '@/services/api/veiculo';
-import { reportFailure, thrown, type Failure } from '@/services/outcome';
+import { attemptStep, okOrFail } from '@/services/outcome';
 import { showIsoDate } from '@/utils/date';
 
 export const DESCRICAO_ERRO_HISTORICO = 'Erro ao consulta Histórico Processos';
@@ -25,22 +25,21 @@ function montaHistorico(entrada: HistoricoProdutoApi): HistoricoProduto {
 }
 
 /** The service history of chassis `chassi`; `undefined` (reported) when it could not be loaded. */
-export async function carregarHistorico(
+export function carregarHistorico(
   idMarca: string | number,
   chassi: string,
   signal?: AbortSignal,
 ): Promise<HistoricoProduto[] | undefined> {
-  const falhou = (failure: Failure) => {
-    reportFailure(DESCRICAO_ERRO_HISTORICO, `Filtros: idMarca=${idMarca};chassi=${chassi}`, failure);
-    return undefined;
-  };
-  try {
-    const resposta = await GetHistorico(idMarca, chassi, signal);
-    // Left before its answer: nobody waits for it, and nothing is reported.
-    if (signal?.aborted) return undefined;
-    if (resposta.kind !== 'ok') return falhou(resposta);
-    return resposta.data.map(montaHistorico);
-  } catch (error) {
-    return falhou(thrown(error));
-  }
+  return attemptStep(
+    {
+      report: {
+        descricao: DESCRICAO_ERRO_HISTORICO,
+        valores: () => `Filtros: idMarca=${idMarca};chassi=${chassi}`,
+      },
+      signal,
+      failed: undefined,
+      aborted: undefined,
+    },
+    async () => okOrFail(await GetHistorico(idMarca, chassi, signal)).map(montaHistorico),
+  );
 }

@@ -6,11 +6,11 @@ import { AlteraEnderecoAPIParaProducao } from './addresses';
 import {
   GET_POR_FILTRO_PATH,
   GetControleInsufladorPorFiltro,
-  workOrderNumber,
+  numeroDaOS,
   PostControleInsuflador,
-  filterQuery,
-  type InflatorFilter,
-  type InflatorRegistration,
+  queryDoFiltro,
+  type FiltroControleInsuflador,
+  type CadastroControleInsuflador,
 } from './controleInsuflador';
 import { SetToken } from './tokenStore';
 
@@ -30,7 +30,7 @@ beforeEach(async () => {
   await SetToken(tokens.accessToken, tokens.refreshToken);
 });
 
-const filter = (over: Partial<InflatorFilter> = {}): InflatorFilter => ({
+const filter = (over: Partial<FiltroControleInsuflador> = {}): FiltroControleInsuflador => ({
   nuOS: '',
   codigoPeca: '',
   idEmpresa: 1101,
@@ -53,11 +53,11 @@ describe('query', () => {
     ['000120', 120],
     ['9999999999', 9999999999],
   ])('the work order %j goes out as %d', (text, number) => {
-    expect(workOrderNumber(text)).toBe(number);
+    expect(numeroDaOS(text)).toBe(number);
   });
 
   it('sends the five keys in order, even when empty, with the days as yyyy-MM-dd', async () => {
-    expect(filterQuery(filter())).toBe(
+    expect(queryDoFiltro(filter())).toBe(
       'NuOS=0&CodigoPeca=&IdEmpresa=1101&DataInicial=2026-01-05&DataFinal=2026-02-07',
     );
     await GetControleInsufladorPorFiltro(filter({ nuOS: '9999999999' }));
@@ -98,7 +98,7 @@ describe('query', () => {
 });
 
 describe('registration', () => {
-  const registration = (over: Partial<InflatorRegistration> = {}): InflatorRegistration => ({
+  const registration = (over: Partial<CadastroControleInsuflador> = {}): CadastroControleInsuflador => ({
     NuOS: 51000,
     CodigoPeca: 'AB7Z14K024A',
     InPecaDigitado: 0,
@@ -119,10 +119,10 @@ describe('registration', () => {
     expect(await PostControleInsuflador(registration())).toEqual({
       kind: 'ok',
       status: 201,
-      data: { stored: true, errors: null },
+      data: { gravado: true, errors: null },
     });
     const refusal = await PostControleInsuflador(registration({ NuSerieInstalado: 'TKH2412N00311101' }));
-    expect(refusal).toMatchObject({ kind: 'ok', status: 400, data: { stored: false } });
+    expect(refusal).toMatchObject({ kind: 'ok', status: 400, data: { gravado: false } });
     if (refusal.kind !== 'ok') return;
     expect(refusal.data.errors?.map((e) => e.errorCode)).toEqual(['SERIE_JA_INSTALADA', 'VERIFIQUE_LEITURA']);
   });
@@ -135,7 +135,7 @@ describe('registration', () => {
     await sim.admin().fault({ method: 'POST', path: '/api/Garantia/ControleInsuflador', ...answer });
     expect(await PostControleInsuflador(registration())).toMatchObject({
       kind: 'ok',
-      data: { stored: false, errors: null },
+      data: { gravado: false, errors: null },
     });
   });
 

@@ -17,7 +17,7 @@ export const CONTROLE_INSUFLADOR_PATH = '/api/Garantia/ControleInsuflador';
 export const GET_POR_FILTRO_PATH = `${CONTROLE_INSUFLADOR_PATH}/GetPorFiltro`;
 
 /** What the query screen searches by. */
-export interface InflatorFilter {
+export interface FiltroControleInsuflador {
   /** The work order field's text: digits, possibly empty. */
   nuOS: string;
   codigoPeca: string;
@@ -43,7 +43,7 @@ export interface ControleInsuflador {
 }
 
 /** The registration body, keys in the order the backend receives them. */
-export interface InflatorRegistration {
+export interface CadastroControleInsuflador {
   NuOS: number;
   CodigoPeca: string;
   InPecaDigitado: number;
@@ -63,16 +63,16 @@ export interface InflatorRegistration {
  * The work order text as the number sent: leading zeros dropped, an empty field 0. Ten digits stay
  * exact (far below 2^53), so 9999999999 goes out as typed.
  */
-export function workOrderNumber(texto: string): number {
+export function numeroDaOS(texto: string): number {
   const digitos = texto.trim();
   if (!/^\d+$/.test(digitos)) return 0;
   return Number(digitos);
 }
 
 /** The query text (after "?"): the five keys, always, in the backend's order. */
-export function filterQuery(filtro: InflatorFilter): string {
+export function queryDoFiltro(filtro: FiltroControleInsuflador): string {
   return buildQuery([
-    ['NuOS', workOrderNumber(filtro.nuOS)],
+    ['NuOS', numeroDaOS(filtro.nuOS)],
     ['CodigoPeca', filtro.codigoPeca],
     ['IdEmpresa', filtro.idEmpresa],
     ['DataInicial', formatDay(filtro.dataInicial)],
@@ -81,9 +81,9 @@ export function filterQuery(filtro: InflatorFilter): string {
 }
 
 /** A typed flag: 1 is typed, anything else scanned. */
-const flagOf = (value: unknown): number => (numberOf(value) === 1 ? 1 : 0);
+const indicadorDe = (value: unknown): number => (numberOf(value) === 1 ? 1 : 0);
 
-function readRegistration(entry: unknown): ControleInsuflador | undefined {
+function lerRegistro(entry: unknown): ControleInsuflador | undefined {
   if (!isRecord(entry)) return undefined;
   const id = numberOf(entry.idControleInsuflador);
   if (id === undefined) return undefined;
@@ -91,14 +91,14 @@ function readRegistration(entry: unknown): ControleInsuflador | undefined {
     idControleInsuflador: id,
     nuOS: textOf(entry.nuOS),
     nuSerieInstalado: textOf(entry.nuSerieInstalado),
-    inNuSerieInstaladoDigitado: flagOf(entry.inNuSerieInstaladoDigitado),
+    inNuSerieInstaladoDigitado: indicadorDe(entry.inNuSerieInstaladoDigitado),
     nuSerieRemovido: textOf(entry.nuSerieRemovido),
-    inNuSerieRemovidoDigitado: flagOf(entry.inNuSerieRemovidoDigitado),
+    inNuSerieRemovidoDigitado: indicadorDe(entry.inNuSerieRemovidoDigitado),
     codigoPeca: textOf(entry.codigoPeca),
-    inPecaDigitado: flagOf(entry.inPecaDigitado),
+    inPecaDigitado: indicadorDe(entry.inPecaDigitado),
     nuKit: textOf(entry.nuKit),
     // The backend answers with the name the registration sends, first letter lower-cased.
-    inNuKitDigitado: flagOf(entry.inNuKitDigitado),
+    inNuKitDigitado: indicadorDe(entry.inNuKitDigitado),
     dataInclusao: textOf(entry.dataInclusao),
     nomeUsuario: textOf(entry.nomeUsuario),
   };
@@ -106,29 +106,29 @@ function readRegistration(entry: unknown): ControleInsuflador | undefined {
 
 /** The registrations of the filter, in the order received; a body that is not a list is `unexpected`. */
 export async function GetControleInsufladorPorFiltro(
-  filtro: InflatorFilter,
+  filtro: FiltroControleInsuflador,
   signal?: AbortSignal,
 ): Promise<Answer<ControleInsuflador[]>> {
-  const url = `${GET_POR_FILTRO_PATH}?${filterQuery(filtro)}`;
-  return readAnswer(await get<unknown>(url, { signal }), (body) => listOf(body, readRegistration));
+  const url = `${GET_POR_FILTRO_PATH}?${queryDoFiltro(filtro)}`;
+  return readAnswer(await get<unknown>(url, { signal }), (body) => listOf(body, lerRegistro));
 }
 
 /** How the backend took a registration: 201 stored it; any other status refused it. */
-export interface RegistrationAnswer {
-  stored: boolean;
+export interface RespostaCadastro {
+  gravado: boolean;
   /** The refusal's lines; `null` when its body carries no list `errors`. */
   errors: ErroApi[] | null;
 }
 
-function readRegistrationAnswer(body: unknown, status: number): RegistrationAnswer {
-  if (status === 201) return { stored: true, errors: null };
+function lerRespostaCadastro(body: unknown, status: number): RespostaCadastro {
+  if (status === 201) return { gravado: true, errors: null };
   const errors = isRecord(body) && Array.isArray(body.errors) ? errorLines(body.errors) : null;
-  return { stored: false, errors };
+  return { gravado: false, errors };
 }
 
 /** Sends one registration; every answer is read (never `unexpected`), no answer is `noAnswer`. */
 export async function PostControleInsuflador(
-  registro: InflatorRegistration,
-): Promise<Answer<RegistrationAnswer>> {
-  return readAnswer(await post<unknown>(CONTROLE_INSUFLADOR_PATH, registro), readRegistrationAnswer);
+  registro: CadastroControleInsuflador,
+): Promise<Answer<RespostaCadastro>> {
+  return readAnswer(await post<unknown>(CONTROLE_INSUFLADOR_PATH, registro), lerRespostaCadastro);
 }

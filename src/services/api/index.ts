@@ -19,6 +19,7 @@ export {
 export type { TokenClaims } from './jwt';
 export {
   AMBIENTE_KEY,
+  claimDoToken,
   GetAccessToken,
   GetRefreshToken,
   GetToken,

@@ -12,7 +12,7 @@ export interface Peca {
   id: number;
   sku: string;
   nome: string;
-  /** Relative to the backend's base address. */
+  /** Relative to the backend's base address, as sent; the module's feature functions make it whole. */
   urlImage: string;
 }
 

@@ -28,6 +28,16 @@ export async function GetToken(): Promise<TokenClaims | undefined> {
   return token ? decodeJwtPayload(token) : undefined;
 }
 
+/**
+ * One claim of the stored access token as text (a number written out); nothing when no token is stored,
+ * it cannot be read, or the claim is absent or empty.
+ */
+export async function claimDoToken(claim: keyof TokenClaims & string): Promise<string | undefined> {
+  const value = (await GetToken().catch(() => undefined))?.[claim];
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 /** Removes both tokens; the environment stays. */
 export async function RemoveToken(): Promise<void> {
   await Promise.all([protectedStorage.removeItem(TOKEN_KEY), protectedStorage.removeItem(REFRESH_TOKEN_KEY)]);

@@ -1,3 +1,4 @@
+import { claimDoToken } from '@/services/api';
 import { getTipoPrecoPorUsuario, setTipoPreco, type TipoPrecoInput } from '@/services/repositories/tipoPreco';
 
 import type { AppThunk } from '../types';
@@ -31,3 +32,12 @@ export const SetTipoPreco =
     );
     return gravado;
   };
+
+/**
+ * Loads the price type settings of the token's user (the settings screen and the part details both
+ * show them); without a readable token the store keeps its own.
+ */
+export const carregarTipoPrecoUsuario = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const id = await claimDoToken('unique_name');
+  if (id !== undefined) dispatch(GetTipoPrecoUsuario(id));
+};

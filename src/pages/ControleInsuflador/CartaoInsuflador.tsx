@@ -6,17 +6,17 @@ import { cores } from '@/config';
 import type { ControleInsuflador } from '@/services/api/controleInsuflador';
 import { formatDateTimeSeconds, showIsoDate } from '@/utils/date';
 
-import { EntryMark } from './EntryMark';
+import { MarcaEntrada } from './MarcaEntrada';
 
-function Line({ label, value, typed }: { label: string; value: string; typed?: number }) {
+function Linha({ label, value, digitado }: { label: string; value: string; digitado?: number }) {
   return (
     <View style={styles.line}>
       <Typography bold>{label}</Typography>
       <Typography>{` ${value}`}</Typography>
-      {typed === undefined ? null : (
+      {digitado === undefined ? null : (
         <>
           <Typography> </Typography>
-          <EntryMark typed={typed} />
+          <MarcaEntrada digitado={digitado} />
         </>
       )}
     </View>
@@ -24,29 +24,33 @@ function Line({ label, value, typed }: { label: string; value: string; typed?: n
 }
 
 /** One registration of the query, seven lines. */
-export const InflatorCard = memo(function InflatorCard({ item }: { item: ControleInsuflador }) {
+export const CartaoInsuflador = memo(function CartaoInsuflador({ item }: { item: ControleInsuflador }) {
   const { light, dark } = cores();
-  const hasKit = item.nuKit !== '';
+  const temKit = item.nuKit !== '';
   return (
     <View
       testID={`inflator-card-${item.idControleInsuflador}`}
       style={[styles.card, { backgroundColor: light, shadowColor: dark }]}
     >
-      <Line label="Nº OS: " value={item.nuOS} />
-      <Line
+      <Linha label="Nº OS: " value={item.nuOS} />
+      <Linha
         label="Nº Série Instalado:"
         value={item.nuSerieInstalado}
-        typed={item.inNuSerieInstaladoDigitado}
+        digitado={item.inNuSerieInstaladoDigitado}
       />
-      <Line label="Nº Série Removido:" value={item.nuSerieRemovido} typed={item.inNuSerieRemovidoDigitado} />
-      <Line label="Part Number:" value={item.codigoPeca} typed={item.inPecaDigitado} />
-      <Line
+      <Linha
+        label="Nº Série Removido:"
+        value={item.nuSerieRemovido}
+        digitado={item.inNuSerieRemovidoDigitado}
+      />
+      <Linha label="Part Number:" value={item.codigoPeca} digitado={item.inPecaDigitado} />
+      <Linha
         label="Nº Kit:"
-        value={hasKit ? item.nuKit : 'Não Tem'}
-        typed={hasKit ? item.inNuKitDigitado : undefined}
+        value={temKit ? item.nuKit : 'Não Tem'}
+        digitado={temKit ? item.inNuKitDigitado : undefined}
       />
-      <Line label="Data Inclusão:" value={showIsoDate(item.dataInclusao, formatDateTimeSeconds)} />
-      <Line label="Por" value={item.nomeUsuario} />
+      <Linha label="Data Inclusão:" value={showIsoDate(item.dataInclusao, formatDateTimeSeconds)} />
+      <Linha label="Por" value={item.nomeUsuario} />
     </View>
   );
 });
