@@ -1,6 +1,6 @@
 import type { PlateLayout } from '../../types';
 import type { Rect } from '../crop';
-import { blueShare } from './band';
+import { bandOf, blueProfile, PROFILE_REACH, PROFILE_STEP, type BandVerdict } from './band';
 import { readRow, type RowReading, type Slot } from './decode';
 import { locatePlate, type CharacterRow } from './locate';
 
@@ -15,7 +15,9 @@ export interface FrameReading {
   text?: string;
   why: string;
   row?: CharacterRow;
-  blue?: number;
+  /** How blue the lines above the characters are, nearest first (see `blueProfile`). */
+  blue?: number[];
+  band?: BandVerdict;
   reading?: RowReading;
 }
 
@@ -34,9 +36,6 @@ const LINE_HEIGHT = 48;
  */
 export const MIN_SHARE = 0.9;
 export const MIN_PROBABILITY = 0.0001;
-/** Blue share of the strip above the characters from which a plate is taken for a Mercosul one. */
-const BAND = 0.2;
-const NO_BAND = 0.05;
 
 function canvasOf(width: number, height: number): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
@@ -64,12 +63,9 @@ function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) 
   lctx.translate(-row.cx, -row.cy);
   lctx.drawImage(work, 0, 0);
   const levelled = lctx.getImageData(0, 0, level.width, level.height);
-  const blue = blueShare(levelled.data, level.width, {
-    x0: pad + 0.1 * row.width,
-    x1: pad + 0.9 * row.width,
-    y0: above - 1.05 * ch,
-    y1: above - 0.2 * ch,
-  });
+  // Inside the plate's own box: across the middle of the row, from its characters' top upwards.
+  const lines = Array.from({ length: Math.round(PROFILE_REACH / PROFILE_STEP) + 1 }, (_, k) => above - k * PROFILE_STEP * ch);
+  const blue = blueProfile(levelled.data, level.width, level.height, { x0: pad + 0.1 * row.width, x1: pad + 0.9 * row.width }, lines);
 
   // The row alone, 48 pixels high, as the recogniser was trained (BGR, scaled to -1..1).
   const top = above - 0.2 * ch;
@@ -112,24 +108,26 @@ export async function readFrame(
   const [row] = rows;
   const parts = rows.length === 1 ? [SLOTS[layout]] : [SLOTS[layout].slice(0, 3), SLOTS[layout].slice(3)];
   let text = '';
-  let blue: number | undefined;
+  let blue: number[] | undefined;
+  let band: BandVerdict | undefined;
   let reading: RowReading | undefined;
   for (const [k, slots] of parts.entries()) {
     const levelled = levelRow(work, rows[k], slots.length);
     // The band, or its absence, is judged above the first row.
     if (k === 0) {
       blue = levelled.blue;
-      if (layout === 'mercosul' ? blue < BAND : blue > NO_BAND) return { why: 'other layout', row, blue };
+      band = bandOf(blue);
+      if (band !== (layout === 'mercosul' ? 'band' : 'none')) return { why: 'other layout', row, blue, band };
     }
     const { output, steps, size } = await recognise(levelled.input, levelled.width);
     reading = readRow(output, steps, size, classes, slots);
-    if (!reading) return { why: 'no reading', row, blue };
+    if (!reading) return { why: 'no reading', row, blue, band };
     // Read freely, the row must hold its characters (a dash aside): none made up, none left out.
     if (reading.free.replace(/\?/g, '').length !== slots.length)
-      return { why: 'not seven', row, blue, reading };
+      return { why: 'not seven', row, blue, band, reading };
     const unsure = reading.confidence.some((c, i) => c < MIN_PROBABILITY || reading!.share[i] < MIN_SHARE);
-    if (unsure) return { why: 'unsure', row, blue, reading };
+    if (unsure) return { why: 'unsure', row, blue, band, reading };
     text += reading.text;
   }
-  return { text, why: 'read', row, blue, reading };
+  return { text, why: 'read', row, blue, band, reading };
 }
