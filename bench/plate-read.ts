@@ -195,7 +195,7 @@ async function y4m(page: Page, scene: Record<string, unknown>, scripts: Scripts)
           drawPlateScene: typeof drawPlateScene;
           drawCarScene: typeof drawCarScene;
         };
-        await (s.style === 'car' ? artist.drawCarScene : artist.drawPlateScene)(canvas, s);
+        await ((s as { style?: string }).style === "car" ? artist.drawCarScene : artist.drawPlateScene)(canvas, s);
         const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
         let text = '';
         for (let i = 0; i < data.length; i += 0x8000)

@@ -273,8 +273,12 @@ export async function drawCarScene(canvas, scene) {
       for (let k = 0; k < text.length; k++) {
         g.save();
         g.translate(20 * unit + spread * (k + 0.5), baseline);
-        g.scale(0.78, 1);
-        g.fillText(text[k] === 'Q' ? 'O' : text[k], 0, 0);
+        // Plate characters stand on the line: a J that hangs below it is lifted and squeezed.
+        const shown = text[k] === 'Q' ? 'O' : text[k];
+        const hang = g.measureText(shown).actualBoundingBoxDescent;
+        g.scale(0.78, hang > charH * 0.02 ? charH / (charH + hang) : 1);
+        if (hang > charH * 0.02) g.translate(0, -hang);
+        g.fillText(shown, 0, 0);
         if (text[k] === 'Q') qTail(g, g.measureText('O').width, charH);
         g.restore();
       }

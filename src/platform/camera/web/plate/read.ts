@@ -34,7 +34,7 @@ const LINE_HEIGHT = 48;
  * (the recogniser hesitates between two letters, or two digits), or when its probability is below
  * MIN_PROBABILITY (a character made up to fill the seven slots).
  */
-export const MIN_SHARE = 0.9;
+export const MIN_SHARE = 0.95;
 export const MIN_PROBABILITY = 0.0001;
 
 function canvasOf(width: number, height: number): HTMLCanvasElement {
@@ -49,23 +49,27 @@ const context = (canvas: HTMLCanvasElement) => canvas.getContext('2d', { willRea
 /** The row levelled, with the band above it (if any) and its characters as the recogniser's input. */
 function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) {
   const ch = row.height;
-  const above = 1.15 * ch;
+  const above = (PROFILE_REACH + 0.1) * ch;
   const below = 0.3 * ch;
   // Characters that touch the plate's edge (a Q's tail) are not found: the row is read with room
   // for the missing ones (as wide as a W) on either side, and the reading must still hold all of them.
   const pad = 0.35 * ch + Math.max(0, expected - row.count) * 1.6 * row.pitch;
   const level = canvasOf(Math.round(row.width + 2 * pad), Math.round(above + ch + below));
   const lctx = context(level);
-  lctx.fillStyle = 'white';
-  lctx.fillRect(0, 0, level.width, level.height);
   lctx.translate(level.width / 2, above + ch / 2);
   lctx.rotate(-row.angle);
   lctx.translate(-row.cx, -row.cy);
   lctx.drawImage(work, 0, 0);
   const levelled = lctx.getImageData(0, 0, level.width, level.height);
-  // Inside the plate's own box: across the middle of the row, from its characters' top upwards.
+  // Inside the plate's own box: across the middle of the row, from its characters' top upwards. What
+  // lies outside the picture is transparent, and unknown to the profile.
   const lines = Array.from({ length: Math.round(PROFILE_REACH / PROFILE_STEP) + 1 }, (_, k) => above - k * PROFILE_STEP * ch);
   const blue = blueProfile(levelled.data, level.width, level.height, { x0: pad + 0.1 * row.width, x1: pad + 0.9 * row.width }, lines);
+  // The recogniser sees white there.
+  lctx.setTransform(1, 0, 0, 1, 0, 0);
+  lctx.globalCompositeOperation = 'destination-over';
+  lctx.fillStyle = 'white';
+  lctx.fillRect(0, 0, level.width, level.height);
 
   // The row alone, 48 pixels high, as the recogniser was trained (BGR, scaled to -1..1).
   const top = above - 0.2 * ch;
