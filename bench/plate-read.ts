@@ -4,9 +4,9 @@
 // the showcase's "Ler placa" button. Each plate is read once with its own layout's button and held
 // once to the other layout's button, which must give nothing.
 //
-//   PLATE_SEED=N (default: the held-out seed, never used while tuning)  PLATE_COUNT=N (plates per
-//   style, default 200)  PLATE_STYLES=a,b,car (default all)  PLATE_PAGES=N (browsers at once,
-//   default 3)  BENCH_VERBOSE=1 (prints every miss)
+//   PLATE_SEED=N (default: the held-out seed, never used while tuning)  PLATE_COUNT=N (plates of the
+//   flat styles together, half each, and as many car plates; default 200)  PLATE_STYLES=flat,car
+//   (default both)  PLATE_PAGES=N (browsers at once, default 3)  BENCH_VERBOSE=1 (prints every miss)
 import { renameSync, writeFileSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -25,7 +25,11 @@ export const TUNING_SEED = 1;
 const SEED = Number(process.env.PLATE_SEED ?? HELD_OUT_SEED);
 const COUNT = Number(process.env.PLATE_COUNT ?? 200);
 const PAGES = Number(process.env.PLATE_PAGES ?? 3);
-const STYLES = (process.env.PLATE_STYLES ?? 'a,b,car').split(',') as Style[];
+/** The figures' groups: the two flat styles together, and the car style. */
+const GROUPS: Record<string, Style[]> = { flat: ['a', 'b'], car: ['car'] };
+const SHOWN: string[] = (process.env.PLATE_STYLES ?? 'flat,car')
+  .split(',')
+  .filter((group: string) => group in GROUPS);
 const WIDTH = 640;
 const HEIGHT = 480;
 const FRAMES = 10;
@@ -195,7 +199,10 @@ async function y4m(page: Page, scene: Record<string, unknown>, scripts: Scripts)
           drawPlateScene: typeof drawPlateScene;
           drawCarScene: typeof drawCarScene;
         };
-        await ((s as { style?: string }).style === "car" ? artist.drawCarScene : artist.drawPlateScene)(canvas, s);
+        await ((s as { style?: string }).style === 'car' ? artist.drawCarScene : artist.drawPlateScene)(
+          canvas,
+          s,
+        );
         const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
         let text = '';
         for (let i = 0; i < data.length; i += 0x8000)
@@ -306,7 +313,9 @@ async function main() {
   rmSync(work, { recursive: true, force: true });
   try {
     console.log(`plate seed: ${SEED}${SEED === HELD_OUT_SEED ? ' (held out)' : ''}`);
-    const all = STYLES.flatMap((style) => plates(SEED, COUNT, style));
+    const all = SHOWN.flatMap((group) =>
+      GROUPS[group].flatMap((style) => plates(SEED, Math.round(COUNT / GROUPS[group].length), style)),
+    );
     const results: Trial[] = [];
     const shares = Array.from({ length: PAGES }, (_, k) => all.filter((_, i) => i % PAGES === k));
     await Promise.all(
@@ -315,23 +324,33 @@ async function main() {
       ),
     );
 
-    for (const style of STYLES) {
-      const mine = results.filter((r) => r.plate.style === style);
+    for (const group of SHOWN) {
+      const mine = results.filter((r) => GROUPS[group].includes(r.plate.style));
       const own = mine.filter((r) => r.asked === r.plate.layout);
       const other = mine.filter((r) => r.asked !== r.plate.layout);
       const read = own.filter((r) => r.value === r.plate.text).length;
-      console.log(`plates read (${style}): ${read}/${own.length}`);
-      for (const layout of ['brasil', 'mercosul'] as const) {
-        const some = own.filter((r) => r.plate.layout === layout);
-        console.error(`# ${layout} (${style}): ${some.filter((r) => r.value === r.plate.text).length}/${some.length}`);
+      console.log(`plates read (${group}): ${read}/${own.length}`);
+      for (const style of GROUPS[group]) {
+        for (const layout of ['brasil', 'mercosul'] as const) {
+          const some = own.filter((r) => r.plate.layout === layout && r.plate.style === style);
+          const ok = some.filter((r) => r.value === r.plate.text).length;
+          console.error(`# ${layout}, style ${style}: ${ok}/${some.length}`);
+        }
       }
-      console.log(`wrong plates (${style}): ${own.filter((r) => r.value && r.value !== r.plate.text).length}`);
-      console.log(`wrong plates in the other mode (${style}): ${other.filter((r) => r.value).length}`);
+      console.log(
+        `wrong plates (${group}): ${own.filter((r) => r.value && r.value !== r.plate.text).length}`,
+      );
+      console.log(`wrong plates in the other mode (${group}): ${other.filter((r) => r.value).length}`);
       const times = own.flatMap((r) => (r.tapMs === undefined ? [] : [r.tapMs]));
-      console.log(`plate read median (${style}, from the tap): ${median(times).toFixed(0)} ms`);
+      console.log(
+        `plate read median (${group}, from the tap on the layout's button): ${median(times).toFixed(0)} ms`,
+      );
       const starts = mine.flatMap((r) => (r.startMs === undefined ? [] : [r.startMs]));
-      console.log(`plate reader start median (${style}, tap to first frame): ${median(starts).toFixed(0)} ms`);
+      console.log(
+        `plate reader start median (${group}, tap to the first frame read): ${median(starts).toFixed(0)} ms`,
+      );
     }
+    if (process.env.PLATE_TRIALS) writeFileSync(process.env.PLATE_TRIALS, JSON.stringify(results));
   } finally {
     close();
   }

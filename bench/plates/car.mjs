@@ -66,7 +66,15 @@ export async function drawCarScene(canvas, scene) {
   badge.addColorStop(1, '#6a6a6a');
   ctx.fillStyle = badge;
   ctx.beginPath();
-  ctx.ellipse(cxp + scene.badgeX * plateW, cyp - plateW * 0.4, plateW * 0.12, plateW * 0.07, 0, 0, Math.PI * 2);
+  ctx.ellipse(
+    cxp + scene.badgeX * plateW,
+    cyp - plateW * 0.4,
+    plateW * 0.12,
+    plateW * 0.07,
+    0,
+    0,
+    Math.PI * 2,
+  );
   ctx.fill();
   ctx.strokeStyle = '#333';
   ctx.lineWidth = 1.5;
@@ -200,7 +208,11 @@ export async function drawCarScene(canvas, scene) {
     for (let k = 0; k <= steps; k++) {
       const t = k / steps - 0.5;
       ctx.globalAlpha = 1 / (k + 1);
-      ctx.drawImage(copy, t * scene.motion * Math.cos(scene.motionAngle), t * scene.motion * Math.sin(scene.motionAngle));
+      ctx.drawImage(
+        copy,
+        t * scene.motion * Math.cos(scene.motionAngle),
+        t * scene.motion * Math.sin(scene.motionAngle),
+      );
     }
     ctx.globalAlpha = 1;
   }
@@ -262,7 +274,13 @@ export async function drawCarScene(canvas, scene) {
       g.fillStyle = '#ffffff';
       for (let k = 0; k < 5; k++) {
         g.beginPath();
-        g.arc(22 * unit + Math.cos(k * 1.25) * 7 * unit, 18 * unit + Math.sin(k * 1.25) * 7 * unit, 1.6 * unit, 0, 7);
+        g.arc(
+          22 * unit + Math.cos(k * 1.25) * 7 * unit,
+          18 * unit + Math.sin(k * 1.25) * 7 * unit,
+          1.6 * unit,
+          0,
+          7,
+        );
         g.fill();
       }
       g.fillStyle = '#151515';
@@ -332,14 +350,31 @@ export async function drawCarScene(canvas, scene) {
     g.fillStyle = rgb(scene.frameColour);
     g.beginPath();
     g.rect(0, 0, w, h);
-    g.roundRect(side + 2 * unit, top - scene.frameTop * unit, PW - 4 * unit, barTop - top + scene.frameTop * unit, 4 * unit);
+    g.roundRect(
+      side + 2 * unit,
+      top - scene.frameTop * unit,
+      PW - 4 * unit,
+      barTop - top + scene.frameTop * unit,
+      4 * unit,
+    );
     g.fill('evenodd');
     g.fillStyle = scene.frameColour[0] > 128 ? '#222' : '#eee';
     g.font = `bold ${10 * unit}px "DejaVu Sans Condensed", "DejaVu Sans"`;
     g.textAlign = 'center';
     g.fillText(scene.dealer, w / 2, h - 7 * unit);
     // Screws through the plate, two or four.
-    const screws = scene.screws === 4 ? [[0.2, 0.16], [0.8, 0.16], [0.2, 0.6], [0.8, 0.6]] : [[0.2, 0.16], [0.8, 0.16]];
+    const screws =
+      scene.screws === 4
+        ? [
+            [0.2, 0.16],
+            [0.8, 0.16],
+            [0.2, 0.6],
+            [0.8, 0.6],
+          ]
+        : [
+            [0.2, 0.16],
+            [0.8, 0.16],
+          ];
     for (const [sx, sy] of screws) {
       const x = side + sx * PW;
       const y = top + sy * PH;

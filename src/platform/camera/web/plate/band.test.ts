@@ -13,7 +13,11 @@ describe('the layout told by the band inside the plate', () => {
   it.each([
     ['a Mercosul band just above the characters, white edge above it', profile([0.35, 0.85, 0.6]), 'band'],
     ['a band lower than a city line would let be', profile([0.65, 1.15, 0.5]), 'band'],
-    ['a Mercosul plate on a blue car, its frame between band and paint', profile([0.35, 0.85, 0.6], [1.1, 9, 0.7]), 'band'],
+    [
+      'a Mercosul plate on a blue car, its frame between band and paint',
+      profile([0.35, 0.85, 0.6], [1.1, 9, 0.7]),
+      'band',
+    ],
     ['an older plate, grey up to its edge', profile(), 'none'],
     ['an older plate on a blue car: the paint starts above the plate', profile([0.9, 9, 0.7]), 'none'],
     ['an older plate on a blue car, the paint from the plate edge on', profile([0.85, 9, 0.5]), 'none'],
@@ -45,7 +49,8 @@ describe('characters touching a frame edge', () => {
     const rgba = new Uint8ClampedArray(width * height * 4).fill(200);
     const dark = (x: number, y: number) => rgba.set([20, 20, 20, 255], (y * width + x) * 4);
     for (let c = 0; c < 7; c++) {
-      for (let y = 40; y < 72; y++) for (let x = 20 + c * 30; x < 36 + c * 30; x++) if (x < 24 + c * 30 || y < 44 || y > 66) dark(x, y);
+      for (let y = 40; y < 72; y++)
+        for (let x = 20 + c * 30; x < 36 + c * 30; x++) if (x < 24 + c * 30 || y < 44 || y > 66) dark(x, y);
     }
     if (frameOverFeet) for (let y = 70; y < 84; y++) for (let x = 10; x < 230; x++) dark(x, y);
     return { rgba, width, height };

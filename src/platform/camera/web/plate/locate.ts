@@ -272,8 +272,11 @@ export function locatePlate(
   for (const offset of [12, 6, 20]) {
     const dark = darkMask(grey, width, height, radius, offset);
     // Then without the long horizontal lines (a frame's edge touching the characters).
-    for (const mask of [dark, withoutBars(dark, width, height, Math.max(16, width * 0.09))]) {
-      const rows = plateRows(regionsOf(opened(mask, width, height), width, height), height);
+    const cut = withoutBars(dark, width, height, Math.max(16, width * 0.09));
+    // Opened, thin lines go; but a small plate's strokes are thin too, so the cut mask is also tried
+    // as it is.
+    for (const mask of [opened(dark, width, height), opened(cut, width, height), cut]) {
+      const rows = plateRows(regionsOf(mask, width, height), height);
       if (rows) return rows;
     }
   }

@@ -46,6 +46,42 @@ function canvasOf(width: number, height: number): HTMLCanvasElement {
 
 const context = (canvas: HTMLCanvasElement) => canvas.getContext('2d', { willReadFrequently: true })!;
 
+/**
+ * A plate frame's edge along the characters' feet reads as part of them (an I on a bar is an L): from
+ * the first line below `from` that is dark across most of the row, the picture is made white.
+ */
+function hideFrameBelow(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+  span: { x0: number; x1: number },
+  from: number,
+) {
+  const y0 = Math.max(0, Math.round(from));
+  if (y0 >= height) return;
+  const x0 = Math.max(0, Math.round(span.x0));
+  const x1 = Math.min(width, Math.round(span.x1));
+  if (x1 - x0 < 4) return;
+  const { data } = ctx.getImageData(x0, 0, x1 - x0, height);
+  const w = x1 - x0;
+  const lum = (p: number) => (data[p * 4] * 77 + data[p * 4 + 1] * 150 + data[p * 4 + 2] * 29) >> 8;
+  // The plate's own light: a high percentile over the characters' lines.
+  const sample: number[] = [];
+  for (let y = Math.max(0, y0 - 20); y < y0; y++) for (let x = 0; x < w; x += 2) sample.push(lum(y * w + x));
+  if (!sample.length) return;
+  sample.sort((a, b) => a - b);
+  const light = sample[Math.floor(sample.length * 0.85)];
+  for (let y = y0; y < height; y++) {
+    let dark = 0;
+    for (let x = 0; x < w; x++) if (lum(y * w + x) < light * 0.6) dark++;
+    if (dark > 0.7 * w) {
+      ctx.fillStyle = 'white';
+      ctx.fillRect(0, y, width, height - y);
+      return;
+    }
+  }
+}
+
 /** The row levelled, with the band above it (if any) and its characters as the recogniser's input. */
 function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) {
   const ch = row.height;
@@ -63,13 +99,24 @@ function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) 
   const levelled = lctx.getImageData(0, 0, level.width, level.height);
   // Inside the plate's own box: across the middle of the row, from its characters' top upwards. What
   // lies outside the picture is transparent, and unknown to the profile.
-  const lines = Array.from({ length: Math.round(PROFILE_REACH / PROFILE_STEP) + 1 }, (_, k) => above - k * PROFILE_STEP * ch);
-  const blue = blueProfile(levelled.data, level.width, level.height, { x0: pad + 0.1 * row.width, x1: pad + 0.9 * row.width }, lines);
+  const lines = Array.from(
+    { length: Math.round(PROFILE_REACH / PROFILE_STEP) + 1 },
+    (_, k) => above - k * PROFILE_STEP * ch,
+  );
+  const blue = blueProfile(
+    levelled.data,
+    level.width,
+    level.height,
+    { x0: pad + 0.1 * row.width, x1: pad + 0.9 * row.width },
+    lines,
+  );
   // The recogniser sees white there.
   lctx.setTransform(1, 0, 0, 1, 0, 0);
   lctx.globalCompositeOperation = 'destination-over';
   lctx.fillStyle = 'white';
   lctx.fillRect(0, 0, level.width, level.height);
+  lctx.globalCompositeOperation = 'source-over';
+  hideFrameBelow(lctx, level.width, level.height, { x0: pad, x1: pad + row.width }, above + 0.75 * ch);
 
   // The row alone, 48 pixels high, as the recogniser was trained (BGR, scaled to -1..1).
   const top = above - 0.2 * ch;
@@ -86,6 +133,16 @@ function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) 
     input[2 * plane + p] = rgba[p * 4] / 127.5 - 1;
   }
   return { blue, input, width };
+}
+
+/** Whether the free reading has something other than a plate character after its third character. */
+export function dashAfterThird(free: string): boolean {
+  let seen = 0;
+  for (let i = 0; i < free.length; i++) {
+    if (free[i] !== '?') seen++;
+    else if (seen === 3) return true;
+  }
+  return false;
 }
 
 /**
@@ -129,6 +186,10 @@ export async function readFrame(
     // Read freely, the row must hold its characters (a dash aside): none made up, none left out.
     if (reading.free.replace(/\?/g, '').length !== slots.length)
       return { why: 'not seven', row, blue, band, reading };
+    // The older plate's dash stands between its letters and digits: read as no plate character. A
+    // letter that swallowed it (I and the dash as an L) leaves none there.
+    if (layout === 'brasil' && rows.length === 1 && !dashAfterThird(reading.free))
+      return { why: 'no dash', row, blue, band, reading };
     const unsure = reading.confidence.some((c, i) => c < MIN_PROBABILITY || reading!.share[i] < MIN_SHARE);
     if (unsure) return { why: 'unsure', row, blue, band, reading };
     text += reading.text;
