@@ -129,6 +129,24 @@ const PAINTS = [
 ];
 const DEALERS = ['REVENDA CENTRO', 'AUTO PRIME VEÍCULOS', 'NOVA MOTORS', 'GARAGEM 21', 'SUPERCAR SEMINOVOS'];
 
+type CarScene = ReturnType<typeof carScene>;
+const blueish = ([r, g, b]: number[]) => b > r + 40 && b > g + 20;
+/** The car scenes' conditions the figures are broken down by. */
+const CONDITIONS: [string, (scene: CarScene) => boolean][] = [
+  ['old layout on a blue car', (s) => s.layout === 'brasil' && blueish(s.paint)],
+  ['Mercosul on a blue car', (s) => s.layout === 'mercosul' && blueish(s.paint)],
+  ['frame over 4-8 % of the characters', (s) => s.cover >= 0.04],
+  ['plate under 22 % of the width', (s) => s.widthShare < 0.22],
+  ['dim and noisy', (s) => s.light < 0.55],
+  ['seen over 15 degrees from the side', (s) => Math.abs(s.yaw) > 15],
+  ['pitch over 6 degrees', (s) => Math.abs(s.pitch) > 6],
+  ['motion blur over 4 px', (s) => s.motion > 4],
+  ['glare', (s) => s.glare > 0],
+  ['dirt', (s) => s.dirt > 0],
+  ['JPEG quality under 0.3', (s) => s.jpeg < 0.3],
+  ['none of dim, small, blur over 4 px', (s) => s.light >= 0.55 && s.widthShare >= 0.22 && s.motion <= 4],
+];
+
 /** A plate on the back of a car: paint, frame, light, angles and the camera's faults drawn at random. */
 function carScene(layout: Layout, text: string, salt: number, random: () => number) {
   const between = (a: number, b: number) => a + random() * (b - a);
@@ -349,6 +367,13 @@ async function main() {
       console.log(
         `plate reader start median (${group}, tap to the first frame read): ${median(starts).toFixed(0)} ms`,
       );
+    }
+    // What each condition of the car scenes reads (a plate counts under every condition it has).
+    const carOwn = results.filter((r) => r.plate.style === 'car' && r.asked === r.plate.layout);
+    for (const [name, has] of CONDITIONS) {
+      const some = carOwn.filter((r) => has(r.plate.scene as CarScene));
+      const ok = some.filter((r) => r.value === r.plate.text).length;
+      if (some.length) console.error(`# car, ${name}: ${ok}/${some.length}`);
     }
     if (process.env.PLATE_TRIALS) writeFileSync(process.env.PLATE_TRIALS, JSON.stringify(results));
   } finally {

@@ -48,13 +48,15 @@ const context = (canvas: HTMLCanvasElement) => canvas.getContext('2d', { willRea
 
 /**
  * A plate frame's edge along the characters' feet reads as part of them (an I on a bar is an L): from
- * the first line below `from` that is dark across most of the row, the picture is made white.
+ * the first of three lines below `from` that are dark across the row, the picture is made white;
+ * the plate's light is taken between `top` (the characters' top) and `from`.
  */
 function hideFrameBelow(
   ctx: CanvasRenderingContext2D,
   width: number,
   height: number,
   span: { x0: number; x1: number },
+  top: number,
   from: number,
 ) {
   const y0 = Math.max(0, Math.round(from));
@@ -67,14 +69,19 @@ function hideFrameBelow(
   const lum = (p: number) => (data[p * 4] * 77 + data[p * 4 + 1] * 150 + data[p * 4 + 2] * 29) >> 8;
   // The plate's own light: a high percentile over the characters' lines.
   const sample: number[] = [];
-  for (let y = Math.max(0, y0 - 20); y < y0; y++) for (let x = 0; x < w; x += 2) sample.push(lum(y * w + x));
+  for (let y = Math.max(0, Math.round(top)); y < y0; y++)
+    for (let x = 0; x < w; x += 2) sample.push(lum(y * w + x));
   if (!sample.length) return;
   sample.sort((a, b) => a - b);
-  const light = sample[Math.floor(sample.length * 0.85)];
-  for (let y = y0; y < height; y++) {
+  const light = sample[Math.floor(sample.length * 0.9)];
+  const darkLine = (y: number) => {
     let dark = 0;
-    for (let x = 0; x < w; x++) if (lum(y * w + x) < light * 0.6) dark++;
-    if (dark > 0.7 * w) {
+    for (let x = 0; x < w; x++) if (lum(y * w + x) < light * 0.55) dark++;
+    return dark > 0.85 * w;
+  };
+  // A bar: three lines in a row dark across the row (a Q's tail or a foot is no bar).
+  for (let y = y0; y + 2 < height; y++) {
+    if (darkLine(y) && darkLine(y + 1) && darkLine(y + 2)) {
       ctx.fillStyle = 'white';
       ctx.fillRect(0, y, width, height - y);
       return;
@@ -116,7 +123,7 @@ function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) 
   lctx.fillStyle = 'white';
   lctx.fillRect(0, 0, level.width, level.height);
   lctx.globalCompositeOperation = 'source-over';
-  hideFrameBelow(lctx, level.width, level.height, { x0: pad, x1: pad + row.width }, above + 0.75 * ch);
+  hideFrameBelow(lctx, level.width, level.height, { x0: pad, x1: pad + row.width }, above, above + 0.9 * ch);
 
   // The row alone, 48 pixels high, as the recogniser was trained (BGR, scaled to -1..1).
   const top = above - 0.2 * ch;
