@@ -36,6 +36,16 @@ const LINE_HEIGHT = 48;
  */
 export const MIN_SHARE = 0.95;
 export const MIN_PROBABILITY = 0.0001;
+/**
+ * An O and a Q differ by a tail that blur, dim light or a frame's edge takes away, and an I standing on
+ * a frame's edge reads as an L: a letter read as one of them needs more. Wrong O and Q letters reached
+ * a share of 0.93 on the tuning scenes.
+ */
+export const MIN_SHARE_OQ = 0.98;
+
+/** The share a character needs, by what it was read as in a letter's place. */
+export const shareNeeded = (character: string, slot: 'letter' | 'digit' | 'either') =>
+  slot !== 'digit' && 'OQL'.includes(character) ? MIN_SHARE_OQ : MIN_SHARE;
 
 function canvasOf(width: number, height: number): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
@@ -197,7 +207,9 @@ export async function readFrame(
     // letter that swallowed it (I and the dash as an L) leaves none there.
     if (layout === 'brasil' && rows.length === 1 && !dashAfterThird(reading.free))
       return { why: 'no dash', row, blue, band, reading };
-    const unsure = reading.confidence.some((c, i) => c < MIN_PROBABILITY || reading!.share[i] < MIN_SHARE);
+    const unsure = reading.confidence.some(
+      (c, i) => c < MIN_PROBABILITY || reading!.share[i] < shareNeeded(reading!.text[i], slots[i]),
+    );
     if (unsure) return { why: 'unsure', row, blue, band, reading };
     text += reading.text;
   }
