@@ -1,10 +1,12 @@
-// Plate reading as the user meets it: generated plates of both layouts, in two drawing styles
-// (bench/plates/draw.mjs), played as Chromium's camera (a Y4M file per plate) into the web build's
-// plate reader, opened from the showcase's "Ler placa" button. Each plate is read once with its own
-// layout's button and held once to the other layout's button, which must give nothing.
+// Plate reading as the user meets it: generated plates of both layouts, in three drawing styles
+// (two flat plates in bench/plates/draw.mjs, plates on the back of a car in bench/plates/car.mjs),
+// played as Chromium's camera (a Y4M file per plate) into the web build's plate reader, opened from
+// the showcase's "Ler placa" button. Each plate is read once with its own layout's button and held
+// once to the other layout's button, which must give nothing.
 //
-//   PLATE_SEED=N (default: the held-out seed, never used while tuning)  PLATE_COUNT=N (default 200)
-//   PLATE_PAGES=N (browsers at once, default 4)  BENCH_VERBOSE=1 (prints every miss)
+//   PLATE_SEED=N (default: the held-out seed, never used while tuning)  PLATE_COUNT=N (plates of the
+//   flat styles together, half each, and as many car plates; default 200)  PLATE_STYLES=flat,car
+//   (default both)  PLATE_PAGES=N (browsers at once, default 3)  BENCH_VERBOSE=1 (prints every miss)
 import { renameSync, writeFileSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -12,7 +14,8 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 
 import { findChromium } from '../scripts/chromium.mjs';
-import { gzippedDuring, serveShowcase, showcaseWithCamera } from './lib/showcase';
+import { serveShowcase, showcaseWithCamera } from './lib/showcase';
+import { drawCarScene } from './plates/car.mjs';
 import { drawPlateScene } from './plates/draw.mjs';
 
 /** The seed the figures are reported on; tuning used TUNING_SEED only. */
@@ -21,7 +24,12 @@ export const TUNING_SEED = 1;
 
 const SEED = Number(process.env.PLATE_SEED ?? HELD_OUT_SEED);
 const COUNT = Number(process.env.PLATE_COUNT ?? 200);
-const PAGES = Number(process.env.PLATE_PAGES ?? 4);
+const PAGES = Number(process.env.PLATE_PAGES ?? 3);
+/** The figures' groups: the two flat styles together, and the car style. */
+const GROUPS: Record<string, Style[]> = { flat: ['a', 'b'], car: ['car'] };
+const SHOWN: string[] = (process.env.PLATE_STYLES ?? 'flat,car')
+  .split(',')
+  .filter((group: string) => group in GROUPS);
 const WIDTH = 640;
 const HEIGHT = 480;
 const FRAMES = 10;
@@ -34,9 +42,11 @@ interface Scripts {
 }
 
 type Layout = 'brasil' | 'mercosul';
+type Style = 'a' | 'b' | 'car';
 interface Plate {
   layout: Layout;
   text: string;
+  style: Style;
   scene: Record<string, unknown>;
 }
 
@@ -53,8 +63,10 @@ const CITIES = [
   'RECIFE - PE',
 ];
 
-export function plates(seed: number, count: number): Plate[] {
-  let s = seed;
+/** `count` plates of one style, half of each layout. */
+export function plates(seed: number, count: number, style: Style): Plate[] {
+  // Each style has plates of its own under one seed.
+  let s = (seed * 7 + (style === 'a' ? 0 : style === 'b' ? 1 : 2) * 1_000_003) % 2147483647 || 1;
   const random = () => {
     s = (s * 16807) % 2147483647;
     return s / 2147483647;
@@ -74,14 +86,17 @@ export function plates(seed: number, count: number): Plate[] {
       digit(),
       digit(),
     ].join('');
+    const salt = seed * 1000 + i + (style === 'car' ? 500_000 : style === 'b' ? 250_000 : 0);
+    if (style === 'car') return { layout, text, style, scene: carScene(layout, text, salt, random) };
     const shade = Math.floor(between(40, 170));
     return {
       layout,
       text,
+      style,
       scene: {
         layout,
         text,
-        style: Math.floor(i / 2) % 2 ? 'b' : 'a',
+        style,
         city: CITIES[Math.floor(random() * CITIES.length)],
         widthShare: between(0.5, 0.7),
         tilt: between(-6, 6),
@@ -93,10 +108,87 @@ export function plates(seed: number, count: number): Plate[] {
         glare: between(0, 0.15),
         shade: between(0, 0.25),
         background: [shade, shade + Math.floor(between(-20, 20)), shade + Math.floor(between(-20, 30))],
-        salt: seed + i,
+        salt,
       },
     };
   });
+}
+
+/** Paints of cars in a dealer's yard: white, silver, grey, black, red, three blues, green, beige. */
+const PAINTS = [
+  [228, 228, 225],
+  [170, 174, 178],
+  [92, 96, 100],
+  [22, 24, 28],
+  [150, 22, 26],
+  [24, 52, 140],
+  [40, 90, 170],
+  [18, 30, 70],
+  [30, 80, 60],
+  [190, 170, 130],
+];
+const DEALERS = ['REVENDA CENTRO', 'AUTO PRIME VEÍCULOS', 'NOVA MOTORS', 'GARAGEM 21', 'SUPERCAR SEMINOVOS'];
+
+type CarScene = ReturnType<typeof carScene>;
+const blueish = ([r, g, b]: number[]) => b > r + 40 && b > g + 20;
+/** The car scenes' conditions the figures are broken down by. */
+const CONDITIONS: [string, (scene: CarScene) => boolean][] = [
+  ['old layout on a blue car', (s) => s.layout === 'brasil' && blueish(s.paint)],
+  ['Mercosul on a blue car', (s) => s.layout === 'mercosul' && blueish(s.paint)],
+  ['frame over 4-8 % of the characters', (s) => s.cover >= 0.04],
+  ['plate under 22 % of the width', (s) => s.widthShare < 0.22],
+  ['dim and noisy', (s) => s.light < 0.55],
+  ['seen over 15 degrees from the side', (s) => Math.abs(s.yaw) > 15],
+  ['pitch over 6 degrees', (s) => Math.abs(s.pitch) > 6],
+  ['motion blur over 4 px', (s) => s.motion > 4],
+  ['glare', (s) => s.glare > 0],
+  ['dirt', (s) => s.dirt > 0],
+  ['JPEG quality under 0.3', (s) => s.jpeg < 0.3],
+  ['none of dim, small, blur over 4 px', (s) => s.light >= 0.55 && s.widthShare >= 0.22 && s.motion <= 4],
+];
+
+/** A plate on the back of a car: paint, frame, light, angles and the camera's faults drawn at random. */
+function carScene(layout: Layout, text: string, salt: number, random: () => number) {
+  const between = (a: number, b: number) => a + random() * (b - a);
+  const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
+  const dim = random() < 0.3;
+  const grey = between(165, 205);
+  const white = between(225, 250);
+  return {
+    layout,
+    text,
+    style: 'car',
+    salt,
+    city: pick(CITIES),
+    paint: pick(PAINTS).map((v) => Math.max(0, Math.min(255, v + between(-12, 12)))),
+    blackBumper: random() < 0.5,
+    lampSpread: between(1.4, 2.2),
+    badgeX: between(-0.2, 0.2),
+    widthShare: between(0.18, 0.45),
+    offsetX: between(-0.04, 0.04),
+    offsetY: between(-0.05, 0.05),
+    yaw: between(-25, 25),
+    pitch: between(-10, 10),
+    roll: between(-4, 4),
+    plateGrey: [grey, grey + between(-4, 4), grey + between(-8, 2)],
+    plateWhite: [white, white, white - between(0, 10)],
+    bandBlue: [between(0, 40), between(40, 75), between(130, 175)],
+    frameColour: random() < 0.8 ? [20, 20, 22].map((v) => v + between(0, 20)) : [200, 200, 205],
+    frameTop: between(0, 4),
+    cover: between(0, 0.08),
+    dealer: pick(DEALERS),
+    screws: random() < 0.5 ? 2 : 4,
+    dirt: random() < 0.4 ? between(0.2, 1) : 0,
+    glare: random() < 0.35 ? between(0.2, 0.6) : 0,
+    glareX: between(-1, 1),
+    glareY: between(-1, 1),
+    motion: random() < 0.4 ? between(1, 7) : 0,
+    motionAngle: between(0, Math.PI),
+    light: dim ? between(0.25, 0.5) : between(0.75, 1.1),
+    noise: dim ? between(8, 18) : between(1, 5),
+    tint: [between(0.92, 1.05), 1, between(0.9, 1.08)],
+    jpeg: between(0.15, 0.85),
+  };
 }
 
 const median = (values: number[]) => {
@@ -109,7 +201,9 @@ const median = (values: number[]) => {
 async function drawingPage(browser: import('@playwright/test').Browser): Promise<Page> {
   const page = await browser.newPage();
   await page.setContent(`<canvas id="c" width="${WIDTH}" height="${HEIGHT}"></canvas>`);
-  await page.addScriptTag({ content: `window.drawPlateScene = ${drawPlateScene.toString()};` });
+  await page.addScriptTag({
+    content: `window.drawPlateScene = ${drawPlateScene.toString()}; window.drawCarScene = ${drawCarScene.toString()};`,
+  });
   return page;
 }
 
@@ -119,7 +213,14 @@ async function y4m(page: Page, scene: Record<string, unknown>, scripts: Scripts)
     const base64 = await page.evaluate(
       async (s) => {
         const canvas = document.getElementById('c') as HTMLCanvasElement;
-        await (window as unknown as { drawPlateScene: typeof drawPlateScene }).drawPlateScene(canvas, s);
+        const artist = window as unknown as {
+          drawPlateScene: typeof drawPlateScene;
+          drawCarScene: typeof drawCarScene;
+        };
+        await ((s as { style?: string }).style === 'car' ? artist.drawCarScene : artist.drawPlateScene)(
+          canvas,
+          s,
+        );
         const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
         let text = '';
         for (let i = 0; i < data.length; i += 0x8000)
@@ -137,19 +238,27 @@ interface Trial {
   plate: Plate;
   asked: Layout;
   value: string;
-  /** From the reader looking at the picture (recogniser ready) to the plate in the field. */
-  readMs?: number;
-  /** From the tap on the layout's button to the recogniser ready. */
+  /** From the tap on the layout's button to the plate in the field. */
+  tapMs?: number;
+  /** From the tap on the layout's button to the reader looking at its first frame (recogniser ready). */
   startMs?: number;
 }
+
+/** Notes when a layout's button is tapped, as the page sees the click. */
+const TAP_LISTENER = `document.addEventListener('click', (event) => {
+  const text = event.target instanceof Element ? event.target.closest('[role="button"],button')?.textContent ?? '' : '';
+  if (/Ler Placa (Brasil|Mercosul)/.test(text)) window.__plateTap = performance.now();
+}, true);`;
 
 /** Opens the reader in `asked` mode on the picture now playing; resolves with what reached the field. */
 async function trial(page: Page, plate: Plate, asked: Layout): Promise<Trial> {
   const field = page.getByTestId('kit-placa');
   await field.fill('');
-  await page.evaluate(() => performance.clearMarks());
+  await page.evaluate(() => {
+    performance.clearMarks();
+    (window as unknown as { __plateTap?: number }).__plateTap = undefined;
+  });
   await page.getByRole('button', { name: 'Ler placa' }).click();
-  const tapped = await page.evaluate(() => performance.now());
   await page.getByText(asked === 'brasil' ? 'Ler Placa Brasil' : 'Ler Placa Mercosul').click();
   const outcome = await page.evaluate(
     async ({ limit, watch, other }) => {
@@ -157,11 +266,12 @@ async function trial(page: Page, plate: Plate, asked: Layout): Promise<Trial> {
       const started = performance.now();
       for (;;) {
         const ready = performance.getEntriesByName('leitor-placa-pronto').at(-1)?.startTime;
+        const tap = (window as unknown as { __plateTap?: number }).__plateTap;
         const now = performance.now();
-        if (input.value) return { value: input.value, ready, at: now };
-        if (other && ready !== undefined && now - ready > watch) return { value: '', ready, at: now };
-        if (now - started > limit) return { value: '', ready, at: now };
-        await new Promise((done) => setTimeout(done, 10));
+        if (input.value) return { value: input.value, ready, tap, at: now };
+        if (other && ready !== undefined && now - ready > watch) return { value: '', ready, tap, at: now };
+        if (now - started > limit) return { value: '', ready, tap, at: now };
+        await new Promise((done) => setTimeout(done, 5));
       }
     },
     { limit: READ_LIMIT_MS, watch: OTHER_WATCH_MS, other: asked !== plate.layout },
@@ -172,12 +282,13 @@ async function trial(page: Page, plate: Plate, asked: Layout): Promise<Trial> {
   await voltar.click({ timeout: 2000 }).catch(() => undefined);
   await page.getByTestId('modal-placa').waitFor({ state: 'detached' });
   if (!outcome.value) outcome.value = await field.inputValue();
+  const { tap, ready, at } = outcome;
   return {
     plate,
     asked,
     value: outcome.value,
-    readMs: outcome.value && outcome.ready !== undefined ? outcome.at - outcome.ready : undefined,
-    startMs: outcome.ready !== undefined ? outcome.ready - tapped : undefined,
+    tapMs: outcome.value && tap !== undefined ? at - tap : undefined,
+    startMs: ready !== undefined && tap !== undefined ? ready - tap : undefined,
   };
 }
 
@@ -189,6 +300,7 @@ async function worker(url: string, dir: string, jobs: Plate[], scripts: Scripts,
   const drawing = await drawingPage(artist);
   writeFileSync(file, await y4m(drawing, jobs[0].scene, scripts));
   const { browser, page } = await showcaseWithCamera(url, file);
+  await page.evaluate(TAP_LISTENER);
   page.on('pageerror', (error) => console.error(`# page error: ${error.message}`));
   try {
     for (const plate of jobs) {
@@ -198,7 +310,7 @@ async function worker(url: string, dir: string, jobs: Plate[], scripts: Scripts,
       for (const asked of [plate.layout, other]) {
         const result = await trial(page, plate, asked);
         results.push(result);
-        const shown = `${plate.text} (${plate.layout}, style ${plate.scene.style}${asked !== plate.layout ? `, under ${asked}` : ''})`;
+        const shown = `${plate.text} (${plate.layout}, style ${plate.style}${asked !== plate.layout ? `, under ${asked}` : ''})`;
         if (result.value && result.value !== plate.text)
           console.error(`# wrong plate: ${shown} read as ${result.value} ${JSON.stringify(plate.scene)}`);
         else if (result.value && asked !== plate.layout) console.error(`# other mode read: ${shown}`);
@@ -212,36 +324,6 @@ async function worker(url: string, dir: string, jobs: Plate[], scripts: Scripts,
   }
 }
 
-/** Gzipped bytes the page fetches from the tap on a layout's button until the plate is read. */
-async function firstOpenBytes(url: string, dir: string, scripts: Scripts): Promise<number> {
-  const plate = plates(SEED + 1, 2)[1];
-  const artist = await chromium.launch({ executablePath: findChromium() });
-  const file = join(dir, 'first-open.y4m');
-  writeFileSync(
-    file,
-    await y4m(
-      await drawingPage(artist),
-      { ...plate.scene, blur: 0, tilt: 0, style: 'a', widthShare: 0.6 },
-      scripts,
-    ),
-  );
-  await artist.close();
-  const { browser, page } = await showcaseWithCamera(url, file);
-  try {
-    return await gzippedDuring(page, async () => {
-      await page.getByRole('button', { name: 'Ler placa' }).click();
-      await page.getByText(plate.layout === 'brasil' ? 'Ler Placa Brasil' : 'Ler Placa Mercosul').click();
-      await page.waitForFunction(
-        () => (document.querySelector('[data-testid="kit-placa"]') as HTMLInputElement | null)?.value,
-        undefined,
-        { timeout: 60_000 },
-      );
-    });
-  } finally {
-    await browser.close();
-  }
-}
-
 async function main() {
   const scripts = (await import('../scripts/make-fake-camera.mjs')) as unknown as Scripts;
   const { url, close } = await serveShowcase(`.tmp/bench-plates-web-${SEED}`);
@@ -249,7 +331,9 @@ async function main() {
   rmSync(work, { recursive: true, force: true });
   try {
     console.log(`plate seed: ${SEED}${SEED === HELD_OUT_SEED ? ' (held out)' : ''}`);
-    const all = plates(SEED, COUNT);
+    const all = SHOWN.flatMap((group) =>
+      GROUPS[group].flatMap((style) => plates(SEED, Math.round(COUNT / GROUPS[group].length), style)),
+    );
     const results: Trial[] = [];
     const shares = Array.from({ length: PAGES }, (_, k) => all.filter((_, i) => i % PAGES === k));
     await Promise.all(
@@ -258,25 +342,40 @@ async function main() {
       ),
     );
 
-    const own = results.filter((r) => r.asked === r.plate.layout);
-    const other = results.filter((r) => r.asked !== r.plate.layout);
-    const read = own.filter((r) => r.value === r.plate.text).length;
-    console.log(`plates read: ${read}/${own.length}`);
-    for (const layout of ['brasil', 'mercosul'] as const) {
-      for (const style of ['a', 'b']) {
-        const some = own.filter((r) => r.plate.layout === layout && r.plate.scene.style === style);
-        const ok = some.filter((r) => r.value === r.plate.text).length;
-        console.error(`# ${layout} style ${style}: ${ok}/${some.length}`);
+    for (const group of SHOWN) {
+      const mine = results.filter((r) => GROUPS[group].includes(r.plate.style));
+      const own = mine.filter((r) => r.asked === r.plate.layout);
+      const other = mine.filter((r) => r.asked !== r.plate.layout);
+      const read = own.filter((r) => r.value === r.plate.text).length;
+      console.log(`plates read (${group}): ${read}/${own.length}`);
+      for (const style of GROUPS[group]) {
+        for (const layout of ['brasil', 'mercosul'] as const) {
+          const some = own.filter((r) => r.plate.layout === layout && r.plate.style === style);
+          const ok = some.filter((r) => r.value === r.plate.text).length;
+          console.error(`# ${layout}, style ${style}: ${ok}/${some.length}`);
+        }
       }
+      console.log(
+        `wrong plates (${group}): ${own.filter((r) => r.value && r.value !== r.plate.text).length}`,
+      );
+      console.log(`wrong plates in the other mode (${group}): ${other.filter((r) => r.value).length}`);
+      const times = own.flatMap((r) => (r.tapMs === undefined ? [] : [r.tapMs]));
+      console.log(
+        `plate read median (${group}, from the tap on the layout's button): ${median(times).toFixed(0)} ms`,
+      );
+      const starts = mine.flatMap((r) => (r.startMs === undefined ? [] : [r.startMs]));
+      console.log(
+        `plate reader start median (${group}, tap to the first frame read): ${median(starts).toFixed(0)} ms`,
+      );
     }
-    console.log(`wrong plates: ${own.filter((r) => r.value && r.value !== r.plate.text).length}`);
-    console.log(`wrong plates in the other mode: ${other.filter((r) => r.value).length}`);
-    const times = own.flatMap((r) => (r.readMs === undefined ? [] : [r.readMs]));
-    console.log(`plate read median: ${median(times).toFixed(0)} ms`);
-    const starts = results.flatMap((r) => (r.startMs === undefined ? [] : [r.startMs]));
-    console.log(`plate reader start median: ${median(starts).toFixed(0)} ms`);
-    const bytes = await firstOpenBytes(url, work, scripts);
-    console.log(`plate reader first open: ${(bytes / 1024).toFixed(0)} kB gz`);
+    // What each condition of the car scenes reads (a plate counts under every condition it has).
+    const carOwn = results.filter((r) => r.plate.style === 'car' && r.asked === r.plate.layout);
+    for (const [name, has] of CONDITIONS) {
+      const some = carOwn.filter((r) => has(r.plate.scene as CarScene));
+      const ok = some.filter((r) => r.value === r.plate.text).length;
+      if (some.length) console.error(`# car, ${name}: ${ok}/${some.length}`);
+    }
+    if (process.env.PLATE_TRIALS) writeFileSync(process.env.PLATE_TRIALS, JSON.stringify(results));
   } finally {
     close();
   }

@@ -94,6 +94,28 @@ export function opened(mask: Uint8Array, width: number, height: number): Uint8Ar
   );
 }
 
+/**
+ * The mask without its horizontal runs longer than `longest`: a plate frame's edge over the
+ * characters' feet (or a bumper's line under them) joins them into one wide region; cut away, the
+ * characters stand apart again.
+ */
+export function withoutBars(mask: Uint8Array, width: number, height: number, longest: number): Uint8Array {
+  const out = mask.slice();
+  for (let y = 0; y < height; y++) {
+    const row = y * width;
+    let start = -1;
+    for (let x = 0; x <= width; x++) {
+      const on = x < width && mask[row + x];
+      if (on && start < 0) start = x;
+      if (!on && start >= 0) {
+        if (x - start > longest) out.fill(0, row + start, row + x);
+        start = -1;
+      }
+    }
+  }
+  return out;
+}
+
 /** Bounding boxes of the 8-connected regions of the mask. */
 export function regionsOf(mask: Uint8Array, width: number, height: number): Box[] {
   const label = new Int32Array(width * height);
@@ -160,7 +182,8 @@ function characterBoxes(boxes: Box[], imageHeight: number): Box[] {
     .filter((b) => {
       const bh = h(b);
       const bw = w(b);
-      if (bh < Math.max(12, imageHeight * 0.08) || bh > imageHeight * 0.7) return false;
+      // Small plates (a fifth of the frame's width) have characters of a tenth of the searched height.
+      if (bh < Math.max(9, imageHeight * 0.05) || bh > imageHeight * 0.7) return false;
       // Up to two characters wide: neighbours that touch (WW) make one region.
       if (bw > bh * 2.4 || bw < bh * 0.08) return false;
       // Strokes fill part of their box: a blot or a thin frame is no character (but I and 1 are bars).
@@ -247,9 +270,15 @@ export function locatePlate(
   const grey = greyOf(rgba, width, height);
   const radius = Math.max(4, Math.round(height / 10));
   for (const offset of [12, 6, 20]) {
-    const mask = opened(darkMask(grey, width, height, radius, offset), width, height);
-    const rows = plateRows(regionsOf(mask, width, height), height);
-    if (rows) return rows;
+    const dark = darkMask(grey, width, height, radius, offset);
+    // Then without the long horizontal lines (a frame's edge touching the characters).
+    const cut = withoutBars(dark, width, height, Math.max(16, width * 0.09));
+    // Opened, thin lines go; but a small plate's strokes are thin too, so the cut mask is also tried
+    // as it is.
+    for (const mask of [opened(dark, width, height), opened(cut, width, height), cut]) {
+      const rows = plateRows(regionsOf(mask, width, height), height);
+      if (rows) return rows;
+    }
   }
   return undefined;
 }

@@ -1,6 +1,6 @@
 import type { PlateLayout } from '../../types';
 import type { Rect } from '../crop';
-import { blueShare } from './band';
+import { bandOf, blueProfile, PROFILE_REACH, PROFILE_STEP, type BandVerdict } from './band';
 import { readRow, type RowReading, type Slot } from './decode';
 import { locatePlate, type CharacterRow } from './locate';
 
@@ -15,7 +15,9 @@ export interface FrameReading {
   text?: string;
   why: string;
   row?: CharacterRow;
-  blue?: number;
+  /** How blue the lines above the characters are, nearest first (see `blueProfile`). */
+  blue?: number[];
+  band?: BandVerdict;
   reading?: RowReading;
 }
 
@@ -32,11 +34,18 @@ const LINE_HEIGHT = 48;
  * (the recogniser hesitates between two letters, or two digits), or when its probability is below
  * MIN_PROBABILITY (a character made up to fill the seven slots).
  */
-export const MIN_SHARE = 0.9;
+export const MIN_SHARE = 0.95;
 export const MIN_PROBABILITY = 0.0001;
-/** Blue share of the strip above the characters from which a plate is taken for a Mercosul one. */
-const BAND = 0.2;
-const NO_BAND = 0.05;
+/**
+ * An O and a Q differ by a tail that blur, dim light or a frame's edge takes away, and an I standing on
+ * a frame's edge reads as an L: a letter read as one of them needs more. Wrong O and Q letters reached
+ * a share of 0.93 on the tuning scenes.
+ */
+export const MIN_SHARE_OQ = 0.98;
+
+/** The share a character needs, by what it was read as in a letter's place. */
+export const shareNeeded = (character: string, slot: 'letter' | 'digit' | 'either') =>
+  slot !== 'digit' && 'OQL'.includes(character) ? MIN_SHARE_OQ : MIN_SHARE;
 
 function canvasOf(width: number, height: number): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
@@ -47,29 +56,84 @@ function canvasOf(width: number, height: number): HTMLCanvasElement {
 
 const context = (canvas: HTMLCanvasElement) => canvas.getContext('2d', { willReadFrequently: true })!;
 
+/**
+ * A plate frame's edge along the characters' feet reads as part of them (an I on a bar is an L): from
+ * the first of three lines below `from` that are dark across the row, the picture is made white;
+ * the plate's light is taken between `top` (the characters' top) and `from`.
+ */
+function hideFrameBelow(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+  span: { x0: number; x1: number },
+  top: number,
+  from: number,
+) {
+  const y0 = Math.max(0, Math.round(from));
+  if (y0 >= height) return;
+  const x0 = Math.max(0, Math.round(span.x0));
+  const x1 = Math.min(width, Math.round(span.x1));
+  if (x1 - x0 < 4) return;
+  const { data } = ctx.getImageData(x0, 0, x1 - x0, height);
+  const w = x1 - x0;
+  const lum = (p: number) => (data[p * 4] * 77 + data[p * 4 + 1] * 150 + data[p * 4 + 2] * 29) >> 8;
+  // The plate's own light: a high percentile over the characters' lines.
+  const sample: number[] = [];
+  for (let y = Math.max(0, Math.round(top)); y < y0; y++)
+    for (let x = 0; x < w; x += 2) sample.push(lum(y * w + x));
+  if (!sample.length) return;
+  sample.sort((a, b) => a - b);
+  const light = sample[Math.floor(sample.length * 0.9)];
+  const darkLine = (y: number) => {
+    let dark = 0;
+    for (let x = 0; x < w; x++) if (lum(y * w + x) < light * 0.55) dark++;
+    return dark > 0.85 * w;
+  };
+  // A bar: three lines in a row dark across the row (a Q's tail or a foot is no bar).
+  for (let y = y0; y + 2 < height; y++) {
+    if (darkLine(y) && darkLine(y + 1) && darkLine(y + 2)) {
+      ctx.fillStyle = 'white';
+      ctx.fillRect(0, y, width, height - y);
+      return;
+    }
+  }
+}
+
 /** The row levelled, with the band above it (if any) and its characters as the recogniser's input. */
 function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) {
   const ch = row.height;
-  const above = 1.15 * ch;
+  const above = (PROFILE_REACH + 0.1) * ch;
   const below = 0.3 * ch;
   // Characters that touch the plate's edge (a Q's tail) are not found: the row is read with room
   // for the missing ones (as wide as a W) on either side, and the reading must still hold all of them.
   const pad = 0.35 * ch + Math.max(0, expected - row.count) * 1.6 * row.pitch;
   const level = canvasOf(Math.round(row.width + 2 * pad), Math.round(above + ch + below));
   const lctx = context(level);
-  lctx.fillStyle = 'white';
-  lctx.fillRect(0, 0, level.width, level.height);
   lctx.translate(level.width / 2, above + ch / 2);
   lctx.rotate(-row.angle);
   lctx.translate(-row.cx, -row.cy);
   lctx.drawImage(work, 0, 0);
   const levelled = lctx.getImageData(0, 0, level.width, level.height);
-  const blue = blueShare(levelled.data, level.width, {
-    x0: pad + 0.1 * row.width,
-    x1: pad + 0.9 * row.width,
-    y0: above - 1.05 * ch,
-    y1: above - 0.2 * ch,
-  });
+  // Inside the plate's own box: across the middle of the row, from its characters' top upwards. What
+  // lies outside the picture is transparent, and unknown to the profile.
+  const lines = Array.from(
+    { length: Math.round(PROFILE_REACH / PROFILE_STEP) + 1 },
+    (_, k) => above - k * PROFILE_STEP * ch,
+  );
+  const blue = blueProfile(
+    levelled.data,
+    level.width,
+    level.height,
+    { x0: pad + 0.1 * row.width, x1: pad + 0.9 * row.width },
+    lines,
+  );
+  // The recogniser sees white there.
+  lctx.setTransform(1, 0, 0, 1, 0, 0);
+  lctx.globalCompositeOperation = 'destination-over';
+  lctx.fillStyle = 'white';
+  lctx.fillRect(0, 0, level.width, level.height);
+  lctx.globalCompositeOperation = 'source-over';
+  hideFrameBelow(lctx, level.width, level.height, { x0: pad, x1: pad + row.width }, above, above + 0.9 * ch);
 
   // The row alone, 48 pixels high, as the recogniser was trained (BGR, scaled to -1..1).
   const top = above - 0.2 * ch;
@@ -86,6 +150,16 @@ function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) 
     input[2 * plane + p] = rgba[p * 4] / 127.5 - 1;
   }
   return { blue, input, width };
+}
+
+/** Whether the free reading has something other than a plate character after its third character. */
+export function dashAfterThird(free: string): boolean {
+  let seen = 0;
+  for (let i = 0; i < free.length; i++) {
+    if (free[i] !== '?') seen++;
+    else if (seen === 3) return true;
+  }
+  return false;
 }
 
 /**
@@ -112,24 +186,32 @@ export async function readFrame(
   const [row] = rows;
   const parts = rows.length === 1 ? [SLOTS[layout]] : [SLOTS[layout].slice(0, 3), SLOTS[layout].slice(3)];
   let text = '';
-  let blue: number | undefined;
+  let blue: number[] | undefined;
+  let band: BandVerdict | undefined;
   let reading: RowReading | undefined;
   for (const [k, slots] of parts.entries()) {
     const levelled = levelRow(work, rows[k], slots.length);
     // The band, or its absence, is judged above the first row.
     if (k === 0) {
       blue = levelled.blue;
-      if (layout === 'mercosul' ? blue < BAND : blue > NO_BAND) return { why: 'other layout', row, blue };
+      band = bandOf(blue);
+      if (band !== (layout === 'mercosul' ? 'band' : 'none')) return { why: 'other layout', row, blue, band };
     }
     const { output, steps, size } = await recognise(levelled.input, levelled.width);
     reading = readRow(output, steps, size, classes, slots);
-    if (!reading) return { why: 'no reading', row, blue };
+    if (!reading) return { why: 'no reading', row, blue, band };
     // Read freely, the row must hold its characters (a dash aside): none made up, none left out.
     if (reading.free.replace(/\?/g, '').length !== slots.length)
-      return { why: 'not seven', row, blue, reading };
-    const unsure = reading.confidence.some((c, i) => c < MIN_PROBABILITY || reading!.share[i] < MIN_SHARE);
-    if (unsure) return { why: 'unsure', row, blue, reading };
+      return { why: 'not seven', row, blue, band, reading };
+    // The older plate's dash stands between its letters and digits: read as no plate character. A
+    // letter that swallowed it (I and the dash as an L) leaves none there.
+    if (layout === 'brasil' && rows.length === 1 && !dashAfterThird(reading.free))
+      return { why: 'no dash', row, blue, band, reading };
+    const unsure = reading.confidence.some(
+      (c, i) => c < MIN_PROBABILITY || reading!.share[i] < shareNeeded(reading!.text[i], slots[i]),
+    );
+    if (unsure) return { why: 'unsure', row, blue, band, reading };
     text += reading.text;
   }
-  return { text, why: 'read', row, blue, reading };
+  return { text, why: 'read', row, blue, band, reading };
 }
