@@ -265,9 +265,12 @@ describe('parts search', () => {
     expect(screen.queryByTestId('filtros')).toBeNull();
     expect(await buscas()).toHaveLength(0);
 
+    // A late partner list: the panel shows it loading, then the picker.
+    await sim.admin('prod').fault({ method: 'GET', path: api.PARTNER_LIST_PATH, delayMs: 400, times: 1 });
     await fireEvent.press(screen.getByLabelText('Filtrar'));
     expect(screen.getByTestId('dropdown-carregando')).toBeTruthy();
-    await fireEvent(await screen.findByTestId('dropdown-picker'), 'onValueChange', 1, 1);
+    await ate(() => expect(screen.getByTestId('dropdown-picker')).toBeTruthy());
+    await fireEvent(screen.getByTestId('dropdown-picker'), 'onValueChange', 1, 1);
     await fireEvent.press(screen.getByText('Filtrar'));
     await ateAsync(async () => expect(await buscas()).toHaveLength(1));
     expect((await buscas())[0]).toMatchObject({ idPartner: '1', inMontadoraPartner: 'true', page: '1' });
