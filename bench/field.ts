@@ -32,6 +32,8 @@ interface Scripts {
 const RUNS = Number(process.env.FIELD_RUNS || 5);
 // FIELD_ONLY=parts: the parts search alone (no bare app, Android or Lighthouse), for work on it.
 const PARTS_ONLY = process.env.FIELD_ONLY === 'parts';
+// FIELD_ONLY=start: the start-up figures alone (no parts search, Android or Lighthouse).
+const START_ONLY = process.env.FIELD_ONLY === 'start';
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, '.tmp', 'bench-field');
 const bareProject = join(root, 'bench', 'web-start');
@@ -302,6 +304,10 @@ try {
           expoExport(bareProject, 'web', bareDir, {})
             .then(() => generateServiceWorker(bareDir))
             .then(() => precompress(bareDir)),
+        ]),
+    ...(PARTS_ONLY || START_ONLY
+      ? []
+      : [
           expoExport(root, 'android', join(out, 'android-app'), { CLIENTE: 'velto' }).then(() =>
             androidBundleBytes(join(out, 'android-app')),
           ),
@@ -333,14 +339,17 @@ try {
         figures.repeat[which].push(await repeat(browser, served.url));
       }
       // Terms other than the one tuned on (FILTRO): each has several pages of results.
-      parts.push(await partsRun(browser, app.url, i % 2 === 0 ? 'PASTILHA' : 'FILTRO DE AR'));
+      if (!START_ONLY)
+        parts.push(await partsRun(browser, app.url, i % 2 === 0 ? 'PASTILHA' : 'FILTRO DE AR'));
       const last = parts.at(-1);
       console.error(
         `# run ${i + 1}: slow 4g ${figures['slow 4g'].app.at(-1)?.ms.toFixed(0)} / ${figures['slow 4g'].bare.at(-1)?.ms.toFixed(0)} ms, ` +
           `4g ${figures['4g'].app.at(-1)?.ms.toFixed(0)} / ${figures['4g'].bare.at(-1)?.ms.toFixed(0)} ms, ` +
-          `repeat ${figures.repeat.app.at(-1)?.ms.toFixed(0)} / ${figures.repeat.bare.at(-1)?.ms.toFixed(0)} ms, ` +
-          `typing ${last?.keys.toFixed(0)} ms, results ${last?.answer.toFixed(0)} ms, slow frames ${((last?.slow ?? 0) * 100).toFixed(1)} % ` +
-          `of ${last?.frames} (${last?.paged} rows paged in)`,
+          `repeat ${figures.repeat.app.at(-1)?.ms.toFixed(0)} / ${figures.repeat.bare.at(-1)?.ms.toFixed(0)} ms` +
+          (START_ONLY
+            ? ''
+            : `, typing ${last?.keys.toFixed(0)} ms, results ${last?.answer.toFixed(0)} ms, slow frames ${((last?.slow ?? 0) * 100).toFixed(1)} % ` +
+              `of ${last?.frames} (${last?.paged} rows paged in)`),
       );
     }
   } finally {
@@ -371,6 +380,8 @@ try {
     const kib = (which: 'app' | 'bare') => median(figures['slow 4g'][which].map((v) => v.bytes)) / 1024;
     console.log(`field bytes before entrar app: ${kib('app').toFixed(0)} KiB`);
     console.log(`field bytes before entrar bare: ${kib('bare').toFixed(0)} KiB`);
+  }
+  if (!PARTS_ONLY && !START_ONLY) {
     console.log(`parts typing longest task: ${median(parts.map((p) => p.typing)).toFixed(0)} ms`);
     console.log(`parts scroll frames over 50 ms: ${(median(parts.map((p) => p.slow)) * 100).toFixed(1)} %`);
     console.error(

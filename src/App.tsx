@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { Anuncio, preloadIconFonts, useFontesDoKit } from '@/components';
 import { cores } from '@/config';
 import { usePushSetup } from '@/notifications';
+import { depoisDaPrimeiraTela } from '@/platform/firstScreen';
 import { instalarTeclado } from '@/platform/focus';
 import { keepCodeForOffline } from '@/platform/offline';
 import { initialMetrics } from '@/platform/safeArea';
@@ -25,7 +26,7 @@ export interface AppProps {
 }
 
 /**
- * Opens the local data beside the first paint: no reducer reads the database when the store is
+ * Opens the local data once the first screen is drawn: no reducer reads the database when the store is
  * created, and the login screen's own database steps wait for `prepareLocalData` themselves. The
  * backend client's code and the icons' glyph maps are fetched meanwhile too, so a sign-in does not
  * wait for them and a connection lost after start-up does not keep them away; and, on the web, the
@@ -35,16 +36,20 @@ function useLocalDataFailed(): boolean {
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let mounted = true;
-    prepareLocalData().catch((error: unknown) => {
-      // Logged in its serialised form: a raw error can carry far more than its message.
-      console.error(serializeError(error));
-      if (mounted) setFailed(true);
+    // On the web these chunks would otherwise be fetched and run before the sign-in logo is painted.
+    const cancel = depoisDaPrimeiraTela(() => {
+      prepareLocalData().catch((error: unknown) => {
+        // Logged in its serialised form: a raw error can carry far more than its message.
+        console.error(serializeError(error));
+        if (mounted) setFailed(true);
+      });
+      preloadBackendClient();
+      void preloadIconFonts();
+      keepCodeForOffline();
     });
-    preloadBackendClient();
-    void preloadIconFonts();
-    keepCodeForOffline();
     return () => {
       mounted = false;
+      cancel();
     };
   }, []);
   return failed;

@@ -1,6 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { useEffect, useState } from 'react';
 
+import { depoisDaPrimeiraTela } from '@/platform/firstScreen';
+
 import icomoonGlyphs from '../../../assets/icons/icomoon.json';
 import { fonteDoIcone as lookUp, ICON_FONT_FILES, type IconFont } from './lookup';
 
@@ -54,11 +56,15 @@ export function useIconFonts(): readonly IconFont[] {
   useEffect(() => {
     if (loaded) return;
     let mounted = true;
-    void preloadIconFonts().then(() => {
-      if (mounted && fonts) setLoaded(fonts);
+    // The maps' chunk waits for the first screen's picture, as the root's start-up chunks do.
+    const cancel = depoisDaPrimeiraTela(() => {
+      void preloadIconFonts().then(() => {
+        if (mounted && fonts) setLoaded(fonts);
+      });
     });
     return () => {
       mounted = false;
+      cancel();
     };
   }, [loaded]);
   return loaded ?? FIRST_ICON_FONTS;

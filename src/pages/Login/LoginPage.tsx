@@ -16,6 +16,7 @@ import {
   useJanela,
 } from '@/components';
 import { buildConfig, cores, isCliente } from '@/config';
+import { primeiraTelaDesenhada } from '@/platform/firstScreen';
 import type { RootStackParamList } from '@/routes/types';
 import type { LembrarSenha } from '@/services/repositories/lembrarSenha';
 import { useShowMessage } from '@/hooks/useShowMessage';
@@ -49,9 +50,7 @@ export function LoginPage() {
   const [lembrarSenha, setLembrarSenha] = useState<LembrarSenha>();
   const senhaRef = useRef<ComponentRef<typeof TextInput>>(null);
 
-  useEffect(() => {
-    prepararLogin();
-  }, []);
+  useEffect(() => prepararLogin(), []);
 
   const liberar = useCallback(() => setLoading(false), []);
 
@@ -90,6 +89,8 @@ export function LoginPage() {
       <Image
         source={naDensidade(logo, PixelRatio.get())}
         resizeMode="contain"
+        // The page's largest paint: start-up chunks wait for it (see depoisDaPrimeiraTela).
+        onLoadEnd={primeiraTelaDesenhada}
         style={[styles.logo, { height: alturaLogo, width: alturaLogo * proporcao }]}
         // Named by the brand it shows; a build of no known brand shows the maker's.
         accessibilityLabel={isCliente(buildConfig().CLIENTE) ? buildConfig().CLIENTE : 'Zorvanta'}
