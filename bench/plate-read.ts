@@ -64,7 +64,7 @@ const CITIES = [
 ];
 
 /** `count` plates of one style, half of each layout. */
-export function plates(seed: number, count: number, style: Style): Plate[] {
+export function plates(seed: number, count: number, style: Style = 'a'): Plate[] {
   // Each style has plates of its own under one seed.
   let s = (seed * 7 + (style === 'a' ? 0 : style === 'b' ? 1 : 2) * 1_000_003) % 2147483647 || 1;
   const random = () => {
