@@ -20,6 +20,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { lighthouseScores } from './lib/lighthouse';
+import { watchForEntrar } from './lib/entrar';
 
 interface Scripts {
   buildWeb(options: { outputDir: string; env: NodeJS.ProcessEnv; quiet: boolean }): Promise<string>;
@@ -85,39 +86,6 @@ function androidBundleBytes(dir: string): number {
   return readdirSync(js)
     .filter((name) => /\.(hbc|js)$/.test(name))
     .reduce((sum, name) => sum + statSync(join(js, name)).size, 0);
-}
-
-// Runs in the page before its scripts: each frame, looks for a visible "Entrar" whose font is loaded,
-// and keeps the time of the first sighting and the bytes fetched by then.
-function watchForEntrar() {
-  const w = window as unknown as { __entrar?: { at: number; bytes: number } };
-  const find = (): HTMLElement | undefined => {
-    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue?.trim() === 'Entrar' && node.parentElement) return node.parentElement;
-    }
-    return undefined;
-  };
-  const frame = () => {
-    const el = find();
-    if (el) {
-      const box = el.getBoundingClientRect();
-      const style = getComputedStyle(el);
-      const shown = box.width > 0 && box.height > 0 && style.visibility !== 'hidden';
-      if (shown && document.fonts.check(`${style.fontSize} ${style.fontFamily}`)) {
-        const at = performance.now();
-        const entries = [
-          ...performance.getEntriesByType('navigation'),
-          ...performance.getEntriesByType('resource'),
-        ] as PerformanceResourceTiming[];
-        const bytes = entries.filter((e) => e.startTime <= at).reduce((s, e) => s + (e.transferSize || 0), 0);
-        w.__entrar = { at, bytes };
-        return;
-      }
-    }
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
 }
 
 async function emulate(context: BrowserContext, page: Page, network: Network) {

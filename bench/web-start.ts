@@ -13,6 +13,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { watchForEntrar } from './lib/entrar';
 
 interface Scripts {
   buildWeb(options: { outputDir: string; env: NodeJS.ProcessEnv; quiet: boolean }): Promise<string>;
@@ -50,33 +51,6 @@ function exportBare(outputDir: string): Promise<void> {
     child.once('error', fail);
     child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`bare export failed\n${log}`))));
   });
-}
-
-// Runs in the page before its scripts: each frame, looks for a visible "Entrar" whose font is loaded
-// (document.fonts.check is true for a system font), and keeps the time and place of the first sighting.
-function watchForEntrar() {
-  const w = window as unknown as { __entrar?: { at: number; rect: string } };
-  const find = (): HTMLElement | undefined => {
-    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue?.trim() === 'Entrar' && node.parentElement) return node.parentElement;
-    }
-    return undefined;
-  };
-  const frame = () => {
-    const el = find();
-    if (el) {
-      const box = el.getBoundingClientRect();
-      const style = getComputedStyle(el);
-      const shown = box.width > 0 && box.height > 0 && style.visibility !== 'hidden';
-      if (shown && document.fonts.check(`${style.fontSize} ${style.fontFamily}`)) {
-        w.__entrar = { at: performance.now(), rect: `${box.x},${box.y},${box.width},${box.height}` };
-        return;
-      }
-    }
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
 }
 
 interface Load {
