@@ -1,6 +1,6 @@
 import type { PlateLayout } from '../../types';
 import type { Rect } from '../crop';
-import { bandOf, blueProfile, PROFILE_REACH, PROFILE_STEP, type BandVerdict } from './band';
+import { bandOf, blueProfile, lightProfile, PROFILE_REACH, PROFILE_STEP, type BandVerdict } from './band';
 import { readRow, type RowReading, type Slot } from './decode';
 import { locatePlate, type CharacterRow } from './locate';
 
@@ -120,13 +120,9 @@ function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) 
     { length: Math.round(PROFILE_REACH / PROFILE_STEP) + 1 },
     (_, k) => above - k * PROFILE_STEP * ch,
   );
-  const blue = blueProfile(
-    levelled.data,
-    level.width,
-    level.height,
-    { x0: pad + 0.1 * row.width, x1: pad + 0.9 * row.width },
-    lines,
-  );
+  const span = { x0: pad + 0.1 * row.width, x1: pad + 0.9 * row.width };
+  const blue = blueProfile(levelled.data, level.width, level.height, span, lines);
+  const light = lightProfile(levelled.data, level.width, level.height, span, lines);
   // The recogniser sees white there.
   lctx.setTransform(1, 0, 0, 1, 0, 0);
   lctx.globalCompositeOperation = 'destination-over';
@@ -149,7 +145,7 @@ function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) 
     input[plane + p] = rgba[p * 4 + 1] / 127.5 - 1;
     input[2 * plane + p] = rgba[p * 4] / 127.5 - 1;
   }
-  return { blue, input, width };
+  return { blue, light, input, width };
 }
 
 /** Whether the free reading has something other than a plate character after its third character. */
@@ -176,6 +172,35 @@ export async function readFrame(
   recognise: Recognise,
   classes: number[][],
 ): Promise<FrameReading> {
+  const reading = await readFrameOnce(source, rect, layout, recognise, classes);
+  // A benchmark that looks into its misses sets an array here and gets every frame's reading.
+  const trace = (globalThis as { __plateTrace?: unknown[] }).__plateTrace;
+  if (Array.isArray(trace)) {
+    const { text, why, band, blue, row, reading: r } = reading;
+    const rounded = blue?.map((v) => Math.round(v * 100) / 100);
+    trace.push({
+      layout,
+      text,
+      why,
+      band,
+      blue: rounded,
+      height: row?.height,
+      read: r?.text,
+      share: r?.share,
+      second: r?.second.map((x) => x.character + x.share.toFixed(3)),
+      free: r?.free,
+    });
+  }
+  return reading;
+}
+
+async function readFrameOnce(
+  source: CanvasImageSource,
+  rect: Rect,
+  layout: PlateLayout,
+  recognise: Recognise,
+  classes: number[][],
+): Promise<FrameReading> {
   const scale = Math.min(1, WORK_WIDTH / rect.width);
   const work = canvasOf(Math.round(rect.width * scale), Math.round(rect.height * scale));
   const ctx = context(work);
@@ -194,7 +219,7 @@ export async function readFrame(
     // The band, or its absence, is judged above the first row.
     if (k === 0) {
       blue = levelled.blue;
-      band = bandOf(blue);
+      band = bandOf(blue, levelled.light);
       if (band !== (layout === 'mercosul' ? 'band' : 'none')) return { why: 'other layout', row, blue, band };
     }
     const { output, steps, size } = await recognise(levelled.input, levelled.width);
