@@ -19,8 +19,8 @@ import { serveShowcase, showcaseWithCamera } from './lib/showcase';
 import { drawCarScene } from './plates/car.mjs';
 import { drawPlateScene } from './plates/draw.mjs';
 
-/** The seed the figures are reported on; tuning used TUNING_SEED only. */
-const HELD_OUT_SEED = 5081;
+/** The seed the figures are reported on (5081 and 7727 were seen by earlier rounds); tuning used TUNING_SEED only. */
+const HELD_OUT_SEED = 9391;
 export const TUNING_SEED = 1;
 
 const SEED = Number(process.env.PLATE_SEED ?? HELD_OUT_SEED);

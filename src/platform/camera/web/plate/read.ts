@@ -32,20 +32,22 @@ const LINE_HEIGHT = 48;
 /**
  * A frame gives nothing when a character's share among its slot's characters is below MIN_SHARE
  * (the recogniser hesitates between two letters, or two digits), or when its probability is below
- * MIN_PROBABILITY (a character made up to fill the seven slots).
+ * MIN_PROBABILITY (a character made up to fill the seven slots). Wrong characters reached a share of
+ * 0.75 on the tuning scenes, apart from the pairs below.
  */
-export const MIN_SHARE = 0.95;
+export const MIN_SHARE = 0.9;
 export const MIN_PROBABILITY = 0.0001;
 /**
  * An O and a Q differ by a tail that blur, dim light or a frame's edge takes away, and an I standing on
- * a frame's edge reads as an L: a letter read as one of them needs more. Wrong O and Q letters reached
- * a share of 0.93 on the tuning scenes.
+ * a frame's edge reads as an L: a letter read as one of them, with its partner as the runner-up, needs
+ * more. Such wrong letters reached shares of 0.87 on the tuning scenes and above 0.95 elsewhere.
  */
 export const MIN_SHARE_OQ = 0.98;
+const PARTNERS: Record<string, string> = { O: 'Q', Q: 'O', L: 'I' };
 
-/** The share a character needs, by what it was read as in a letter's place. */
-export const shareNeeded = (character: string, slot: 'letter' | 'digit' | 'either') =>
-  slot !== 'digit' && 'OQL'.includes(character) ? MIN_SHARE_OQ : MIN_SHARE;
+/** The share a character needs, by what it was read as in a letter's place and its runner-up. */
+export const shareNeeded = (character: string, slot: Slot, runnerUp = '') =>
+  slot !== 'digit' && runnerUp !== '' && PARTNERS[character] === runnerUp ? MIN_SHARE_OQ : MIN_SHARE;
 
 function canvasOf(width: number, height: number): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
@@ -233,7 +235,9 @@ async function readFrameOnce(
     if (layout === 'brasil' && rows.length === 1 && !dashAfterThird(reading.free))
       return { why: 'no dash', row, blue, band, reading };
     const unsure = reading.confidence.some(
-      (c, i) => c < MIN_PROBABILITY || reading!.share[i] < shareNeeded(reading!.text[i], slots[i]),
+      (c, i) =>
+        c < MIN_PROBABILITY ||
+        reading!.share[i] < shareNeeded(reading!.text[i], slots[i], reading!.second[i].character),
     );
     if (unsure) return { why: 'unsure', row, blue, band, reading };
     text += reading.text;
