@@ -7,6 +7,7 @@
 //   PLATE_SEED=N (default: the held-out seed, never used while tuning)  PLATE_COUNT=N (plates of the
 //   flat styles together, half each, and as many car plates; default 200)  PLATE_STYLES=flat,car
 //   (default both)  PLATE_PAGES=N (browsers at once, default 3)  BENCH_VERBOSE=1 (prints every miss)
+//   PLATE_TRIALS=FILE (writes every trial there, with what the reader made of each of its frames)
 import { renameSync, writeFileSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -18,8 +19,8 @@ import { serveShowcase, showcaseWithCamera } from './lib/showcase';
 import { drawCarScene } from './plates/car.mjs';
 import { drawPlateScene } from './plates/draw.mjs';
 
-/** The seed the figures are reported on; tuning used TUNING_SEED only. */
-const HELD_OUT_SEED = 5081;
+/** The seed the figures are reported on (5081 and 7727 were seen by earlier rounds); tuning used TUNING_SEED only. */
+const HELD_OUT_SEED = 9391;
 export const TUNING_SEED = 1;
 
 const SEED = Number(process.env.PLATE_SEED ?? HELD_OUT_SEED);
@@ -63,7 +64,7 @@ const CITIES = [
   'RECIFE - PE',
 ];
 
-/** `count` plates of one style, half of each layout. */
+/** `count` plates of one style (the first flat one unless named), half of each layout. */
 export function plates(seed: number, count: number, style: Style = 'a'): Plate[] {
   // Each style has plates of its own under one seed.
   let s = (seed * 7 + (style === 'a' ? 0 : style === 'b' ? 1 : 2) * 1_000_003) % 2147483647 || 1;
@@ -234,10 +235,25 @@ async function y4m(page: Page, scene: Record<string, unknown>, scripts: Scripts)
   return Buffer.concat(chunks);
 }
 
+/** What the reader made of one frame (kept when PLATE_TRIALS names a file). */
+interface FrameTrace {
+  layout: Layout;
+  text?: string;
+  why: string;
+  band?: string;
+  blue?: number[];
+  height?: number;
+  read?: string;
+  share?: number[];
+  free?: string;
+}
+const TRACED = Boolean(process.env.PLATE_TRIALS);
+
 interface Trial {
   plate: Plate;
   asked: Layout;
   value: string;
+  frames?: FrameTrace[];
   /** From the tap on the layout's button to the plate in the field. */
   tapMs?: number;
   /** From the tap on the layout's button to the reader looking at its first frame (recogniser ready). */
@@ -254,10 +270,11 @@ const TAP_LISTENER = `document.addEventListener('click', (event) => {
 async function trial(page: Page, plate: Plate, asked: Layout): Promise<Trial> {
   const field = page.getByTestId('kit-placa');
   await field.fill('');
-  await page.evaluate(() => {
+  await page.evaluate((traced) => {
     performance.clearMarks();
     (window as unknown as { __plateTap?: number }).__plateTap = undefined;
-  });
+    if (traced) (window as unknown as { __plateTrace?: unknown[] }).__plateTrace = [];
+  }, TRACED);
   await page.getByRole('button', { name: 'Ler placa' }).click();
   await page.getByText(asked === 'brasil' ? 'Ler Placa Brasil' : 'Ler Placa Mercosul').click();
   const outcome = await page.evaluate(
@@ -283,10 +300,14 @@ async function trial(page: Page, plate: Plate, asked: Layout): Promise<Trial> {
   await page.getByTestId('modal-placa').waitFor({ state: 'detached' });
   if (!outcome.value) outcome.value = await field.inputValue();
   const { tap, ready, at } = outcome;
+  const frames = TRACED
+    ? await page.evaluate(() => (window as unknown as { __plateTrace?: FrameTrace[] }).__plateTrace)
+    : undefined;
   return {
     plate,
     asked,
     value: outcome.value,
+    frames,
     tapMs: outcome.value && tap !== undefined ? at - tap : undefined,
     startMs: ready !== undefined && tap !== undefined ? ready - tap : undefined,
   };

@@ -27,6 +27,43 @@ describe('the layout told by the band inside the plate', () => {
     expect(bandOf(values)).toBe(verdict);
   });
 
+  // How light the lines are: the white body under a band, the band, the frame's dark edge, the paint.
+  const light = (...spans: [number, number, number][]) => profile(...spans).map((v) => v * 100);
+  it.each([
+    [
+      'a band run into blue paint, the dark frame between them',
+      profile([0.35, 9, 0.6]),
+      light([0, 0.35, 2.2], [0.35, 0.85, 0.7], [0.85, 1.0, 0.3], [1.0, 9, 0.55]),
+      'band',
+    ],
+    [
+      'a band run into paint as light as it: no edge to be seen',
+      profile([0.35, 9, 0.6]),
+      light([0, 0.35, 2.2], [0.35, 9, 0.7]),
+      'unclear',
+    ],
+    [
+      'blue from low down with no white body under it',
+      profile([0.35, 9, 0.6]),
+      light([0, 0.35, 0.8], [0.35, 0.85, 0.7], [0.85, 1.0, 0.3], [1.0, 9, 0.55]),
+      'unclear',
+    ],
+    [
+      'an older plate on a blue car, its dark frame taken for blue',
+      profile([0.85, 9, 0.5]),
+      light([0, 0.85, 1.8], [0.85, 1.0, 0.3], [1.0, 9, 0.55]),
+      'none',
+    ],
+    [
+      'blue starting higher than a band run into paint may',
+      profile([0.7, 9, 0.6]),
+      light([0, 0.7, 2.2], [0.7, 1.1, 0.7], [1.1, 1.25, 0.3], [1.25, 9, 0.55]),
+      'unclear',
+    ],
+  ])("with the lines' light: %s", (_, values, lights, verdict) => {
+    expect(bandOf(values, lights)).toBe(verdict);
+  });
+
   it('leaves lines outside the picture unknown, so a blue run cut by the edge is no band', () => {
     const width = 10;
     const height = 4;

@@ -33,6 +33,31 @@ export function blueProfile(
   });
 }
 
+/** How light each line is (mean luma across the row's width), as `blueProfile` takes its lines. */
+export function lightProfile(
+  rgba: Uint8ClampedArray,
+  width: number,
+  height: number,
+  span: { x0: number; x1: number },
+  lines: number[],
+): number[] {
+  const x0 = Math.max(0, Math.round(span.x0));
+  const x1 = Math.min(width, Math.round(span.x1));
+  return lines.map((line) => {
+    const y = Math.round(line);
+    if (y < 0 || y >= height || x1 <= x0) return NaN;
+    let sum = 0;
+    let n = 0;
+    for (let x = x0; x < x1; x++) {
+      const i = (y * width + x) * 4;
+      if (rgba[i + 3] < 128) continue;
+      sum += rgba[i] * 0.299 + rgba[i + 1] * 0.587 + rgba[i + 2] * 0.114;
+      n++;
+    }
+    return n < (x1 - x0) / 2 ? NaN : sum / n;
+  });
+}
+
 /** Where the band's profile is looked at, in character heights above the characters' top. */
 export const PROFILE_STEP = 0.05;
 export const PROFILE_REACH = 2.2;
@@ -50,10 +75,41 @@ const CLEAR = 0.6;
 const BLUE = 0.22;
 const NOT_BLUE = 0.12;
 
+/**
+ * A band run into blue paint with no colour between them is still told by the plate's own box: it
+ * starts where an older plate's grey city line would be (no higher than this), on the white plate
+ * body (much lighter than the band), and ends at the plate's edge, where the frame (or the paint's
+ * shadow) is darker than the band.
+ */
+const EDGELESS_LOWEST = 0.6;
+const BODY_OVER_BAND = 1.5;
+const EDGE_UNDER_BAND = 0.7;
+
 export type BandVerdict = 'band' | 'none' | 'unclear';
 
-/** The layout's evidence in a profile taken every PROFILE_STEP heights from the characters' top. */
-export function bandOf(profile: number[]): BandVerdict {
+/** A band whose top is the plate's edge: a line darker than the band within a band's depth. */
+function bandToEdge(profile: number[], light: number[], start: number): boolean {
+  const at = (heights: number) => Math.round(heights / PROFILE_STEP);
+  if (start > at(EDGELESS_LOWEST)) return false;
+  const bandLines = light.slice(start, start + at(BAND_THINNEST)).filter((v) => !Number.isNaN(v));
+  const bodyLines = light.slice(1, start).filter((v) => !Number.isNaN(v));
+  if (!bandLines.length || !bodyLines.length) return false;
+  // Its lower lines: the first may be blurred into the body, higher ones hold "BRASIL".
+  const band = [...bandLines].sort((a, b) => a - b)[Math.floor((bandLines.length - 1) / 2)];
+  const body = bodyLines.reduce((a, b) => a + b, 0) / bodyLines.length;
+  if (body < BODY_OVER_BAND * band) return false;
+  for (let k = start + at(BAND_THINNEST); k <= start + at(BAND_THICKEST) && k < profile.length; k++) {
+    if (Number.isNaN(light[k]) || Number.isNaN(profile[k])) return false;
+    if (light[k] < EDGE_UNDER_BAND * band) return true;
+  }
+  return false;
+}
+
+/**
+ * The layout's evidence in a profile taken every PROFILE_STEP heights from the characters' top, with
+ * (if known) how light the same lines are.
+ */
+export function bandOf(profile: number[], light?: number[]): BandVerdict {
   const at = (heights: number) => Math.round(heights / PROFILE_STEP);
   const blue = (v: number) => v >= BLUE;
   // The first blue line from the characters up, and where the blue ends above it.
@@ -71,6 +127,7 @@ export function bandOf(profile: number[]): BandVerdict {
     const bounded = end < profile.length && !Number.isNaN(profile[end]) && profile[end] < BLUE;
     const thickness = (end - start) * PROFILE_STEP;
     if (bounded && thickness >= BAND_THINNEST && thickness <= BAND_THICKEST) return 'band';
+    if (light && bandToEdge(profile, light, start)) return 'band';
   }
   // No band: nothing blue as high as a band's lower edge can be (a blue run there that is no band,
   // as a Mercosul band run into a blue car's paint, is left unclear).

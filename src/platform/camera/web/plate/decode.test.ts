@@ -40,15 +40,20 @@ describe('the recogniser output read as a plate of a layout', () => {
   it.each([
     // "0" where a letter stands, "O" its second guess: the O, sure among the letters.
     [{ '0': 0.7, O: 0.25, _: 0.05 }, 'O', 1],
-    // Between two letters: unsure.
-    [{ O: 0.5, Q: 0.45, _: 0.05 }, 'O', 0.53],
-  ] as const)('a slot read from %j is %s, with a share of %d among the letters', (step, letter, share) => {
-    const script = [...steps('ABC1D23')];
-    script[3] = script[4] = step;
-    const reading = readRow(output(script), script.length, SIZE, CLASSES, SLOTS.mercosul)!;
-    expect(reading.text).toBe(`A${letter}C1D23`);
-    expect(reading.share[1]).toBeCloseTo(share, 2);
-  });
+    // Between two letters: unsure, the other one its runner-up.
+    [{ O: 0.5, Q: 0.45, _: 0.05 }, 'O', 0.53, 'Q'],
+  ] as const)(
+    'a slot read from %j is %s, with a share of %d among the letters',
+    (step, letter, share, runnerUp = undefined) => {
+      const script = [...steps('ABC1D23')];
+      script[3] = script[4] = step;
+      const reading = readRow(output(script), script.length, SIZE, CLASSES, SLOTS.mercosul)!;
+      expect(reading.text).toBe(`A${letter}C1D23`);
+      expect(reading.share[1]).toBeCloseTo(share, 2);
+      if (runnerUp)
+        expect(reading.second[1]).toEqual({ character: runnerUp, share: expect.closeTo(0.47, 2) });
+    },
+  );
 
   it('a plain bar where a letter stands is an I, and counts as a character in the free reading', () => {
     const script = [...steps('ABC1234')];

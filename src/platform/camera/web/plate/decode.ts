@@ -32,6 +32,8 @@ export interface RowReading {
    * there (an O read where a digit stands is its 0, not a doubt).
    */
   share: number[];
+  /** For each character, the runner-up among its slot's characters at that step, and its share. */
+  second: { character: string; share: number }[];
   /**
    * The characters the recogniser puts first, step by step, without the slots: plate characters,
    * "|" for a plain bar, "?" for anything else.
@@ -169,6 +171,7 @@ export function readRow(
   const chosen = new Array<number>(m).fill(-1);
   const confidence = new Array<number>(m).fill(0);
   const share = new Array<number>(m).fill(0);
+  const second = Array.from({ length: m }, () => ({ character: '', share: 0 }));
   for (let t = 0; t < steps; t++) {
     const k = stepSlot[t];
     if (k < 0) continue;
@@ -177,9 +180,17 @@ export function readRow(
     if (p[t * n + c] <= confidence[k]) continue;
     confidence[k] = p[t * n + c];
     let mass = 0;
-    for (const d of allowed[k]) mass += p[t * n + d];
+    let runner = -1;
+    for (const d of allowed[k]) {
+      mass += p[t * n + d];
+      if (d !== c && (runner < 0 || p[t * n + d] > p[t * n + runner])) runner = d;
+    }
     share[k] = mass > 0 ? p[t * n + c] / mass : 0;
+    second[k] =
+      runner >= 0 && mass > 0
+        ? { character: ALPHABET[runner], share: p[t * n + runner] / mass }
+        : { character: '', share: 0 };
   }
   if (chosen.includes(-1)) return undefined;
-  return { text: chosen.map((c) => ALPHABET[c]).join(''), confidence, share, free };
+  return { text: chosen.map((c) => ALPHABET[c]).join(''), confidence, share, second, free };
 }

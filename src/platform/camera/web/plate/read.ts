@@ -1,6 +1,6 @@
 import type { PlateLayout } from '../../types';
 import type { Rect } from '../crop';
-import { bandOf, blueProfile, PROFILE_REACH, PROFILE_STEP, type BandVerdict } from './band';
+import { bandOf, blueProfile, lightProfile, PROFILE_REACH, PROFILE_STEP, type BandVerdict } from './band';
 import { readRow, type RowReading, type Slot } from './decode';
 import { locatePlate, type CharacterRow } from './locate';
 
@@ -32,20 +32,22 @@ const LINE_HEIGHT = 48;
 /**
  * A frame gives nothing when a character's share among its slot's characters is below MIN_SHARE
  * (the recogniser hesitates between two letters, or two digits), or when its probability is below
- * MIN_PROBABILITY (a character made up to fill the seven slots).
+ * MIN_PROBABILITY (a character made up to fill the seven slots). Wrong characters reached a share of
+ * 0.75 on the tuning scenes, apart from the pairs below.
  */
-export const MIN_SHARE = 0.95;
+export const MIN_SHARE = 0.9;
 export const MIN_PROBABILITY = 0.0001;
 /**
  * An O and a Q differ by a tail that blur, dim light or a frame's edge takes away, and an I standing on
- * a frame's edge reads as an L: a letter read as one of them needs more. Wrong O and Q letters reached
- * a share of 0.93 on the tuning scenes.
+ * a frame's edge reads as an L: a letter read as one of them, with its partner as the runner-up, needs
+ * more. Such wrong letters reached shares of 0.87 on the tuning scenes and above 0.95 elsewhere.
  */
 export const MIN_SHARE_OQ = 0.98;
+const PARTNERS: Record<string, string> = { O: 'Q', Q: 'O', L: 'I' };
 
-/** The share a character needs, by what it was read as in a letter's place. */
-export const shareNeeded = (character: string, slot: 'letter' | 'digit' | 'either') =>
-  slot !== 'digit' && 'OQL'.includes(character) ? MIN_SHARE_OQ : MIN_SHARE;
+/** The share a character needs, by what it was read as in a letter's place and its runner-up. */
+export const shareNeeded = (character: string, slot: Slot, runnerUp = '') =>
+  slot !== 'digit' && runnerUp !== '' && PARTNERS[character] === runnerUp ? MIN_SHARE_OQ : MIN_SHARE;
 
 function canvasOf(width: number, height: number): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
@@ -120,13 +122,9 @@ function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) 
     { length: Math.round(PROFILE_REACH / PROFILE_STEP) + 1 },
     (_, k) => above - k * PROFILE_STEP * ch,
   );
-  const blue = blueProfile(
-    levelled.data,
-    level.width,
-    level.height,
-    { x0: pad + 0.1 * row.width, x1: pad + 0.9 * row.width },
-    lines,
-  );
+  const span = { x0: pad + 0.1 * row.width, x1: pad + 0.9 * row.width };
+  const blue = blueProfile(levelled.data, level.width, level.height, span, lines);
+  const light = lightProfile(levelled.data, level.width, level.height, span, lines);
   // The recogniser sees white there.
   lctx.setTransform(1, 0, 0, 1, 0, 0);
   lctx.globalCompositeOperation = 'destination-over';
@@ -149,7 +147,7 @@ function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) 
     input[plane + p] = rgba[p * 4 + 1] / 127.5 - 1;
     input[2 * plane + p] = rgba[p * 4] / 127.5 - 1;
   }
-  return { blue, input, width };
+  return { blue, light, input, width };
 }
 
 /** Whether the free reading has something other than a plate character after its third character. */
@@ -176,6 +174,35 @@ export async function readFrame(
   recognise: Recognise,
   classes: number[][],
 ): Promise<FrameReading> {
+  const reading = await readFrameOnce(source, rect, layout, recognise, classes);
+  // A benchmark that looks into its misses sets an array here and gets every frame's reading.
+  const trace = (globalThis as { __plateTrace?: unknown[] }).__plateTrace;
+  if (Array.isArray(trace)) {
+    const { text, why, band, blue, row, reading: r } = reading;
+    const rounded = blue?.map((v) => Math.round(v * 100) / 100);
+    trace.push({
+      layout,
+      text,
+      why,
+      band,
+      blue: rounded,
+      height: row?.height,
+      read: r?.text,
+      share: r?.share,
+      second: r?.second.map((x) => x.character + x.share.toFixed(3)),
+      free: r?.free,
+    });
+  }
+  return reading;
+}
+
+async function readFrameOnce(
+  source: CanvasImageSource,
+  rect: Rect,
+  layout: PlateLayout,
+  recognise: Recognise,
+  classes: number[][],
+): Promise<FrameReading> {
   const scale = Math.min(1, WORK_WIDTH / rect.width);
   const work = canvasOf(Math.round(rect.width * scale), Math.round(rect.height * scale));
   const ctx = context(work);
@@ -194,7 +221,7 @@ export async function readFrame(
     // The band, or its absence, is judged above the first row.
     if (k === 0) {
       blue = levelled.blue;
-      band = bandOf(blue);
+      band = bandOf(blue, levelled.light);
       if (band !== (layout === 'mercosul' ? 'band' : 'none')) return { why: 'other layout', row, blue, band };
     }
     const { output, steps, size } = await recognise(levelled.input, levelled.width);
@@ -208,7 +235,9 @@ export async function readFrame(
     if (layout === 'brasil' && rows.length === 1 && !dashAfterThird(reading.free))
       return { why: 'no dash', row, blue, band, reading };
     const unsure = reading.confidence.some(
-      (c, i) => c < MIN_PROBABILITY || reading!.share[i] < shareNeeded(reading!.text[i], slots[i]),
+      (c, i) =>
+        c < MIN_PROBABILITY ||
+        reading!.share[i] < shareNeeded(reading!.text[i], slots[i], reading!.second[i].character),
     );
     if (unsure) return { why: 'unsure', row, blue, band, reading };
     text += reading.text;
