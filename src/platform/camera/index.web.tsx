@@ -101,6 +101,48 @@ function searchRect(video: HTMLVideoElement): Rect | undefined {
   return widenRect(guideRectInFrame(PLATE_GUIDE, view, frame), frame, 0.12, 0.2);
 }
 
+/** The longest wait for the camera's next picture before the same one is read again. */
+const FRAME_WAIT_MS = 150;
+
+/**
+ * The pictures the camera presents, where the browser tells (`requestVideoFrameCallback`): `fresh()`
+ * resolves once a picture not read before is shown. The reader is quicker than the camera, and a
+ * picture read twice would count twice among the confirmation's last six frames, which must be the
+ * camera's. Where the browser does not tell, or tells nothing for a while, it resolves at once.
+ */
+function cameraFrames(video: HTMLVideoElement) {
+  let shown = 0;
+  let read = -1;
+  let callback: number | undefined;
+  let wake: (() => void) | undefined;
+  const tells = typeof video.requestVideoFrameCallback === 'function';
+  const onFrame = () => {
+    shown += 1;
+    wake?.();
+    callback = video.requestVideoFrameCallback(onFrame);
+  };
+  if (tells) callback = video.requestVideoFrameCallback(onFrame);
+  return {
+    async fresh(): Promise<void> {
+      if (tells && shown === read) {
+        await new Promise<void>((resolve) => {
+          const timeout = setTimeout(resolve, FRAME_WAIT_MS);
+          wake = () => {
+            clearTimeout(timeout);
+            resolve();
+          };
+        });
+        wake = undefined;
+      }
+      read = shown;
+    },
+    stop() {
+      if (callback !== undefined) video.cancelVideoFrameCallback(callback);
+      wake?.();
+    },
+  };
+}
+
 function WebTextCamera({ active, layout, onText, onStatus, style }: TextCameraProps) {
   const latest = useLatest({ onText, layout });
   const { videoRef } = useLiveVideo<Lease<PlateEngineLoaded>>(
@@ -108,11 +150,14 @@ function WebTextCamera({ active, layout, onText, onStatus, style }: TextCameraPr
     () => plateEngine.acquire(),
     ({ video, open }: LiveVideo, lease) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
+      const frames = cameraFrames(video);
       // When the reader starts looking: the plate benchmark times readings from here.
       performance.mark('leitor-placa-pronto');
       const next = async () => {
         if (!open()) return;
         const rect = video.readyState >= 2 ? searchRect(video) : undefined;
+        if (rect) await frames.fresh();
+        if (!open()) return;
         if (rect) {
           let text: string | undefined;
           try {
@@ -132,6 +177,7 @@ function WebTextCamera({ active, layout, onText, onStatus, style }: TextCameraPr
       void next();
       return () => {
         clearTimeout(timer);
+        frames.stop();
         // The recogniser ends once the frame being read (if any) is done and no reader holds it.
         lease.release();
       };
