@@ -33,9 +33,11 @@ const LINE_HEIGHT = 48;
  * A frame gives nothing when a character's share among its slot's characters is below MIN_SHARE
  * (the recogniser hesitates between two letters, or two digits), or when its probability is below
  * MIN_PROBABILITY (a character made up to fill the seven slots). Wrong characters reached a share of
- * 0.75 on the tuning scenes, apart from the pairs below.
+ * 0.75 on the tuning scenes of the small model, apart from the pairs below, and 0.93 on those of the
+ * full one; on car scenes never tuned on, a wrong E (for F) reached 0.944 and a 0 (for 1) passed 0.9.
+ * A wrong plate is worse than none: the margin keeps clear of all of them.
  */
-export const MIN_SHARE = 0.9;
+export const MIN_SHARE = 0.95;
 export const MIN_PROBABILITY = 0.0001;
 /**
  * An O and a Q differ by a tail that blur, dim light or a frame's edge takes away, and an I standing on
