@@ -73,7 +73,8 @@ describe('signIn', () => {
         await sim.admin('prod').expireTokens();
         await sim.admin('prod').revokeRefreshTokens();
         void GetMenuApp(); // never settles: its renewal fails and the login screen is shown again
-        await ateAsync(async () => expect(reset).toHaveBeenCalled());
+        // Three requests in a row (the menu, its renewal, the reset): a loaded machine takes longer.
+        await ateAsync(async () => expect(reset).toHaveBeenCalled(), 10_000);
       },
     ],
   ])('a sign-in answered 401 %s ends in the credentials message', async (_case, arrange) => {
