@@ -20,7 +20,7 @@ import { drawCarScene } from './plates/car.mjs';
 import { drawPlateScene } from './plates/draw.mjs';
 
 /** The seed the figures are reported on (5081 and 7727 were seen by earlier rounds); tuning used TUNING_SEED only. */
-const HELD_OUT_SEED = 9391;
+const HELD_OUT_SEED = 8803;
 export const TUNING_SEED = 1;
 
 const SEED = Number(process.env.PLATE_SEED ?? HELD_OUT_SEED);
