@@ -19,7 +19,7 @@ import { serveShowcase, showcaseWithCamera } from './lib/showcase';
 import { drawCarScene } from './plates/car.mjs';
 import { drawPlateScene } from './plates/draw.mjs';
 
-/** The seed the figures are reported on (5081 and 7727 were seen by earlier rounds); tuning used TUNING_SEED only. */
+/** The seed the figures are reported on (5081, 7727, 9391 and 6151 were seen by earlier rounds); tuning used TUNING_SEED only. */
 const HELD_OUT_SEED = 8803;
 export const TUNING_SEED = 1;
 
