@@ -1,21 +1,23 @@
+/** The mean colour of one line, or undefined where the line lies mostly outside the picture. */
+export type LineColour = { r: number; g: number; b: number } | undefined;
+
 /**
- * How blue each line of a levelled plate is above its characters, nearest first: for each line, the
- * mean colour across the row's width, as (blue − mean of red and green) / blue. The mean over a whole
- * line holds against sensor noise and compression, and the ratio against dim light. A line mostly
- * outside the picture (transparent) is NaN: nothing is known there.
+ * The mean colour of each line of a levelled plate across the row's width, nearest first. The mean over
+ * a whole line holds against sensor noise and compression. A line mostly outside the picture
+ * (transparent) is undefined: nothing is known there.
  */
-export function blueProfile(
+export function lineColours(
   rgba: Uint8ClampedArray,
   width: number,
   height: number,
   span: { x0: number; x1: number },
   lines: number[],
-): number[] {
+): LineColour[] {
   const x0 = Math.max(0, Math.round(span.x0));
   const x1 = Math.min(width, Math.round(span.x1));
   return lines.map((line) => {
     const y = Math.round(line);
-    if (y < 0 || y >= height || x1 <= x0) return NaN;
+    if (y < 0 || y >= height || x1 <= x0) return undefined;
     let r = 0;
     let g = 0;
     let b = 0;
@@ -28,35 +30,19 @@ export function blueProfile(
       b += rgba[i + 2];
       n++;
     }
-    if (n < (x1 - x0) / 2) return NaN;
-    return (b / n - (r + g) / (2 * n)) / Math.max(b / n, 24);
+    return n < (x1 - x0) / 2 ? undefined : { r: r / n, g: g / n, b: b / n };
   });
 }
 
-/** How light each line is (mean luma across the row's width), as `blueProfile` takes its lines. */
-export function lightProfile(
-  rgba: Uint8ClampedArray,
-  width: number,
-  height: number,
-  span: { x0: number; x1: number },
-  lines: number[],
-): number[] {
-  const x0 = Math.max(0, Math.round(span.x0));
-  const x1 = Math.min(width, Math.round(span.x1));
-  return lines.map((line) => {
-    const y = Math.round(line);
-    if (y < 0 || y >= height || x1 <= x0) return NaN;
-    let sum = 0;
-    let n = 0;
-    for (let x = x0; x < x1; x++) {
-      const i = (y * width + x) * 4;
-      if (rgba[i + 3] < 128) continue;
-      sum += rgba[i] * 0.299 + rgba[i + 1] * 0.587 + rgba[i + 2] * 0.114;
-      n++;
-    }
-    return n < (x1 - x0) / 2 ? NaN : sum / n;
-  });
-}
+/** How blue a line is, as (blue − mean of red and green) / blue, which holds against dim light; NaN where unknown. */
+export const blueOf = (c: LineColour): number => (c ? (c.b - (c.r + c.g) / 2) / Math.max(c.b, 24) : NaN);
+
+/** How light a line is (its luma); NaN where unknown. */
+export const lightOf = (c: LineColour): number => (c ? c.r * 0.299 + c.g * 0.587 + c.b * 0.114 : NaN);
+
+/** How blue each line is above the characters, nearest first (`blueOf` of `lineColours`). */
+export const blueProfile = (...args: Parameters<typeof lineColours>): number[] =>
+  lineColours(...args).map(blueOf);
 
 /** Where the band's profile is looked at, in character heights above the characters' top. */
 export const PROFILE_STEP = 0.05;

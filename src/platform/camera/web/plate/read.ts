@@ -1,6 +1,6 @@
 import type { PlateLayout } from '../../types';
 import type { Rect } from '../crop';
-import { bandOf, blueProfile, lightProfile, PROFILE_REACH, PROFILE_STEP, type BandVerdict } from './band';
+import { bandOf, blueOf, lightOf, lineColours, PROFILE_REACH, PROFILE_STEP, type BandVerdict } from './band';
 import { readRow, type RowReading, type Slot } from './decode';
 import { locatePlate, type CharacterRow } from './locate';
 
@@ -125,8 +125,10 @@ function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) 
     (_, k) => above - k * PROFILE_STEP * ch,
   );
   const span = { x0: pad + 0.1 * row.width, x1: pad + 0.9 * row.width };
-  const blue = blueProfile(levelled.data, level.width, level.height, span, lines);
-  const light = lightProfile(levelled.data, level.width, level.height, span, lines);
+  // One pass over the lines gives both profiles.
+  const colours = lineColours(levelled.data, level.width, level.height, span, lines);
+  const blue = colours.map(blueOf);
+  const light = colours.map(lightOf);
   // The recogniser sees white there.
   lctx.setTransform(1, 0, 0, 1, 0, 0);
   lctx.globalCompositeOperation = 'destination-over';
