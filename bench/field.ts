@@ -12,7 +12,6 @@
 // - Lighthouse's mobile scores of the sign-in page (bench/lib/lighthouse.ts).
 //
 // The spread (lowest to highest of the runs) goes to stderr beside each median.
-import { spawn } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
@@ -21,6 +20,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 
 import { lighthouseScores } from './lib/lighthouse';
 import { watchForEntrar } from './lib/entrar';
+import { expoExport } from './lib/expoExport';
 
 interface Scripts {
   buildWeb(options: { outputDir: string; env: NodeJS.ProcessEnv; quiet: boolean }): Promise<string>;
@@ -56,29 +56,6 @@ const NETWORKS = {
 } as const;
 type Network = keyof typeof NETWORKS;
 const CPU_SLOWDOWN = 4;
-
-function expoExport(cwd: string, platform: string, outputDir: string, env: Record<string, string>) {
-  const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
-  return new Promise<void>((done, fail) => {
-    const child = spawn(
-      process.execPath,
-      [cli, 'export', '--platform', platform, '--output-dir', outputDir],
-      {
-        cwd,
-        env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    let log = '';
-    const keep = (chunk: Buffer) => (log = (log + chunk.toString('utf8')).slice(-8000));
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    child.once('error', fail);
-    child.once('exit', (code) =>
-      code === 0 ? done() : fail(new Error(`${platform} export failed\n${log}`)),
-    );
-  });
-}
 
 /** Bytes of the JavaScript bundles of an Android export. */
 function androidBundleBytes(dir: string): number {

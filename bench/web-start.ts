@@ -6,7 +6,6 @@
 // (a second visit, from the cache). Prints, as the median of the three runs, the ratio of the medians of
 // the first visits, of the gzipped JavaScript fetched before "Entrar" showed (every script file whose
 // request had started by then), and of the second visits.
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
@@ -14,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { watchForEntrar } from './lib/entrar';
+import { expoExport } from './lib/expoExport';
 
 interface Scripts {
   buildWeb(options: { outputDir: string; env: NodeJS.ProcessEnv; quiet: boolean }): Promise<string>;
@@ -35,23 +35,6 @@ const { generateServiceWorker } = (await import('../scripts/service-worker.mjs')
   Scripts,
   'generateServiceWorker'
 >;
-
-function exportBare(outputDir: string): Promise<void> {
-  const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
-  return new Promise((done, fail) => {
-    const child = spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', outputDir], {
-      cwd: bareProject,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let log = '';
-    const keep = (chunk: Buffer) => (log = (log + chunk.toString('utf8')).slice(-8000));
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    child.once('error', fail);
-    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`bare export failed\n${log}`))));
-  });
-}
 
 interface Load {
   ms: number;
@@ -145,7 +128,7 @@ await Promise.all([
     },
     quiet: true,
   }),
-  exportBare(bareDir).then(() => generateServiceWorker(bareDir)),
+  expoExport(bareProject, 'web', bareDir).then(() => generateServiceWorker(bareDir)),
 ]);
 
 const app = await serveWeb({ dir: appDir, port: 0 });
