@@ -12,7 +12,7 @@ import { chromium, type Page } from '@playwright/test';
 import { env as ortEnv, InferenceSession, Tensor } from 'onnxruntime-web';
 
 import { plates, TUNING_SEED } from '../bench/plate-read';
-import { serveShowcase } from '../bench/lib/showcase';
+import { serveShowcase, showcaseWithCamera } from '../bench/lib/showcase';
 import { drawPlateScene } from '../bench/plates/draw.mjs';
 import { classesOf, readRow } from '../src/platform/camera/web/plate/decode';
 import { MIN_PROBABILITY, MIN_SHARE, SLOTS } from '../src/platform/camera/web/plate/read';
@@ -54,6 +54,31 @@ async function y4m(page: Page, scene: Record<string, unknown>): Promise<Buffer> 
   return Buffer.concat(chunks);
 }
 
+// Runs in the page before its scripts: each session's runs are recorded as they are asked for.
+function recordRuns() {
+  const w = window as unknown as { rows: unknown[]; ort?: unknown };
+  w.rows = [];
+  let value: unknown;
+  Object.defineProperty(window, 'ort', {
+    configurable: true,
+    get: () => value,
+    set: (runtime: { InferenceSession: { create(...a: unknown[]): Promise<unknown> } }) => {
+      value = runtime;
+      const create = runtime.InferenceSession.create.bind(runtime.InferenceSession);
+      runtime.InferenceSession.create = async (...args: unknown[]) => {
+        const session = (await create(...args)) as { run(feeds: object): Promise<unknown> };
+        const run = session.run.bind(session);
+        session.run = async (feeds: object) => {
+          const input = Object.values(feeds)[0] as { dims: number[]; data: Float32Array };
+          if (w.rows.length < 12) w.rows.push({ width: input.dims[3], data: Array.from(input.data) });
+          return run(feeds);
+        };
+        return session;
+      };
+    },
+  });
+}
+
 /** The rows the live reader recognises, each plate opened under both layouts' buttons. */
 async function collectRows(): Promise<Row[]> {
   if (existsSync(ROWS)) return JSON.parse(readFileSync(ROWS, 'utf8')) as Row[];
@@ -66,45 +91,9 @@ async function collectRows(): Promise<Row[]> {
   await drawing.addScriptTag({ content: `window.drawPlateScene = ${drawPlateScene.toString()};` });
   const all = plates(TUNING_SEED, COUNT);
   writeFileSync(file, await y4m(drawing, all[0].scene));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${file}`,
-    ],
-  });
+  const { browser, page } = await showcaseWithCamera(url, file, (p) => p.addInitScript(recordRuns));
   const rows: Row[] = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.grantPermissions(['camera']);
-    const page = await context.newPage();
-    // Each session's runs are recorded as they are asked for.
-    await page.addInitScript(() => {
-      const w = window as unknown as { rows: unknown[]; ort?: unknown };
-      w.rows = [];
-      let value: unknown;
-      Object.defineProperty(window, 'ort', {
-        configurable: true,
-        get: () => value,
-        set: (runtime: { InferenceSession: { create(...a: unknown[]): Promise<unknown> } }) => {
-          value = runtime;
-          const create = runtime.InferenceSession.create.bind(runtime.InferenceSession);
-          runtime.InferenceSession.create = async (...args: unknown[]) => {
-            const session = (await create(...args)) as { run(feeds: object): Promise<unknown> };
-            const run = session.run.bind(session);
-            session.run = async (feeds: object) => {
-              const input = Object.values(feeds)[0] as { dims: number[]; data: Float32Array };
-              if (w.rows.length < 12) w.rows.push({ width: input.dims[3], data: Array.from(input.data) });
-              return run(feeds);
-            };
-            return session;
-          };
-        },
-      });
-    });
-    await page.goto(new URL('/kit', url).href);
-    await page.getByText('Kit de componentes').waitFor({ timeout: 60_000 });
     for (const plate of all) {
       writeFileSync(`${file}.part`, await y4m(drawing, plate.scene));
       renameSync(`${file}.part`, file);

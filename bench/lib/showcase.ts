@@ -31,10 +31,14 @@ export async function serveShowcase(outputDir: string): Promise<{ url: string; c
   };
 }
 
-/** A Chromium whose camera plays `file`, on the web build's showcase at `url`, in the journeys' window. */
+/**
+ * A Chromium whose camera plays `file`, on the web build's showcase at `url`, in the journeys' window.
+ * `beforeLoad` runs on the page before it loads (an init script that watches the page).
+ */
 export async function showcaseWithCamera(
   url: string,
   file: string,
+  beforeLoad?: (page: Page) => Promise<unknown>,
 ): Promise<{ browser: Browser; page: Page }> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -47,6 +51,7 @@ export async function showcaseWithCamera(
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.grantPermissions(['camera']);
   const page = await context.newPage();
+  await beforeLoad?.(page);
   await page.goto(new URL('/kit', url).href);
   await page.getByText('Kit de componentes').waitFor({ timeout: 60_000 });
   return { browser, page };
