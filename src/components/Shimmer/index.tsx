@@ -1,12 +1,7 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  type DimensionValue,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+
+import { look } from './look';
 
 export interface ShimmerProps {
   width: DimensionValue;
@@ -28,20 +23,8 @@ export function Shimmer({ width, height, round = false, style, testID }: Shimmer
   }, [brilho]);
   const left = brilho.interpolate({ inputRange: [0, 1], outputRange: ['-50%', '100%'] });
   return (
-    <Animated.View testID={testID} style={[styles.box, { width, height }, round && styles.round, style]}>
-      <Animated.View style={[styles.shine, { left }]} />
+    <Animated.View testID={testID} style={[look.box, { width, height }, round && look.round, style]}>
+      <Animated.View style={[look.shine, { left }]} />
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { borderRadius: 6, backgroundColor: '#e1e1e1', overflow: 'hidden' },
-  round: { borderRadius: 9999 },
-  shine: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: '50%',
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
-  },
-});

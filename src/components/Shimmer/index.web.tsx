@@ -1,6 +1,7 @@
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ShimmerProps } from './index';
+import { look } from './look';
 
 export type { ShimmerProps };
 
@@ -12,22 +13,15 @@ export type { ShimmerProps };
 export function Shimmer({ width, height, round = false, style, testID }: ShimmerProps) {
   const size: { width: DimensionValue; height: DimensionValue } = { width, height };
   return (
-    <View testID={testID} style={[styles.box, size, round && styles.round, style as StyleProp<ViewStyle>]}>
-      <View style={styles.shine} />
+    <View testID={testID} style={[look.box, size, round && look.round, style as StyleProp<ViewStyle>]}>
+      <View style={[look.shine, styles.shine]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 6, backgroundColor: '#e1e1e1', overflow: 'hidden' },
-  round: { borderRadius: 9999 },
   shine: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
     left: 0,
-    width: '50%',
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
     // From just left of the box (-50% of it) to its right edge, as the device's shine runs.
     animationKeyframes: [
       { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(200%)' } },
