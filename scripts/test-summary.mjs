@@ -4,6 +4,7 @@
 //   node scripts/test-summary.mjs [--jest FILE] [--e2e FILE]
 import { existsSync, readFileSync } from 'node:fs';
 import { relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
 const read = (file) => (file && existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
@@ -40,7 +41,7 @@ export function e2eFailures(report) {
   return failures;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const { values } = parseArgs({ options: { jest: { type: 'string' }, e2e: { type: 'string' } } });
   const failures = [...jestFailures(read(values.jest)), ...e2eFailures(read(values.e2e))];
   if (failures.length > 0) {
