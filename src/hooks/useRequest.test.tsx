@@ -6,7 +6,7 @@ import { GlobalMessageDialog } from '@/routes/GlobalMessageDialog';
 import { message } from '@/services/outcome';
 import { createAppStore, type AppStore } from '@/store';
 
-import { useRequest, type RequestOptions } from './useRequest';
+import { useRequest, useSend, type RequestOptions, type Sent } from './useRequest';
 
 let store: AppStore;
 beforeEach(() => {
@@ -165,5 +165,86 @@ describe('useRequest', () => {
     expect(d.signal().aborted).toBe(true);
     await d.answer('tarde');
     expect(taken.map(([key]) => key)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('useSend', () => {
+  const renderSend = () => renderHook(() => useSend(), { wrapper });
+  /** A send the test answers by hand; `sending` is called as it goes out. */
+  function envio<T>() {
+    let answer!: (value: T) => void;
+    const work = (sending: () => void) => {
+      sending();
+      return new Promise<T>((resolve) => (answer = resolve));
+    };
+    return { work, answer: (value: T) => act(async () => answer(value)) };
+  }
+
+  it('completes and tells its message after the screen went away mid-flight', async () => {
+    const { result, unmount } = await renderSend();
+    const taken: string[] = [];
+    const pedido = envio<string>();
+    await act(async () =>
+      result.current.send(pedido.work, (value, sent) => {
+        taken.push(value);
+        sent.tell(message(`Gravado: ${value}`, 'success'));
+      }),
+    );
+    expect(result.current.busy).toBe(true);
+    await act(async () => unmount());
+    await pedido.answer('OS 51234');
+    expect(taken).toEqual(['OS 51234']);
+    expect(store.getState().MessageReducer).toMatchObject({ visible: true, title: 'Gravado: OS 51234' });
+  });
+
+  it('is busy until its message is closed, ignores a send meanwhile, and holds nothing once released', async () => {
+    const { result } = await renderSend();
+    const closed = jest.fn();
+    const primeiro = envio<string>();
+    const ignorado = jest.fn(async () => 'ignorado');
+    await act(async () =>
+      result.current.send(primeiro.work, (_v, sent) => sent.tell(message('Recusado', 'error'), closed)),
+    );
+    await act(async () => result.current.send(ignorado, () => undefined));
+    expect(ignorado).not.toHaveBeenCalled();
+    await primeiro.answer('recusa');
+    expect(screen.getByText('Recusado')).toBeTruthy();
+    expect(result.current.busy).toBe(true);
+    await closeDialog();
+    expect(result.current.busy).toBe(false);
+    expect(closed).toHaveBeenCalledTimes(1);
+
+    // Work that ends before sending (offline) never turns busy, not even while its message is open.
+    await act(async () =>
+      result.current.send(
+        async () => 'sem conexão',
+        (_v, sent) => sent.tell(message('Sem rede', 'error')),
+      ),
+    );
+    expect(screen.getByText('Sem rede')).toBeTruthy();
+    expect(result.current.busy).toBe(false);
+    await closeDialog();
+
+    // Released mid-flight (a form started afresh): a new send may start, the old one still reports,
+    // but no longer counts as current nor holds the screen.
+    const velho = envio<string>();
+    const novo = envio<string>();
+    const vistos: [string, boolean][] = [];
+    const anota = (value: string, sent: Sent) => {
+      vistos.push([value, sent.current()]);
+      sent.tell(message(value, 'warning'));
+    };
+    await act(async () => result.current.send(velho.work, anota));
+    await act(async () => result.current.release());
+    expect(result.current.busy).toBe(false);
+    await act(async () => result.current.send(novo.work, anota));
+    await velho.answer('velho');
+    expect(screen.getByText('velho')).toBeTruthy();
+    expect(result.current.busy).toBe(true); // the new send's, still in flight
+    await novo.answer('novo');
+    expect(vistos).toEqual([
+      ['velho', false],
+      ['novo', true],
+    ]);
   });
 });

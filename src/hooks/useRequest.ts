@@ -158,3 +158,75 @@ export function useRequest({ busyAfterMs = 0, busyFromSending = false }: Request
 
   return { run, runParts, start, abort, pending, tell, busy: busy || holding };
 }
+
+/** A send's own view of the screen it was sent from, given with its outcome. */
+export interface Sent {
+  /** Still the screen's latest send: no later send, and not let go by `release` (a form started afresh). */
+  current(): boolean;
+  /**
+   * Shows the send's message. A send that had turned the screen busy keeps it busy until the message is
+   * closed, while it is still current; `onClose` runs when it is closed.
+   */
+  tell(message: Message, onClose?: () => void): void;
+}
+
+/**
+ * The one send of a screen (a sign-in, a registration): unlike a request it is never aborted, neither
+ * by leaving the screen nor by anything else, and its outcome is handled wherever the user is. `busy`
+ * is true from when the work calls its `sending` until the outcome is handled, and past it while a
+ * message told for it is open; a send asked for meanwhile is ignored. `release` lets go of the busy
+ * state without stopping the send, whose outcome then still arrives but holds nothing.
+ */
+export function useSend() {
+  const latest = useRef<{ flying: boolean; holding: boolean } | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const show = useShowMessage();
+
+  const release = useCallback(() => {
+    latest.current = undefined;
+    setBusy(false);
+  }, []);
+
+  const send = useCallback(
+    <T>(work: (sending: () => void) => Promise<T>, onOutcome: (value: T, sent: Sent) => void) => {
+      const before = latest.current;
+      if (before && (before.flying || before.holding)) return;
+      const mine = { flying: true, holding: false };
+      latest.current = mine;
+      const current = () => latest.current === mine;
+      let sent = false;
+      const sending = () => {
+        if (!mine.flying || sent || !current()) return;
+        sent = true;
+        setBusy(true);
+      };
+      const tell = (message: Message, onClose?: () => void) => {
+        if (!sent || !current()) {
+          show(message, onClose);
+          return;
+        }
+        mine.holding = true;
+        show(message, () => {
+          mine.holding = false;
+          if (current()) setBusy(false);
+          onClose?.();
+        });
+      };
+      const settle = (take: () => void) => {
+        mine.flying = false;
+        take();
+        if (current() && !mine.holding) setBusy(false);
+      };
+      work(sending).then(
+        (value) => settle(() => onOutcome(value, { current, tell })),
+        (error: unknown) => {
+          settle(() => undefined);
+          throw error; // a fault, not an outcome: left to the global handler
+        },
+      );
+    },
+    [show],
+  );
+
+  return { send, release, busy };
+}

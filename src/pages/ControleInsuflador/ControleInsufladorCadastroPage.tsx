@@ -1,15 +1,16 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useReducer, useRef, type ReactNode } from 'react';
+import { useCallback, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Background, Button, Checkbox, ContainerScroll, Input, ModalBarQrCode } from '@/components';
 import { Header } from '@/routes/Header';
 import type { ControleInsufladorTabParamList } from '@/routes/types';
 import { useLeaveWithoutSaving } from '@/routes/useLeaveWithoutSaving';
+import { useSend } from '@/hooks/useRequest';
 import { useShowMessage } from '@/hooks/useShowMessage';
-import { showMessage, useAppDispatch, useAppSelector } from '@/store';
-import { reportCameraFailure } from '@/services/outcome';
+import { useAppSelector } from '@/store';
+import { message, reportCameraFailure } from '@/services/outcome';
 
 import { enviar } from './enviar';
 import { FORMULARIO_VAZIO, formularioInsuflador, type CampoNumero } from './formularioInsuflador';
@@ -30,43 +31,36 @@ const LINHAS: readonly LinhaCampo[] = [
 /** The registration tab: one replacement, each number scanned or typed, sent at once. */
 export function ControleInsufladorCadastroPage() {
   const navigation = useNavigation<BottomTabNavigationProp<ControleInsufladorTabParamList>>();
-  const dispatch = useAppDispatch();
   const show = useShowMessage();
   const idEmpresa = useAppSelector((state) => state.EmpresaReducer.empresaSelecionada.id) ?? 0;
   const [formulario, mudar] = useReducer(formularioInsuflador, FORMULARIO_VAZIO);
-  // A message closed after the tab lost focus must not touch the new form.
-  const geracao = useRef(0);
+  // A send is never aborted; coming back to the tab starts a new form that its late outcome leaves alone.
+  const { send, release, busy: enviando } = useSend();
 
   useFocusEffect(
     useCallback(() => {
-      geracao.current += 1;
+      release();
       mudar({ type: 'limpar' });
-    }, []),
+    }, [release]),
   );
   useLeaveWithoutSaving();
 
-  const aoEnviar = async () => {
-    const minha = geracao.current;
-    const atual = () => geracao.current === minha;
-    const outcome = await enviar(formulario, idEmpresa, {
-      onBusy: () => mudar({ type: 'enviando', enviando: true }),
-    });
-    // Told even when the user has left the tab meanwhile: a registration stored or refused is news.
-    if (outcome.kind === 'done') {
-      const limpar = () => {
-        if (atual()) mudar({ type: 'limpar' });
-      };
-      limpar();
-      dispatch(showMessage(MSG_ENVIO_SUCESSO, 'success', null, limpar));
-      return;
-    }
-    const liberar = () => {
-      if (atual()) mudar({ type: 'enviando', enviando: false });
-    };
-    show(outcome, liberar);
-  };
-
-  const { enviando } = formulario;
+  const aoEnviar = () =>
+    send(
+      (sending) => enviar(formulario, idEmpresa, { onBusy: sending }),
+      // Told even when the user has left the tab meanwhile: a registration stored or refused is news.
+      (outcome, { current, tell }) => {
+        if (outcome.kind !== 'done') {
+          tell(outcome);
+          return;
+        }
+        const limpar = () => {
+          if (current()) mudar({ type: 'limpar' });
+        };
+        limpar();
+        show(message(MSG_ENVIO_SUCESSO, 'success'), limpar);
+      },
+    );
   const campoLido = ({ campo, label, maxLength }: LinhaCampo, extra?: ReactNode) => {
     const { texto, digitado } = formulario[campo];
     const podeLer = !digitado && !enviando && !(campo === 'kit' && formulario.semKit);
@@ -125,7 +119,7 @@ export function ControleInsufladorCadastroPage() {
             onValueChange={() => mudar({ type: 'alternarSemKit' })}
           />,
         )}
-        <Button loading={enviando} onPress={() => void aoEnviar()} style={styles.botao}>
+        <Button loading={enviando} onPress={aoEnviar} style={styles.botao}>
           Enviar
         </Button>
       </ContainerScroll>

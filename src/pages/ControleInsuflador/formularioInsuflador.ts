@@ -19,7 +19,6 @@ export interface FormularioInsuflador {
   semKit: boolean;
   leitorAberto: boolean;
   alvoDoLeitor: CampoNumero | undefined;
-  enviando: boolean;
 }
 
 const vazio: CampoLido = { texto: '', digitado: false };
@@ -33,7 +32,6 @@ export const FORMULARIO_VAZIO: FormularioInsuflador = {
   semKit: false,
   leitorAberto: false,
   alvoDoLeitor: undefined,
-  enviando: false,
 };
 
 export type AcaoFormulario =
@@ -43,8 +41,7 @@ export type AcaoFormulario =
   | { type: 'alternarDigitado'; campo: CampoNumero }
   | { type: 'alternarSemKit' }
   | { type: 'abrirLeitor'; campo: CampoNumero }
-  | { type: 'leitura'; texto?: string }
-  | { type: 'enviando'; enviando: boolean };
+  | { type: 'leitura'; texto?: string };
 
 export function formularioInsuflador(
   estado: FormularioInsuflador,
@@ -75,8 +72,6 @@ export function formularioInsuflador(
       if (!acao.texto || !alvo) return { ...estado, leitorAberto: false };
       return { ...estado, leitorAberto: false, [alvo]: { ...estado[alvo], texto: acao.texto } };
     }
-    case 'enviando':
-      return { ...estado, enviando: acao.enviando };
   }
 }
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Image, PixelRatio, StyleSheet, Switch, TouchableOpacity, View, type TextInput } from 'react-native';
 
 import {
@@ -19,7 +19,7 @@ import { buildConfig, cores, isCliente } from '@/config';
 import { primeiraTelaDesenhada } from '@/platform/firstScreen';
 import type { RootStackParamList } from '@/routes/types';
 import type { LembrarSenha } from '@/services/repositories/lembrarSenha';
-import { useShowMessage } from '@/hooks/useShowMessage';
+import { useSend } from '@/hooks/useRequest';
 import { useAppDispatch } from '@/store';
 
 import { agendarBuscaLembrarSenha } from './lembrarSenha';
@@ -40,19 +40,16 @@ export function LoginPage() {
   const alturaLogo = Math.min(janela.height * 0.38, 120, (janela.width - 2 * MARGEM) / proporcao);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
-  const show = useShowMessage();
+  const { send, busy: loading } = useSend();
 
   const [usuario, setUsuario] = useState('');
   const [senha, setSenha] = useState('');
-  const [loading, setLoading] = useState(false);
   const [exibirSenha, setExibirSenha] = useState(false);
   const [lembrar, setLembrar] = useState(false);
   const [lembrarSenha, setLembrarSenha] = useState<LembrarSenha>();
   const senhaRef = useRef<ComponentRef<typeof TextInput>>(null);
 
   useEffect(() => prepararLogin(), []);
-
-  const liberar = useCallback(() => setLoading(false), []);
 
   const aoDigitarUsuario = (texto: string) => {
     setUsuario(texto);
@@ -65,23 +62,16 @@ export function LoginPage() {
     });
   };
 
-  const entrar = async () => {
-    if (loading) return;
-    const outcome = await dispatch(
-      signIn({ usuario, senha, lembrar, lembrarSenha }, { onBusy: () => setLoading(true) }),
+  // A sign-in is never aborted: its message holds the form until it is read.
+  const entrar = () =>
+    send(
+      (sending) => dispatch(signIn({ usuario, senha, lembrar, lembrarSenha }, { onBusy: sending })),
+      (outcome, { tell }) => {
+        if (outcome.kind === 'message') tell(outcome);
+        else if (outcome.kind === 'done')
+          navigation.navigate('Home', { screen: outcome.value === 'chooseDealership' ? 'Empresa' : 'Home' });
+      },
     );
-    switch (outcome.kind) {
-      case 'nothing':
-        return;
-      case 'message':
-        show(outcome, liberar);
-        return;
-      case 'done':
-        navigation.navigate('Home', { screen: outcome.value === 'chooseDealership' ? 'Empresa' : 'Home' });
-        break;
-    }
-    setLoading(false);
-  };
 
   const { secondary } = cores();
   return (
@@ -121,7 +111,7 @@ export function LoginPage() {
         validCaracters={false}
         editable={!loading}
         returnKeyType="send"
-        onSubmitEditing={() => void entrar()}
+        onSubmitEditing={entrar}
         style={styles.campo}
       />
       <View style={styles.opcoes}>
@@ -149,7 +139,7 @@ export function LoginPage() {
           />
         </View>
       </View>
-      <Button loading={loading} onPress={() => void entrar()}>
+      <Button loading={loading} onPress={entrar}>
         Entrar
       </Button>
       <View style={styles.rodape}>
