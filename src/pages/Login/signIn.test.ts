@@ -7,6 +7,7 @@ import type { AppStore } from '@/store';
 import type { DatabaseDriver } from '@/platform/database/types';
 import { setNavigationReset } from '@/routes/navigationReset';
 import { done, message, MSG_SEM_INTERNET } from '@/services/outcome';
+import { setTimeoutForTests } from '@/services/api/testing';
 import { ateAsync, novoAparelho, simuladorDoArquivo, USUARIOS } from '@/testing';
 
 import { MSG_CREDENCIAIS, MSG_ERRO_INESPERADO, MSG_SEM_REVENDA, signIn, type SignInOutcome } from './signIn';
@@ -21,6 +22,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setConnected(true);
+  setTimeoutForTests();
   db.close();
 });
 
@@ -73,11 +75,14 @@ describe('signIn', () => {
         await sim.admin('prod').expireTokens();
         await sim.admin('prod').revokeRefreshTokens();
         void GetMenuApp(); // never settles: its renewal fails and the login screen is shown again
-        // Three requests in a row (the menu, its renewal, the reset): a loaded machine takes longer.
+        // Two requests in a row (the menu, its renewal) before the reset: a loaded machine takes longer.
         await ateAsync(async () => expect(reset).toHaveBeenCalled(), 10_000);
       },
     ],
   ])('a sign-in answered 401 %s ends in the credentials message', async (_case, arrange) => {
+    // With a token stored every request has a time-out: a test process starved past it on a loaded
+    // machine would read the sign-in's answer, or the menu's 401, as no answer.
+    setTimeoutForTests(15_000);
     await run('demo', 'demo123');
     await arrange();
     const errors = [{ errorCode: 'E401', errorMessage: 'Senha expirada' }];

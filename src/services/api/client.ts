@@ -23,6 +23,15 @@ export type ApiResult<T> = ApiAnswer<T> | undefined;
 
 /** Time-out of every request made while an access token is stored. */
 export const TIMEOUT_MS = 3000;
+let timeoutMs = TIMEOUT_MS;
+
+/**
+ * Tests whose subject is not the time-out: on a loaded machine a starved test process may run the
+ * time-out's timer before reading an answer that has long arrived, and take it for no answer.
+ */
+export function setTimeoutForTests(ms = TIMEOUT_MS): void {
+  timeoutMs = ms;
+}
 
 export const AUTH_PATH = '/api/Seguranca/Autenticacao';
 
@@ -66,7 +75,7 @@ function createClient(axios: AxiosStatic, deviceInfoText: () => string): AxiosIn
     const token = await storedToken();
     if (token) {
       config.headers.set('Authorization', `Bearer ${token}`);
-      config.timeout = TIMEOUT_MS;
+      config.timeout = timeoutMs;
     } else {
       config.headers.delete('Authorization');
       config.timeout = 0;

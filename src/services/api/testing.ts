@@ -1,5 +1,7 @@
 import { setBuildConfigForTests } from '@/config';
 
+export { setTimeoutForTests } from './client';
+
 /** Tests: a velto build whose addresses (both services of each environment, and the monitor) are a
  * running simulator's, as a demo build's are. */
 export function pointBuildAtSimulator(sim: { prod: string; dev: string }): void {
