@@ -1,39 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Background, ContainerScroll, IconeSvg, Powered, Shimmer, Typography, useJanela } from '@/components';
 import { Header } from '@/routes/Header';
 import { useBackGoesBack } from '@/routes/useBackGoesBack';
 import { cores } from '@/config';
-import { showAlert } from '@/platform/alert';
 import type { HomeStackParamList } from '@/routes/types';
+import type { MenuItem } from '@/services/api/menu';
 import { useRequest } from '@/hooks/useRequest';
 import { useTimers } from '@/hooks/useTimers';
 
-import { carregarMenu, esquecerSessao, type MenuItem } from './menu';
+import { carregarMenu, sairDoApp } from './sairDoApp';
 
 /** The switch from placeholders to cards, after the answer. */
 export const ESPERA_MENU_MS = 500;
-
-function sairDoApp() {
-  showAlert(
-    'Sair',
-    'Tem certeza que deseja sair do app?',
-    [
-      { text: 'Não', style: 'cancel' },
-      {
-        text: 'Sim',
-        onPress: () => {
-          esquecerSessao();
-          BackHandler.exitApp();
-        },
-      },
-    ],
-    { cancelable: false },
-  );
-}
 
 export function HomePage() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList, 'Home'>>();
