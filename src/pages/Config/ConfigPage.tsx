@@ -10,8 +10,8 @@ import { useBackGoesBack } from '@/routes/useBackGoesBack';
 import { useRequest } from '@/hooks/useRequest';
 import type { TipoPrecoApi } from '@/services/api/peca';
 
-import { carregarTiposPreco } from './carregarTiposPreco';
 import { ListItemTipoPreco } from './ListItemTipoPreco';
+import { carregarTiposPreco } from './salvarTipoPreco';
 
 /** Which price types the part details show, per user, kept on the device only. */
 export function ConfigPage() {

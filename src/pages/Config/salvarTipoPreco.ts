@@ -1,5 +1,7 @@
 import { claimDoToken } from '@/services/api';
+import { ListTipoPreco, type TipoPrecoApi } from '@/services/api/peca';
 import { generateUUID } from '@/services/monitor';
+import { dataOf } from '@/services/outcome';
 import { SetTipoPreco, type AppThunk, type TipoPreco } from '@/store';
 
 export const MSG_CONFIGURACAO_NAO_SALVA = 'Não foi possível salvar a configuração. Tente novamente.';
@@ -17,3 +19,7 @@ export const salvarTipoPreco =
       ? dispatch(SetTipoPreco({ ...guardado, inInvisivel }, true))
       : dispatch(SetTipoPreco({ id: generateUUID(), idUsuario, idTipoPreco, inInvisivel }));
   };
+
+/** The backend's price types; nothing when they cannot be loaded (the list stays empty, no message). */
+export const carregarTiposPreco = (signal?: AbortSignal): Promise<TipoPrecoApi[] | undefined> =>
+  dataOf(ListTipoPreco(signal));
