@@ -22,11 +22,11 @@ import { useAppSelector } from '@/store';
 import { avisoListaCortada } from '@/utils/lista';
 import { ORDEM_VISUAL } from '@/platform/focus';
 
-import { CartaoInsuflador } from './CartaoInsuflador';
+import { CardInsuflador } from './CardInsuflador';
 import { comDiaEscolhido } from './comDiaEscolhido';
 import { filtrar } from './filtrar';
 
-const desenharCartao = ({ item }: { item: ControleInsuflador }) => <CartaoInsuflador item={item} />;
+const renderCard = ({ item }: { item: ControleInsuflador }) => <CardInsuflador item={item} />;
 const chave = (item: ControleInsuflador) => String(item.idControleInsuflador);
 
 /** The query tab: filters, "Filtrar" and one card per registration found. */
@@ -93,7 +93,7 @@ export function ControleInsufladorConsultaPage() {
         // Recycled rows keep their place in the document: Tab follows the screen instead.
         {...ORDEM_VISUAL}
         data={registros}
-        renderItem={desenharCartao}
+        renderItem={renderCard}
         keyExtractor={chave}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.conteudo}

@@ -15,15 +15,15 @@ interface BlocoTipoProps {
 }
 
 function Quadrado({
-  icone,
-  rotulo,
-  desabilitado,
+  icon,
+  label,
+  disabled,
   onPress,
   children,
 }: {
-  icone: string;
-  rotulo: string;
-  desabilitado: boolean;
+  icon: string;
+  label: string;
+  disabled: boolean;
   onPress: () => void;
   children?: React.ReactNode;
 }) {
@@ -32,13 +32,13 @@ function Quadrado({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={rotulo}
-      accessibilityState={{ disabled: desabilitado }}
-      disabled={desabilitado}
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={[styles.quadrado, { width: lado, height: lado, opacity: desabilitado ? 0.4 : 1 }]}
+      style={[styles.quadrado, { width: lado, height: lado, opacity: disabled ? 0.4 : 1 }]}
     >
-      <IconeSvg name={icone} size={width * 0.07} />
+      <IconeSvg name={icon} size={width * 0.07} />
       {children}
     </TouchableOpacity>
   );
@@ -52,7 +52,7 @@ export const BlocoTipo = memo(function BlocoTipo({
   ready,
   onAcao,
 }: BlocoTipoProps) {
-  const ocupado = saving || !ready;
+  const busy = saving || !ready;
   const nome = tipo.descricaoTipoAnexoApp;
   const altura = useJanela().height;
   return (
@@ -62,30 +62,30 @@ export const BlocoTipo = memo(function BlocoTipo({
       </Typography>
       <View style={styles.linha}>
         <Quadrado
-          icone="gallery"
+          icon="gallery"
           // The count the badge shows is part of the name.
-          rotulo={quantidade > 0 ? `Ver anexos: ${nome}, ${quantidade}` : `Ver anexos: ${nome}`}
-          desabilitado={ocupado || quantidade === 0}
+          label={quantidade > 0 ? `Ver anexos: ${nome}, ${quantidade}` : `Ver anexos: ${nome}`}
+          disabled={busy || quantidade === 0}
           onPress={() => onAcao('galeria', tipo)}
         >
           {quantidade > 0 ? <Badge valor={quantidade} loading={!ready} /> : null}
         </Quadrado>
         <Quadrado
-          icone="addCamera"
-          rotulo={`Tirar foto: ${nome}`}
-          desabilitado={ocupado}
+          icon="addCamera"
+          label={`Tirar foto: ${nome}`}
+          disabled={busy}
           onPress={() => onAcao('foto', tipo)}
         />
         <Quadrado
-          icone="addVideo"
-          rotulo={`Gravar vídeo: ${nome}`}
-          desabilitado={ocupado}
+          icon="addVideo"
+          label={`Gravar vídeo: ${nome}`}
+          disabled={busy}
           onPress={() => onAcao('video', tipo)}
         />
         <Quadrado
-          icone="folder"
-          rotulo={`Escolher documento: ${nome}`}
-          desabilitado={ocupado}
+          icon="folder"
+          label={`Escolher documento: ${nome}`}
+          disabled={busy}
           onPress={() => onAcao('arquivo', tipo)}
         />
       </View>

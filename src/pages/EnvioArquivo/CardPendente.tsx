@@ -16,14 +16,14 @@ export interface CardPendenteProps {
   onExcluir: (upload: ProdutoArquivo) => void;
 }
 
-function Botao({
-  icone,
-  rotulo,
+function IconButton({
+  icon,
+  label,
   cor,
   onPress,
 }: {
-  icone: string;
-  rotulo: string;
+  icon: string;
+  label: string;
   cor: string;
   onPress: () => void;
 }) {
@@ -31,12 +31,12 @@ function Botao({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={rotulo}
+      accessibilityLabel={label}
       hitSlop={TOQUE}
       onPress={onPress}
       style={styles.botao}
     >
-      <Icone name={icone} size={tamanho} color={cor} />
+      <Icone name={icon} size={tamanho} color={cor} />
     </TouchableOpacity>
   );
 }
@@ -65,12 +65,12 @@ export const CardPendente = memo(function CardPendente({
         ) : (
           <>
             {estado !== 'excluir' ? (
-              <Botao icone="cloud-upload" rotulo="Enviar" cor={primary} onPress={() => onEnviar(upload)} />
+              <IconButton icon="cloud-upload" label="Enviar" cor={primary} onPress={() => onEnviar(upload)} />
             ) : null}
             {estado === 'todas' ? (
-              <Botao icone="edit" rotulo="Editar" cor={primary} onPress={() => onEditar(upload)} />
+              <IconButton icon="edit" label="Editar" cor={primary} onPress={() => onEditar(upload)} />
             ) : null}
-            <Botao icone="delete-forever" rotulo="Excluir" cor="red" onPress={() => onExcluir(upload)} />
+            <IconButton icon="delete-forever" label="Excluir" cor="red" onPress={() => onExcluir(upload)} />
           </>
         )}
         <View style={[styles.contagem, { borderLeftColor: cinzaDescription }]}>

@@ -55,7 +55,7 @@ const FIGURAS = [
   'placa',
 ];
 
-function Secao({ titulo, children }: { titulo: string; children: ReactNode }) {
+function Section({ titulo, children }: { titulo: string; children: ReactNode }) {
   return (
     <View style={styles.secao} testID={`kit-${titulo}`}>
       <Typography size="medium" bold>
@@ -89,7 +89,7 @@ export function KitPage() {
         </Typography>
         <Typography center>Marca: {buildConfig().CLIENTE}</Typography>
 
-        <Secao titulo="Cores">
+        <Section titulo="Cores">
           <View style={styles.linha}>
             {PAPEIS.map((papel) => (
               <View key={papel} style={styles.amostra}>
@@ -100,9 +100,9 @@ export function KitPage() {
               </View>
             ))}
           </View>
-        </Secao>
+        </Section>
 
-        <Secao titulo="Textos">
+        <Section titulo="Textos">
           <Typography size="small">Pequeno (12)</Typography>
           <Typography>Normal (14)</Typography>
           <Typography size="medium">Médio (16)</Typography>
@@ -117,17 +117,17 @@ export function KitPage() {
             Texto justificado: as revendas registram as trocas de insufladores, enviam os arquivos de garantia
             e consultam peças e veículos da marca.
           </Typography>
-        </Secao>
+        </Section>
 
-        <Secao titulo="Botões">
+        <Section titulo="Botões">
           <Button onPress={() => undefined}>Salvar</Button>
           <View style={styles.espaco} />
           <Button canSubmit={false}>Enviar</Button>
           <View style={styles.espaco} />
           <Button loading>Entrar</Button>
-        </Secao>
+        </Section>
 
-        <Secao titulo="Contadores">
+        <Section titulo="Contadores">
           <View style={styles.linha}>
             <View style={[styles.caixa, { backgroundColor: c.primary }]}>
               <Icone name="archives" size={30} color={c.light} />
@@ -138,15 +138,15 @@ export function KitPage() {
               <Badge valor={0} loading />
             </View>
           </View>
-        </Secao>
+        </Section>
 
-        <Secao titulo="Chaves">
+        <Section titulo="Chaves">
           <Checkbox label="Lembrar senha" value={lembrar} onValueChange={setLembrar} />
           <Checkbox label="Receber notificações" value={notificar} onValueChange={setNotificar} />
           <Checkbox label="Bloqueada" value disabled />
-        </Secao>
+        </Section>
 
-        <Secao titulo="Campos">
+        <Section titulo="Campos">
           <Input
             label="Placa/Chassi"
             required
@@ -175,20 +175,20 @@ export function KitPage() {
           <Input label="Senha" icon="lock" secureTextEntry value={senha} onChangeText={setSenha} />
           <Input label="Somente leitura" value="Não editável" editable={false} />
           <Input placeholder="Sem legenda" validCaracters={false} />
-        </Secao>
+        </Section>
 
-        <Secao titulo="Datas">
+        <Section titulo="Datas">
           <Data label="Data inicial" value={dataInicial} onChange={setDataInicial} />
           <Data label="Data final" value={dataFinal} onChange={setDataFinal} />
-        </Secao>
+        </Section>
 
-        <Secao titulo="Listas">
+        <Section titulo="Listas">
           <Dropdown label="Parceiro" listItem={PARCEIROS} value={parceiro} onChange={setParceiro} />
           <Dropdown label="Lista vazia" required listItem={[]} value={-1} />
           <Dropdown label="Carregando" />
-        </Secao>
+        </Section>
 
-        <Secao titulo="Ícones">
+        <Section titulo="Ícones">
           <View style={styles.linha}>
             {ICONES.map((nome) => (
               <View key={nome} style={styles.amostra}>
@@ -199,9 +199,9 @@ export function KitPage() {
               </View>
             ))}
           </View>
-        </Secao>
+        </Section>
 
-        <Secao titulo="Figuras">
+        <Section titulo="Figuras">
           <View style={styles.linha}>
             {FIGURAS.map((nome) => (
               <View key={nome} style={styles.amostra}>
@@ -212,9 +212,9 @@ export function KitPage() {
               </View>
             ))}
           </View>
-        </Secao>
+        </Section>
 
-        <Secao titulo="Mensagens">
+        <Section titulo="Mensagens">
           <Button onPress={() => dispatch(showMessage('Arquivos enviados com sucesso!', 'success'))}>
             Sucesso
           </Button>
@@ -237,11 +237,11 @@ export function KitPage() {
           >
             Aviso
           </Button>
-        </Secao>
+        </Section>
 
-        <Secao titulo="Câmera">
+        <Section titulo="Câmera">
           <CameraSection />
-        </Secao>
+        </Section>
 
         <Powered />
         <SemearPendentes />

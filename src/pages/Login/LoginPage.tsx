@@ -69,7 +69,7 @@ export function LoginPage() {
       (outcome, { tell }) => {
         if (outcome.kind === 'message') tell(outcome);
         else if (outcome.kind === 'done')
-          navigation.navigate('Home', { screen: outcome.value === 'chooseDealership' ? 'Empresa' : 'Home' });
+          navigation.navigate('Home', { screen: outcome.value === 'escolherEmpresa' ? 'Empresa' : 'Home' });
       },
     );
 

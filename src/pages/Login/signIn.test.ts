@@ -34,14 +34,14 @@ const answerOnce = (path: string, body: unknown) => sim.admin('prod').fault({ pa
 describe('signIn', () => {
   it.each([
     ['demo', 'demo123', 'home'],
-    ['multi', 'multi123', 'chooseDealership'],
+    ['multi', 'multi123', 'escolherEmpresa'],
   ] as const)(
     '%s (%s) signs in and goes to %s, with the companies in the store',
     async (usuario, senha, kind) => {
       expect(await run(usuario, senha)).toEqual(done(kind));
       expect(await GetAccessToken()).toBeTruthy();
       expect(store.getState().EmpresaReducer.listaEmpresa?.length).toBeGreaterThan(0);
-      expect(store.getState().RotaReducer.executaResetRota).toBe(kind === 'chooseDealership');
+      expect(store.getState().RotaReducer.executaResetRota).toBe(kind === 'escolherEmpresa');
     },
   );
 
@@ -138,7 +138,7 @@ describe.each(STRANGE)('an answer that is %s', (_name, body) => {
       expect(outcome).toMatchObject({ kind: 'message' });
       expect([MSG_SEM_REVENDA, MSG_ERRO_INESPERADO]).toContain(outcome.kind === 'message' && outcome.title);
     } else {
-      expect(outcome.kind === 'done' && ['home', 'chooseDealership'].includes(outcome.value)).toBe(true);
+      expect(outcome.kind === 'done' && ['home', 'escolherEmpresa'].includes(outcome.value)).toBe(true);
     }
   });
 

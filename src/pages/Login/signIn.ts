@@ -29,7 +29,7 @@ export const MSG_SENHA_NAO_GRAVADA = 'Não foi possível atualizar a senha lembr
 export const DESCRICAO_ERRO_LOGIN = 'Erro ao efetuar login';
 
 /** What was on the screen when "Entrar" was pressed (the fields are locked from then on). */
-export interface Credentials {
+export interface Credenciais {
   usuario: string;
   senha: string;
   /** The "Lembrar Senha" switch. */
@@ -42,16 +42,16 @@ export interface Credentials {
  * Where a sign-in leaves the screen: the home menu, or the dealership screen as the only screen of the
  * signed-in area (several companies); `nothing` for an empty field (only the environment was chosen).
  */
-export type SignInOutcome = Outcome<'home' | 'chooseDealership'>;
+export type SignInOutcome = Outcome<'home' | 'escolherEmpresa'>;
 
 /**
  * The whole sign-in: environment, request, tokens, companies and automaker flag, remembered
  * credentials. `onBusy` is called once the attempt really starts (both fields filled).
  */
 export const signIn =
-  (credentials: Credentials, { onBusy }: { onBusy?: () => void } = {}): AppThunk<Promise<SignInOutcome>> =>
+  (credenciais: Credenciais, { onBusy }: { onBusy?: () => void } = {}): AppThunk<Promise<SignInOutcome>> =>
   async (dispatch) => {
-    const { usuario, senha } = credentials;
+    const { usuario, senha } = credenciais;
     // The environment follows the name on every attempt, even with empty fields.
     if (ehUsuarioDesenvolvimento(usuario)) AlteraEnderecoAPIParaHomologacao(true);
     else AlteraEnderecoAPIParaProducao(true);
@@ -97,13 +97,13 @@ export const signIn =
         dispatch(SetExecutaResetRota(varias));
         // Signed in either way; the user is told that the switch did not take.
         const gravada = await gravarLembrarSenha(
-          credentials.lembrar,
-          credentials.lembrarSenha,
+          credenciais.lembrar,
+          credenciais.lembrarSenha,
           usuario,
           senha,
         ).catch(() => false);
         if (!gravada) dispatch(showMessage(MSG_SENHA_NAO_GRAVADA, 'warning'));
-        return done(varias ? 'chooseDealership' : 'home');
+        return done(varias ? 'escolherEmpresa' : 'home');
       },
     );
   };

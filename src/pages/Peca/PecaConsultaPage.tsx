@@ -168,7 +168,7 @@ const Resultados = memo(function Resultados({
             testID="consulta-ocupada"
             size="large"
             color={dark}
-            style={styles.ocupado}
+            style={styles.busy}
             accessibilityLabel="Carregando"
           />
         ) : null
@@ -182,5 +182,5 @@ const styles = StyleSheet.create({
   campo: { flex: 1, marginRight: 8 },
   dica: { marginHorizontal: 12, marginTop: 4 },
   vazio: { marginTop: 24 },
-  ocupado: { marginVertical: 16 },
+  busy: { marginVertical: 16 },
 });

@@ -13,7 +13,7 @@ import type { HomeStackParamList, PecaStackParamList } from '@/routes/types';
 import { carregarTipoPrecoUsuario, useAppDispatch, useAppSelector } from '@/store';
 
 import { carregarDetalhes, precosVisiveis, type DetalhesPeca } from './carregarDetalhes';
-import { Catalogo, Modelo, PecaInterligada } from './Cartoes';
+import { Catalogo, Modelo, PecaInterligada } from './Cards';
 import { VisualizadorImagens } from './VisualizadorImagens';
 
 export const SEM_DADOS = 'Não foi possível carregar os dados, tente novamente!';
@@ -131,21 +131,21 @@ export function PecaDetalhesPage() {
             ))}
           </View>
         </View>
-        <Secao titulo="Catálogos" lista={catalogos} cor={CINZA_TEXTO}>
+        <Section titulo="Catálogos" lista={catalogos} cor={CINZA_TEXTO}>
           {catalogos?.map((item) => (
             <Catalogo key={item.idCatalogo} item={item} />
           ))}
-        </Secao>
-        <Secao titulo="Modelos" lista={modelos} cor={CINZA_TEXTO}>
+        </Section>
+        <Section titulo="Modelos" lista={modelos} cor={CINZA_TEXTO}>
           {modelos?.map((item) => (
             <Modelo key={item.idModeloComercial} item={item} />
           ))}
-        </Secao>
-        <Secao titulo="Peça Alternativa" lista={interligadas} cor={CINZA_TEXTO}>
+        </Section>
+        <Section titulo="Peça Alternativa" lista={interligadas} cor={CINZA_TEXTO}>
           {interligadas?.map((item) => (
             <PecaInterligada key={item.id} item={item} onPress={abrirInterligada} />
           ))}
-        </Secao>
+        </Section>
       </ScrollView>
     </Background>
   );
@@ -162,7 +162,7 @@ function Valor({ rotulo, valor }: { rotulo: string; valor: string }) {
   );
 }
 
-function Secao({
+function Section({
   titulo,
   lista,
   cor,

@@ -11,7 +11,7 @@ import { buscarPagina } from './buscarPagina';
 
 export const TAMANHO_MINIMO = 5;
 export const ESPERA_BUSCA_MS = 1500;
-export const ESPERA_OCUPADO_MS = 300;
+export const BUSY_AFTER_MS = 300;
 export const TAMANHO_MAXIMO = 200;
 
 export interface EstadoConsulta {
@@ -23,7 +23,7 @@ export interface EstadoConsulta {
   results: Peca[];
   /** The page of the list's last answer. */
   page: number;
-  maisPaginas: boolean;
+  morePages: boolean;
   /** The search that made the list: paging asks with it, not with what the field holds now. */
   consulta: ConsultaPeca | undefined;
 }
@@ -34,7 +34,7 @@ type Acao =
   | { type: 'parceiro'; idPartner: number; inMontadoraPartner?: QueryValue }
   | { type: 'busca'; consulta: ConsultaPeca }
   | { type: 'proxima' }
-  | { type: 'pagina'; page: number; items: Peca[]; maisPaginas: boolean };
+  | { type: 'pagina'; page: number; items: Peca[]; morePages: boolean };
 
 const inicial = (idMarca: number | undefined): EstadoConsulta => ({
   idMarca,
@@ -43,7 +43,7 @@ const inicial = (idMarca: number | undefined): EstadoConsulta => ({
   inMontadoraPartner: 0,
   results: [],
   page: 1,
-  maisPaginas: false,
+  morePages: false,
   consulta: undefined,
 });
 
@@ -60,15 +60,15 @@ function reduzir(s: EstadoConsulta, acao: Acao): EstadoConsulta {
         inMontadoraPartner: acao.inMontadoraPartner ?? s.inMontadoraPartner,
       };
     case 'busca':
-      return { ...s, consulta: acao.consulta, results: [], page: 1, maisPaginas: false };
+      return { ...s, consulta: acao.consulta, results: [], page: 1, morePages: false };
     case 'proxima':
-      return { ...s, maisPaginas: false };
+      return { ...s, morePages: false };
     case 'pagina':
       return {
         ...s,
         results: acao.page > 1 ? [...s.results, ...acao.items] : acao.items,
         page: acao.page,
-        maisPaginas: acao.maisPaginas,
+        morePages: acao.morePages,
       };
   }
 }
@@ -84,7 +84,7 @@ export function useConsultaPeca() {
   // A new brand (a dealership of another parent company) starts the screen afresh.
   if (estado.idMarca !== idMarca) mudar({ type: 'inicio', idMarca });
   const { run, abort, pending, tell, busy } = useRequest({
-    busyAfterMs: ESPERA_OCUPADO_MS,
+    busyAfterMs: BUSY_AFTER_MS,
     busyFromSending: true,
   });
   // What the handlers and the timer read: the state of the last render.
@@ -107,7 +107,7 @@ export function useConsultaPeca() {
           if (page === 1) anunciar(textoDeResultados(items.length));
           // A page of cards is drawn in slices that leave the browser free between them (typing,
           // scrolling), not in one long task.
-          startTransition(() => mudar({ type: 'pagina', page, items, maisPaginas: morePages }));
+          startTransition(() => mudar({ type: 'pagina', page, items, morePages }));
         },
       ),
     [run, tell],
@@ -131,9 +131,9 @@ export function useConsultaPeca() {
   );
 
   const proximaPagina = useCallback(() => {
-    const { consulta, page, maisPaginas } = atual.current;
+    const { consulta, page, morePages } = atual.current;
     // Further scroll events ask nothing while a page is on its way.
-    if (!maisPaginas || !consulta || pending()) return;
+    if (!morePages || !consulta || pending()) return;
     mudar({ type: 'proxima' });
     pedirPagina(consulta, page + 1);
   }, [atual, pending, pedirPagina]);

@@ -14,7 +14,7 @@ import type { Veiculo } from '@/store';
 import { carregarImagem } from './carregarImagem';
 import { corGarantia } from './garantia';
 import { Par } from './Par';
-import { CabecalhoVeiculo } from './CabecalhoVeiculo';
+import { HeaderVeiculo } from './HeaderVeiculo';
 import { useVeiculo } from './useVeiculo';
 import { ZoomView } from './ZoomView';
 
@@ -40,14 +40,14 @@ export function VeiculoDadosPage() {
   if (!veiculo) return null;
   return (
     <Background padBottom={false}>
-      <CabecalhoVeiculo veiculo={veiculo} navigation={navigation} />
-      <Imagem veiculo={veiculo} />
+      <HeaderVeiculo veiculo={veiculo} navigation={navigation} />
+      <Picture veiculo={veiculo} />
       <Folha veiculo={veiculo} />
     </Background>
   );
 }
 
-function Imagem({ veiculo }: { veiculo: Veiculo }) {
+function Picture({ veiculo }: { veiculo: Veiculo }) {
   const [carregada, setCarregada] = useState<{ de: Veiculo; url: string }>();
   const { light, dark } = cores();
   const altura = useJanela().height * 0.3;

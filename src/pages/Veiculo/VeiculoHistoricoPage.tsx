@@ -12,7 +12,7 @@ import { useAppSelector } from '@/store';
 
 import { carregarHistorico, type HistoricoProduto } from './carregarHistorico';
 import { Par } from './Par';
-import { CabecalhoVeiculo } from './CabecalhoVeiculo';
+import { HeaderVeiculo } from './HeaderVeiculo';
 import { useIdMarca, useVeiculo } from './useVeiculo';
 
 const CIRCULO = 18;
@@ -44,7 +44,7 @@ export function VeiculoHistoricoPage() {
   if (!veiculo) return null;
   return (
     <Background padBottom={false}>
-      <CabecalhoVeiculo veiculo={veiculo} navigation={navigation} />
+      <HeaderVeiculo veiculo={veiculo} navigation={navigation} />
       {busy ? (
         <View style={styles.centro}>
           <ActivityIndicator size="large" testID="historico-carregando" accessibilityLabel="Carregando" />

@@ -11,7 +11,7 @@ import { useAppSelector, type Recall as RecallEntry } from '@/store';
 
 import { recallPendente } from './buscarRecall';
 import { VERMELHO } from './garantia';
-import { CabecalhoVeiculo } from './CabecalhoVeiculo';
+import { HeaderVeiculo } from './HeaderVeiculo';
 import { useVeiculo } from './useVeiculo';
 
 const CINZA = '#666';
@@ -40,14 +40,14 @@ export function VeiculoRecallPage() {
   if (!veiculo) return null;
   return (
     <Background padBottom={false}>
-      <CabecalhoVeiculo veiculo={veiculo} navigation={navigation} />
+      <HeaderVeiculo veiculo={veiculo} navigation={navigation} />
       <FlatList
         testID="recall-lista"
         onLayout={() => setMedido(true)}
         data={lista ?? []}
         keyExtractor={(item, index) => `${String(item.id)}_${index}`}
         contentContainerStyle={styles.lista}
-        renderItem={({ item }) => <Cartao recall={item} />}
+        renderItem={({ item }) => <Card recall={item} />}
         ListEmptyComponent={
           medido ? (
             <Typography size="medium" color={CINZA_TEXTO} center>
@@ -62,7 +62,7 @@ export function VeiculoRecallPage() {
   );
 }
 
-function Cartao({ recall }: { recall: RecallEntry }) {
+function Card({ recall }: { recall: RecallEntry }) {
   const { light } = cores();
   const { dataServico } = recall;
   const cor = dataServico === null ? VERMELHO : CINZA;

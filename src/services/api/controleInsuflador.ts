@@ -83,7 +83,7 @@ export function queryDoFiltro(filtro: FiltroControleInsuflador): string {
 /** A typed flag: 1 is typed, anything else scanned. */
 const indicadorDe = (value: unknown): number => (numberOf(value) === 1 ? 1 : 0);
 
-function lerRegistro(entry: unknown): ControleInsuflador | undefined {
+function readControleInsuflador(entry: unknown): ControleInsuflador | undefined {
   if (!isRecord(entry)) return undefined;
   const id = numberOf(entry.idControleInsuflador);
   if (id === undefined) return undefined;
@@ -110,7 +110,7 @@ export async function GetControleInsufladorPorFiltro(
   signal?: AbortSignal,
 ): Promise<Answer<ControleInsuflador[]>> {
   const url = `${GET_POR_FILTRO_PATH}?${queryDoFiltro(filtro)}`;
-  return readAnswer(await get<unknown>(url, { signal }), (body) => listOf(body, lerRegistro));
+  return readAnswer(await get<unknown>(url, { signal }), (body) => listOf(body, readControleInsuflador));
 }
 
 /** How the backend took a registration: 201 stored it; any other status refused it. */
@@ -120,7 +120,7 @@ export interface RespostaCadastro {
   errors: ErroApi[] | null;
 }
 
-function lerRespostaCadastro(body: unknown, status: number): RespostaCadastro {
+function readRespostaCadastro(body: unknown, status: number): RespostaCadastro {
   if (status === 201) return { gravado: true, errors: null };
   const errors = isRecord(body) && Array.isArray(body.errors) ? errorLines(body.errors) : null;
   return { gravado: false, errors };
@@ -130,5 +130,5 @@ function lerRespostaCadastro(body: unknown, status: number): RespostaCadastro {
 export async function PostControleInsuflador(
   registro: CadastroControleInsuflador,
 ): Promise<Answer<RespostaCadastro>> {
-  return readAnswer(await post<unknown>(CONTROLE_INSUFLADOR_PATH, registro), lerRespostaCadastro);
+  return readAnswer(await post<unknown>(CONTROLE_INSUFLADOR_PATH, registro), readRespostaCadastro);
 }

@@ -24,7 +24,7 @@ function Linha({ label, value, digitado }: { label: string; value: string; digit
 }
 
 /** One registration of the query, seven lines. */
-export const CartaoInsuflador = memo(function CartaoInsuflador({ item }: { item: ControleInsuflador }) {
+export const CardInsuflador = memo(function CardInsuflador({ item }: { item: ControleInsuflador }) {
   const { light, dark } = cores();
   const temKit = item.nuKit !== '';
   return (
