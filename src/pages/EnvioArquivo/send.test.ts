@@ -21,7 +21,7 @@ import {
   type SendProgress,
 } from '@/store';
 
-import { RELEASE_DELAY_MS } from './send';
+import { ESPERA_LIBERACAO_MS } from './send';
 import {
   faultOnTransfer,
   ID_EMPRESA,
@@ -148,7 +148,7 @@ describe('sending an upload', () => {
     completedAt = Date.now();
     expect(store.getState().ProdutoArquivoReducer.listaProdutoArquivo[0]).toMatchObject({ enviando: true });
     await sending;
-    expect(Date.now() - completedAt).toBeGreaterThanOrEqual(RELEASE_DELAY_MS - 50);
+    expect(Date.now() - completedAt).toBeGreaterThanOrEqual(ESPERA_LIBERACAO_MS - 50);
     expect(getProdutoArquivoId('u1')?.enviando).toBe(false);
   });
 

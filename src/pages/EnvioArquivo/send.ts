@@ -20,23 +20,23 @@ import {
 import { multipartName } from './multipartName';
 
 /** How long a finished send stays marked as sending, so the list shows its end before it moves. */
-export const RELEASE_DELAY_MS = 1500;
+export const ESPERA_LIBERACAO_MS = 1500;
 
 /** A step that got no answer (or an answer it cannot read): the send stops without its release. */
-class NoAnswer extends Error {}
+class SemResposta extends Error {}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Null when the plate or chassis is valid; otherwise the refusal text, each message followed by "; ". */
-async function validate(nuPlacaChassi: string): Promise<string | null> {
+async function validarPlacaChassi(nuPlacaChassi: string): Promise<string | null> {
   const resposta = await ValidaChassi(nuPlacaChassi);
-  if (resposta.kind === 'noAnswer') throw new NoAnswer('validação sem resposta');
-  if (resposta.kind === 'unexpected') throw new NoAnswer('validação sem lista de erros');
+  if (resposta.kind === 'noAnswer') throw new SemResposta('validação sem resposta');
+  if (resposta.kind === 'unexpected') throw new SemResposta('validação sem lista de erros');
   return resposta.data.valido ? null : resposta.data.recusa;
 }
 
 /** One attachment in one multipart request, under the name the backend can take. */
-async function transfer(
+async function transferirAnexo(
   upload: ProdutoArquivo,
   anexo: ProdutoBlob,
   onProgress: (sent: number, total: number) => void,
@@ -67,10 +67,10 @@ export const MSG_ENVIO_NAO_GRAVADO =
   'O andamento do envio não pôde ser gravado no aparelho. Verifique o espaço livre do aparelho e envie novamente.';
 
 /** A write of the send did not take: the send stops, and the user is told. */
-class NotRecorded extends Error {}
+class NaoGravado extends Error {}
 
 /** Sends the attachments not yet sent, one at a time, until one is refused or none is left. */
-async function transferAll(upload: ProdutoArquivo, dispatch: AppThunkDispatch): Promise<void> {
+async function transferirAnexos(upload: ProdutoArquivo, dispatch: AppThunkDispatch): Promise<void> {
   // The files stay until the upload is completed, so those sent before count too.
   const sizes = new Map<string, { size: number | undefined; enviado: boolean }>();
   for (const anexo of getProdutoBlobPorProdutoArquivo(upload.id)) {
@@ -79,52 +79,56 @@ async function transferAll(upload: ProdutoArquivo, dispatch: AppThunkDispatch): 
   }
   const progress = trackSend(upload.id, [...sizes.values()]);
   try {
-    await transferEach(upload, dispatch, progress, (id) => sizes.get(id)?.size);
+    await transferirCadaAnexo(upload, dispatch, progress, (id) => sizes.get(id)?.size);
   } finally {
     progress.end();
   }
 }
 
-async function transferEach(
+async function transferirCadaAnexo(
   upload: ProdutoArquivo,
   dispatch: AppThunkDispatch,
   progress: SendTracker,
   sizeOf: (id: string) => number | undefined,
 ): Promise<void> {
-  let marked: string | undefined;
+  let marcado: string | undefined;
   for (;;) {
-    const next = getProdutoBlobPorProdutoArquivo(upload.id).find((b) => !b.enviado);
+    const proximo = getProdutoBlobPorProdutoArquivo(upload.id).find((b) => !b.enviado);
     // The same attachment again means its mark did not stick: stop instead of sending it over and over.
-    if (!next || next.id === marked) return;
-    if (confirmedUnmarked.has(next.id)) {
+    if (!proximo || proximo.id === marcado) return;
+    if (confirmedUnmarked.has(proximo.id)) {
       // The backend has it already: only its mark is missing.
-      if (!dispatch(SetProdutoBlobEnviado(next.id, upload.id, upload.idEmpresa)))
-        throw new NotRecorded('marca não gravada');
-      confirmedUnmarked.delete(next.id);
-      marked = next.id;
+      if (!dispatch(SetProdutoBlobEnviado(proximo.id, upload.id, upload.idEmpresa)))
+        throw new NaoGravado('marca não gravada');
+      confirmedUnmarked.delete(proximo.id);
+      marcado = proximo.id;
       continue;
     }
     // A file the system or the user removed would fail every send: say which one, so it can be mended.
-    if (!(await fileSystem.exists(next.path).catch(() => false))) {
-      const fresh = getProdutoArquivoId(upload.id);
+    if (!(await fileSystem.exists(proximo.path).catch(() => false))) {
+      const atual = getProdutoArquivoId(upload.id);
       if (
-        fresh &&
-        !dispatch(SetProdutoArquivo({ ...fresh, mensagemErro: arquivoNaoEncontrado(next.nomeArquivo) }, true))
+        atual &&
+        !dispatch(
+          SetProdutoArquivo({ ...atual, mensagemErro: arquivoNaoEncontrado(proximo.nomeArquivo) }, true),
+        )
       )
-        throw new NotRecorded('recusa não gravada');
+        throw new NaoGravado('recusa não gravada');
       return;
     }
-    const size = sizeOf(next.id);
+    const size = sizeOf(proximo.id);
     progress.sending(size, 0, 0);
-    const answer = await transfer(upload, next, (sent, total) => progress.sending(size, sent, total));
+    const answer = await transferirAnexo(upload, proximo, (sent, total) =>
+      progress.sending(size, sent, total),
+    );
     if (answer?.status === 201) progress.confirmed(size);
-    if (!answer) throw new NoAnswer('transferência sem resposta');
+    if (!answer) throw new SemResposta('transferência sem resposta');
     if (answer.status !== 201) return;
-    confirmedUnmarked.add(next.id);
-    if (!dispatch(SetProdutoBlobEnviado(next.id, upload.id, upload.idEmpresa)))
-      throw new NotRecorded('marca não gravada');
-    confirmedUnmarked.delete(next.id);
-    marked = next.id;
+    confirmedUnmarked.add(proximo.id);
+    if (!dispatch(SetProdutoBlobEnviado(proximo.id, upload.id, upload.idEmpresa)))
+      throw new NaoGravado('marca não gravada');
+    confirmedUnmarked.delete(proximo.id);
+    marcado = proximo.id;
   }
 }
 
@@ -142,48 +146,49 @@ export const setProdutoArquivoApi =
     const token = beginSend(id);
     if (!token) return undefined;
     let aviso: string | undefined;
-    const notRecorded = () => {
+    const naoGravado = () => {
       aviso ??= MSG_ENVIO_NAO_GRAVADO;
     };
     const dispatchSet = (upload: ProdutoArquivo) => dispatch(SetProdutoArquivo(upload, true));
     // The card is released by the end of the send itself; the stored flag follows when it can. A
     // release that outlives its database (closed meanwhile) does nothing.
-    const release = () => {
+    const liberar = () => {
       try {
-        const fresh = getProdutoArquivoId(id);
-        if (fresh && !dispatchSet({ ...fresh, enviando: false })) notRecorded();
+        const atual = getProdutoArquivoId(id);
+        if (atual && !dispatchSet({ ...atual, enviando: false })) naoGravado();
       } catch {
-        notRecorded();
+        naoGravado();
       }
     };
 
     try {
       let upload: ProdutoArquivo;
       try {
-        const fresh = getProdutoArquivoId(id);
-        if (!fresh) return undefined; // deleted meanwhile: nothing to send
-        upload = { ...fresh, enviando: true, mensagemErro: null };
+        const atual = getProdutoArquivoId(id);
+        if (!atual) return undefined; // deleted meanwhile: nothing to send
+        upload = { ...atual, enviando: true, mensagemErro: null };
         if (!dispatchSet(upload)) return MSG_ENVIO_NAO_INICIADO;
 
-        const refusal = await validate(upload.nuPlacaChassi);
-        if (refusal !== null) {
+        const textoDaRecusa = await validarPlacaChassi(upload.nuPlacaChassi);
+        if (textoDaRecusa !== null) {
           // Refused: the text and the release in one write, so the list shows both at once.
-          const refused = getProdutoArquivoId(id);
-          if (refused && !dispatchSet({ ...refused, mensagemErro: refusal, enviando: false })) notRecorded();
+          const recusado = getProdutoArquivoId(id);
+          if (recusado && !dispatchSet({ ...recusado, mensagemErro: textoDaRecusa, enviando: false }))
+            naoGravado();
           return aviso;
         }
 
-        await transferAll(upload, dispatch);
-        if (!(await dispatch(CompletaProdutoArquivo(id)))) notRecorded();
+        await transferirAnexos(upload, dispatch);
+        if (!(await dispatch(CompletaProdutoArquivo(id)))) naoGravado();
       } catch (error) {
         // No answer: back to pending at once; what was sent stays marked.
-        if (!(error instanceof NoAnswer)) notRecorded();
-        release();
+        if (!(error instanceof SemResposta)) naoGravado();
+        liberar();
         return aviso;
       }
 
-      await wait(RELEASE_DELAY_MS);
-      release();
+      await wait(ESPERA_LIBERACAO_MS);
+      liberar();
       try {
         dispatch(GetProdutoArquivoEnviadosEmpresa(upload.idEmpresa));
       } catch {

@@ -10,7 +10,7 @@ import type { Fault, RunningSimulator } from '../../../simulator/testing';
 import { GET_PRODUTO_ARQUIVO_EMPRESA } from '@/store';
 import { PRODUTO_ARQUIVO_PATH } from '@/services/api/produtoArquivo';
 
-import { RELEASE_DELAY_MS } from './send';
+import { ESPERA_LIBERACAO_MS } from './send';
 import { novoUpload, sender, sha256, signedIn, startBackend, VALIDA_PATH, type Anexo } from './sendTesting';
 
 // Seeded: a failure replays exactly with FAULT_SEED set to the seed printed.
@@ -48,7 +48,7 @@ const realSetTimeout = global.setTimeout;
 jest
   .spyOn(global, 'setTimeout')
   .mockImplementation(((fn: () => void, ms?: number, ...args: unknown[]) =>
-    realSetTimeout(fn, ms === RELEASE_DELAY_MS ? 0 : ms, ...args)) as typeof setTimeout);
+    realSetTimeout(fn, ms === ESPERA_LIBERACAO_MS ? 0 : ms, ...args)) as typeof setTimeout);
 
 beforeAll(async () => {
   sim = await startBackend();
