@@ -40,10 +40,10 @@ export const ListItemTipoPreco = memo(function ListItemTipoPreco({ item }: { ite
   const [listaVista, setListaVista] = useState(lista);
   if (listaVista !== lista) {
     setListaVista(lista);
-    const setting = lista?.find((t) => t.idTipoPreco === item.id);
-    if (setting) {
-      setGuardado(setting);
-      setOculto(setting.inInvisivel);
+    const configuracao = lista?.find((t) => t.idTipoPreco === item.id);
+    if (configuracao) {
+      setGuardado(configuracao);
+      setOculto(configuracao.inInvisivel);
     }
   }
 

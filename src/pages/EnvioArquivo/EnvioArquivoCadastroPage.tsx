@@ -69,7 +69,7 @@ export function EnvioArquivoCadastroPage() {
           if (texto) mudarPlaca(texto);
           setModal(null);
         }}
-        onFecharViewer={() => setModal(null)}
+        onFecharVisualizador={() => setModal(null)}
       />
     </Background>
   );

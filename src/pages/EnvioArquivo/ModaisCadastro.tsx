@@ -19,7 +19,7 @@ interface ModaisCadastroProps {
   onCapturar: (captura?: Captura) => void;
   /** The plate recognition closed, with the plate read or with nothing. */
   onPlacaLida: (texto?: string) => void;
-  onFecharViewer: () => void;
+  onFecharVisualizador: () => void;
 }
 
 /** The capture screen's modals; the viewer is drawn only while its type has attachments. */
@@ -29,7 +29,7 @@ export function ModaisCadastro({
   anexosDoTipo,
   onCapturar,
   onPlacaLida,
-  onFecharViewer,
+  onFecharVisualizador,
 }: ModaisCadastroProps) {
   return (
     <>
@@ -43,7 +43,7 @@ export function ModaisCadastro({
         <TextRecognized visible onCameraFailure={reportCameraFailure} onFechaModal={onPlacaLida} />
       ) : null}
       {modal === 'viewer' && anexosDoTipo.length > 0 ? (
-        <Visualizador idUpload={idUpload} anexos={anexosDoTipo} onFechar={onFecharViewer} />
+        <Visualizador idUpload={idUpload} anexos={anexosDoTipo} onFechar={onFecharVisualizador} />
       ) : null}
     </>
   );

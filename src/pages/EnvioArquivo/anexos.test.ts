@@ -46,21 +46,21 @@ describe('capturar', () => {
       captura: { tipoArquivo: 'foto', nomeArquivo: 'IMG_0001.jpg' },
       recusaUpload: true,
       falhaCarimbo: false,
-      dito: { title: MSG_NAO_SALVO, type: 'error', prontoEmMs: 0 },
+      dito: { title: MSG_NAO_SALVO, type: 'error', readyInMs: 0 },
     },
     {
       caso: 'a document of a replaced name whose upload is refused',
       captura: { tipoArquivo: 'file', nomeArquivo: '..' },
       recusaUpload: true,
       falhaCarimbo: false,
-      dito: { title: MSG_NAO_SALVO, type: 'error', prontoEmMs: 0 },
+      dito: { title: MSG_NAO_SALVO, type: 'error', readyInMs: 0 },
     },
     {
       caso: 'a photo of a replaced name that cannot be stamped',
       captura: { tipoArquivo: 'foto', nomeArquivo: '..' },
       recusaUpload: false,
       falhaCarimbo: true,
-      dito: { title: MSG_CARIMBO, type: 'warning', prontoEmMs: 0 },
+      dito: { title: MSG_CARIMBO, type: 'warning', readyInMs: 0 },
     },
   ] as const)('$caso', async ({ captura, recusaUpload, falhaCarimbo, dito }) => {
     if (recusaUpload) {

@@ -21,7 +21,7 @@ import type { Captura } from './OpenModalFile';
 import { textoCarimbo } from './textoCarimbo';
 
 /** A video or a document is ready this long after its capture. */
-export const ESPERA_PRONTO_MS = 1000;
+export const READY_AFTER_MS = 1000;
 export const MSG_NAO_SALVO = 'Não foi possível salvar o anexo. Verifique o espaço livre do aparelho.';
 export const MSG_NAO_EXCLUIDO = 'Não foi possível excluir o anexo. Tente novamente.';
 export const MSG_CARIMBO =
@@ -31,7 +31,7 @@ export const MSG_CARIMBO =
  * What a capture leaves for the screen: the one message to show (an error before a warning), or
  * nothing; and how long until the next capture may start (0: at once).
  */
-export type CapturaOutcome = (Message | typeof NOTHING) & { prontoEmMs: number };
+export type CapturaOutcome = (Message | typeof NOTHING) & { readyInMs: number };
 
 type Registro = { kind: 'saved'; anexo: ProdutoBlob; aviso?: string } | { kind: 'notSaved' };
 
@@ -137,7 +137,7 @@ export interface DestinoCaptura {
 /**
  * A capture from the camera or the document picker: the attachment is written, then the upload (the
  * first attachment creates its record), then a photo is stamped in place. A photo is ready once
- * stamped; a video or a document `ESPERA_PRONTO_MS` after its capture.
+ * stamped; a video or a document `READY_AFTER_MS` after its capture.
  */
 export const capturar =
   (
@@ -145,9 +145,9 @@ export const capturar =
     { formulario, idTipoAnexoApp, posicao }: DestinoCaptura,
   ): AppThunk<Promise<CapturaOutcome>> =>
   async (dispatch) => {
-    if (!captura.path) return { ...NOTHING, prontoEmMs: ESPERA_PRONTO_MS };
+    if (!captura.path) return { ...NOTHING, readyInMs: READY_AFTER_MS };
     const registro = await dispatch(registrarCaptura(captura, formulario().idUpload, idTipoAnexoApp));
-    if (registro.kind === 'notSaved') return { ...message(MSG_NAO_SALVO, 'error'), prontoEmMs: 0 };
+    if (registro.kind === 'notSaved') return { ...message(MSG_NAO_SALVO, 'error'), readyInMs: 0 };
     const gravado = dispatch(gravarUpload(formulario()));
     // The picker's file goes only once its copy has a record: a crash before leaves it with the picker.
     if (!captura.id) await apagarSeExiste(captura.path);
@@ -156,11 +156,11 @@ export const capturar =
       // Told "not saved", the capture must not stay where no screen reaches it: without its upload's
       // record the attachment would be an orphan.
       await dispatch(DeleteProdutoBlobEArquivo(registro.anexo.id, registro.anexo.idProdutoArquivo));
-      return { ...message(MSG_NAO_SALVO, 'error'), prontoEmMs: 0 };
+      return { ...message(MSG_NAO_SALVO, 'error'), readyInMs: 0 };
     }
     const nome = registro.aviso ? message(registro.aviso, 'warning') : undefined;
     if (captura.tipoArquivo !== 'foto') {
-      return { ...(nome ?? NOTHING), prontoEmMs: ESPERA_PRONTO_MS };
+      return { ...(nome ?? NOTHING), readyInMs: READY_AFTER_MS };
     }
     let carimbo: Message | undefined;
     try {
@@ -169,7 +169,7 @@ export const capturar =
       // The photo stays as captured; the screen must not stay locked.
       carimbo = message(MSG_CARIMBO, 'warning');
     }
-    return { ...(carimbo ?? nome ?? NOTHING), prontoEmMs: 0 };
+    return { ...(carimbo ?? nome ?? NOTHING), readyInMs: 0 };
   };
 
 /** Stores the attachment with its new description; false when the database kept the old one. */

@@ -57,7 +57,7 @@ export function useCadastroEnvio(voltar: () => void) {
   const { run: pedirTipos, abort: largarTipos } = useRequest();
   const { run: lerPessoa, abort: largarPessoa } = useRequest();
   const { start: comecarCaptura, abort: largarCaptura } = useRequest();
-  const { after: depois, clear: largarEsperas } = useTimers();
+  const { after, clear: largarEsperas } = useTimers();
 
   /** The form is free again: no modal, no type chosen, not saving, ready for a capture. */
   const liberar = useCallback(() => {
@@ -94,9 +94,9 @@ export function useCadastroEnvio(voltar: () => void) {
       // No answer: the placeholders stay.
       if (!carga) return;
       setTipos(carga);
-      depois(ESPERA_TIPOS_MS, () => setLoading(false));
+      after(ESPERA_TIPOS_MS, () => setLoading(false));
     });
-  }, [pedirTipos, depois]);
+  }, [pedirTipos, after]);
 
   // The position is read once, when the tab is first shown; the tab keeps it while the module is open.
   useEffect(() => {
@@ -162,10 +162,10 @@ export function useCadastroEnvio(voltar: () => void) {
       if (outcome.kind === 'message') show(outcome);
       if (!pedido.current()) return;
       setTipoSelecionado(0);
-      if (outcome.prontoEmMs > 0) depois(outcome.prontoEmMs, () => setReady(true));
+      if (outcome.readyInMs > 0) after(outcome.readyInMs, () => setReady(true));
       else setReady(true);
     },
-    [dispatch, show, liberar, comecarCaptura, formularioRef, depois],
+    [dispatch, show, liberar, comecarCaptura, formularioRef, after],
   );
 
   const aoAcao = useCallback(

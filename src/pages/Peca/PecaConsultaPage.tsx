@@ -98,7 +98,7 @@ export function PecaConsultaPage() {
       ) : null}
       <Resultados
         listaRef={listaRef}
-        results={estado.results}
+        items={estado.items}
         busy={busy}
         proximaPagina={proximaPagina}
         aoRolar={aoRolar}
@@ -125,7 +125,7 @@ export function PecaConsultaPage() {
 
 interface ResultadosProps {
   listaRef: RefObject<FlashListRef<Peca> | null>;
-  results: Peca[];
+  items: Peca[];
   busy: boolean;
   proximaPagina: () => void;
   aoRolar: (y: number) => void;
@@ -134,7 +134,7 @@ interface ResultadosProps {
 // Drawn again only when the list or the busy state changes, not at each keystroke in the field.
 const Resultados = memo(function Resultados({
   listaRef,
-  results,
+  items,
   busy,
   proximaPagina,
   aoRolar,
@@ -148,8 +148,8 @@ const Resultados = memo(function Resultados({
       testID="lista-pecas"
       onScroll={(e) => aoRolar(e.nativeEvent.contentOffset.y)}
       scrollEventThrottle={100}
-      accessibilityLabel={`${results.length} peças encontradas`}
-      data={results}
+      accessibilityLabel={`${items.length} peças encontradas`}
+      data={items}
       renderItem={renderItem}
       keyExtractor={chave}
       onEndReached={proximaPagina}

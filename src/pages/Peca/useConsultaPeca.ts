@@ -20,7 +20,7 @@ export interface EstadoConsulta {
   term: string;
   idPartner: number;
   inMontadoraPartner: QueryValue;
-  results: Peca[];
+  items: Peca[];
   /** The page of the list's last answer. */
   page: number;
   morePages: boolean;
@@ -41,7 +41,7 @@ const inicial = (idMarca: number | undefined): EstadoConsulta => ({
   term: '',
   idPartner: -1,
   inMontadoraPartner: 0,
-  results: [],
+  items: [],
   page: 1,
   morePages: false,
   consulta: undefined,
@@ -60,13 +60,13 @@ function reduzir(s: EstadoConsulta, acao: Acao): EstadoConsulta {
         inMontadoraPartner: acao.inMontadoraPartner ?? s.inMontadoraPartner,
       };
     case 'busca':
-      return { ...s, consulta: acao.consulta, results: [], page: 1, morePages: false };
+      return { ...s, consulta: acao.consulta, items: [], page: 1, morePages: false };
     case 'proxima':
       return { ...s, morePages: false };
     case 'pagina':
       return {
         ...s,
-        results: acao.page > 1 ? [...s.results, ...acao.items] : acao.items,
+        items: acao.page > 1 ? [...s.items, ...acao.items] : acao.items,
         page: acao.page,
         morePages: acao.morePages,
       };
