@@ -112,6 +112,15 @@ describe('useRequest', () => {
     }
   });
 
+  it('with busyFromStart, is busy before its first request and idle once it is answered', async () => {
+    const { result } = await render({ busyFromStart: true });
+    expect(result.current.busy).toBe(true);
+    const carga = pedido<string>();
+    await act(async () => result.current.run(carga.work, () => undefined));
+    await carga.answer('histórico');
+    expect(result.current.busy).toBe(false);
+  });
+
   it('keeps busy while a holdBusy message is open, until it is closed or the request is dropped', async () => {
     const { result } = await render();
     const fechado = jest.fn();

@@ -18,6 +18,8 @@ export interface RequestOptions {
    * connection) never shows busy.
    */
   busyFromSending?: boolean;
+  /** Busy from the screen's first drawing, for a load its effect starts: no empty state flashes first. */
+  busyFromStart?: boolean;
 }
 
 /** What `run` runs: it passes `signal` on to its calls, and calls `sending` as its request goes out. */
@@ -31,10 +33,14 @@ export type Parts = Record<string, Promise<unknown>>;
  * `abort` and leaving the screen, so no connection is held by an answer nobody waits for; only the
  * latest one's answers are taken, and `busy` is true from its start until its answer.
  */
-export function useRequest({ busyAfterMs = 0, busyFromSending = false }: RequestOptions = {}) {
+export function useRequest({
+  busyAfterMs = 0,
+  busyFromSending = false,
+  busyFromStart = false,
+}: RequestOptions = {}) {
   const latest = useRef<AbortController | undefined>(undefined);
   const idle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
+  const [busy, setBusy] = useState(busyFromStart);
   // A message with `holdBusy` keeps the screen busy until it is closed; a new request or an abort lets go.
   const held = useRef<object | undefined>(undefined);
   const [holding, setHolding] = useState(false);

@@ -23,8 +23,7 @@ export function VeiculoHistoricoPage() {
   const veiculo = useVeiculo();
   const idMarca = useIdMarca();
   const [lista, setLista] = useState<HistoricoProduto[]>();
-  const [busy, setBusy] = useState(true);
-  const { run } = useRequest();
+  const { run, busy } = useRequest({ busyFromStart: true });
   useBackGoesBack();
 
   const chassi = veiculo?.descricao;
@@ -32,13 +31,7 @@ export function VeiculoHistoricoPage() {
   // a new search makes new tabs.
   useEffect(() => {
     if (chassi === undefined) return;
-    run(
-      (signal) => carregarHistorico(idMarca, chassi, signal),
-      (historico) => {
-        setLista(historico);
-        setBusy(false);
-      },
-    );
+    run((signal) => carregarHistorico(idMarca, chassi, signal), setLista);
   }, [chassi, idMarca, run]);
 
   if (!veiculo) return null;
