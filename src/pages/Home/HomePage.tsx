@@ -29,9 +29,9 @@ export function HomePage() {
   // Once per instance: coming back by going back keeps the list; a reset shows a new instance.
   useEffect(() => {
     // A new screen starts loading with an empty list; without a list the placeholders stay.
-    run(carregarMenu, (entradas) => {
-      if (!entradas) return;
-      setLista(entradas);
+    run(carregarMenu, (items) => {
+      if (!items) return;
+      setLista(items);
       after(ESPERA_MENU_MS, () => setLoading(false));
     });
   }, [run, after]);
