@@ -35,7 +35,7 @@ export function ControleInsufladorCadastroPage() {
   const idEmpresa = useAppSelector((state) => state.EmpresaReducer.empresaSelecionada.id) ?? 0;
   const [formulario, mudar] = useReducer(formularioInsuflador, FORMULARIO_VAZIO);
   // A send is never aborted; coming back to the tab starts a new form that its late outcome leaves alone.
-  const { send, release, busy: enviando } = useSend();
+  const { send, release, busy } = useSend();
 
   useFocusEffect(
     useCallback(() => {
@@ -63,7 +63,7 @@ export function ControleInsufladorCadastroPage() {
     );
   const campoLido = ({ campo, label, maxLength }: LinhaCampo, extra?: ReactNode) => {
     const { texto, digitado } = formulario[campo];
-    const podeLer = !digitado && !enviando && !(campo === 'kit' && formulario.semKit);
+    const podeLer = !digitado && !busy && !(campo === 'kit' && formulario.semKit);
     return (
       <View style={styles.linha} key={campo}>
         <Input
@@ -74,7 +74,7 @@ export function ControleInsufladorCadastroPage() {
           autoCapitalize="characters"
           autoCorrect={false}
           maxLength={maxLength}
-          editable={digitado && !enviando}
+          editable={digitado && !busy}
           value={texto}
           onChangeText={(novo) => mudar({ type: 'texto', campo, texto: novo.toUpperCase() })}
           iconButton="barcode"
@@ -86,7 +86,7 @@ export function ControleInsufladorCadastroPage() {
           label="Digitar"
           accessibilityLabel={`Digitar ${label}`}
           value={digitado}
-          disabled={enviando}
+          disabled={busy}
           onValueChange={() => mudar({ type: 'alternarDigitado', campo })}
         />
         {extra}
@@ -104,7 +104,7 @@ export function ControleInsufladorCadastroPage() {
           required
           keyboardType="numeric"
           maxLength={10}
-          editable={!enviando}
+          editable={!busy}
           value={formulario.nuOS}
           onChangeText={(texto) => mudar({ type: 'nuOS', texto })}
         />
@@ -115,11 +115,11 @@ export function ControleInsufladorCadastroPage() {
             label="Não Tem"
             accessibilityLabel="Não Tem Kit"
             value={formulario.semKit}
-            disabled={enviando}
+            disabled={busy}
             onValueChange={() => mudar({ type: 'alternarSemKit' })}
           />,
         )}
-        <Button loading={enviando} onPress={aoEnviar} style={styles.botao}>
+        <Button loading={busy} onPress={aoEnviar} style={styles.botao}>
           Enviar
         </Button>
       </ContainerScroll>

@@ -40,7 +40,7 @@ export function ControleInsufladorConsultaPage() {
   const [registros, setRegistros] = useState<ControleInsuflador[]>([]);
   const [total, setTotal] = useState(0);
   // A search still on its way when the tab loses its focus is aborted, and its answer dropped.
-  const { run, abort, tell, busy: busy } = useRequest({ busyFromSending: true });
+  const { run, abort, tell, busy } = useRequest({ busyFromSending: true });
 
   useFocusEffect(
     useCallback(() => {

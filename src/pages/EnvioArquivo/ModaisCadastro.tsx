@@ -8,7 +8,7 @@ import { MSG_NAO_EXCLUIDO, MSG_NAO_SALVO, salvarDescricao } from './anexos';
 import type { Captura } from './OpenModalFile';
 
 /** The one modal the capture screen shows at a time. */
-export type ModalCadastro = 'foto' | 'video' | 'viewer' | 'placa' | null;
+export type ModalCadastro = 'foto' | 'video' | 'visualizador' | 'placa' | null;
 
 interface ModaisCadastroProps {
   modal: ModalCadastro;
@@ -42,7 +42,7 @@ export function ModaisCadastro({
       {modal === 'placa' ? (
         <TextRecognized visible onCameraFailure={reportCameraFailure} onFechaModal={onPlacaLida} />
       ) : null}
-      {modal === 'viewer' && anexosDoTipo.length > 0 ? (
+      {modal === 'visualizador' && anexosDoTipo.length > 0 ? (
         <Visualizador idUpload={idUpload} anexos={anexosDoTipo} onFechar={onFecharVisualizador} />
       ) : null}
     </>

@@ -131,7 +131,8 @@ export function useCadastroEnvio(voltar: () => void) {
 
   // With no attachment of the type left, the viewer is closed (it is drawn only with attachments).
   const anexosDoTipo = useMemo(
-    () => (modal === 'viewer' ? listaProdutoBlob.filter((b) => b.idTipoAnexoApp === tipoSelecionado) : []),
+    () =>
+      modal === 'visualizador' ? listaProdutoBlob.filter((b) => b.idTipoAnexoApp === tipoSelecionado) : [],
     [modal, listaProdutoBlob, tipoSelecionado],
   );
 
@@ -171,7 +172,7 @@ export function useCadastroEnvio(voltar: () => void) {
   const aoAcao = useCallback(
     (acao: AcaoTipo, tipo: TipoAnexoApp) => {
       setTipoSelecionado(tipo.idTipoAnexoApp);
-      if (acao === 'galeria') setModal('viewer');
+      if (acao === 'galeria') setModal('visualizador');
       else if (acao === 'foto') setModal('foto');
       else if (acao === 'video') setModal('video');
       else void OpenModalFile((c, m) => void aoCapturar(tipo.idTipoAnexoApp, c, m));

@@ -40,7 +40,7 @@ export function LoginPage() {
   const alturaLogo = Math.min(janela.height * 0.38, 120, (janela.width - 2 * MARGEM) / proporcao);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
-  const { send, busy: loading } = useSend();
+  const { send, busy } = useSend();
 
   const [usuario, setUsuario] = useState('');
   const [senha, setSenha] = useState('');
@@ -93,7 +93,7 @@ export function LoginPage() {
         autoCorrect={false}
         autoCapitalize="none"
         validCaracters={false}
-        editable={!loading}
+        editable={!busy}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => senhaRef.current?.focus()}
@@ -109,7 +109,7 @@ export function LoginPage() {
         autoCorrect={false}
         autoCapitalize="none"
         validCaracters={false}
-        editable={!loading}
+        editable={!busy}
         returnKeyType="send"
         onSubmitEditing={entrar}
         style={styles.campo}
@@ -139,7 +139,7 @@ export function LoginPage() {
           />
         </View>
       </View>
-      <Button loading={loading} onPress={entrar}>
+      <Button loading={busy} onPress={entrar}>
         Entrar
       </Button>
       <View style={styles.rodape}>
