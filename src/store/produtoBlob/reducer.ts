@@ -15,20 +15,20 @@ export interface ProdutoBlobState {
 }
 
 /** `meta` is the list of attachments the database gave for the action (see actions.ts). */
-const withLista =
+const withMeta =
   <P>() =>
   (payload: P, meta: ProdutoBlobState) => ({ payload, meta });
 
 /** The actions of the slice under the system's type texts; the creators of actions.ts dispatch them. */
 export const produtoBlobActions = {
-  getProdutoBlob: createAction(GET_PRODUTO_BLOB, withLista<string>()),
+  getProdutoBlob: createAction(GET_PRODUTO_BLOB, withMeta<string>()),
   setProdutoBlob: createAction(
     SET_PRODUTO_BLOB,
-    withLista<{ produtoBlob: ProdutoBlobInput; atualiza?: boolean }>(),
+    withMeta<{ produtoBlob: ProdutoBlobInput; atualiza?: boolean }>(),
   ),
   deleteProdutoBlob: createAction(
     DELETE_PRODUTO_BLOB,
-    withLista<{ idProdutoBlob: string; idProdutoArquivo: string }>(),
+    withMeta<{ idProdutoBlob: string; idProdutoArquivo: string }>(),
   ),
   limpaStateProdutoBlob: createAction<void, typeof LIMPA_STATE_PRODUTO_BLOB>(LIMPA_STATE_PRODUTO_BLOB),
 };
