@@ -8,7 +8,7 @@ import { formatDateTimeSeconds, showIsoDate } from '@/utils/date';
 
 import { MarcaEntrada } from './MarcaEntrada';
 
-function Linha({ label, value, digitado }: { label: string; value: string; digitado?: number }) {
+function Row({ label, value, digitado }: { label: string; value: string; digitado?: number }) {
   return (
     <View style={styles.line}>
       <Typography bold>{label}</Typography>
@@ -32,25 +32,25 @@ export const CardInsuflador = memo(function CardInsuflador({ item }: { item: Con
       testID={`inflator-card-${item.idControleInsuflador}`}
       style={[styles.card, { backgroundColor: light, shadowColor: dark }]}
     >
-      <Linha label="Nº OS: " value={item.nuOS} />
-      <Linha
+      <Row label="Nº OS: " value={item.nuOS} />
+      <Row
         label="Nº Série Instalado:"
         value={item.nuSerieInstalado}
         digitado={item.inNuSerieInstaladoDigitado}
       />
-      <Linha
+      <Row
         label="Nº Série Removido:"
         value={item.nuSerieRemovido}
         digitado={item.inNuSerieRemovidoDigitado}
       />
-      <Linha label="Part Number:" value={item.codigoPeca} digitado={item.inPecaDigitado} />
-      <Linha
+      <Row label="Part Number:" value={item.codigoPeca} digitado={item.inPecaDigitado} />
+      <Row
         label="Nº Kit:"
         value={temKit ? item.nuKit : 'Não Tem'}
         digitado={temKit ? item.inNuKitDigitado : undefined}
       />
-      <Linha label="Data Inclusão:" value={showIsoDate(item.dataInclusao, formatDateTimeSeconds)} />
-      <Linha label="Por" value={item.nomeUsuario} />
+      <Row label="Data Inclusão:" value={showIsoDate(item.dataInclusao, formatDateTimeSeconds)} />
+      <Row label="Por" value={item.nomeUsuario} />
     </View>
   );
 });

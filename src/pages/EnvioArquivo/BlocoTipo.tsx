@@ -14,7 +14,7 @@ interface BlocoTipoProps {
   onAcao: (acao: AcaoTipo, tipo: TipoAnexoApp) => void;
 }
 
-function Quadrado({
+function Tile({
   icon,
   label,
   disabled,
@@ -61,7 +61,7 @@ export const BlocoTipo = memo(function BlocoTipo({
         {nome}
       </Typography>
       <View style={styles.linha}>
-        <Quadrado
+        <Tile
           icon="gallery"
           // The count the badge shows is part of the name.
           label={quantidade > 0 ? `Ver anexos: ${nome}, ${quantidade}` : `Ver anexos: ${nome}`}
@@ -69,20 +69,20 @@ export const BlocoTipo = memo(function BlocoTipo({
           onPress={() => onAcao('galeria', tipo)}
         >
           {quantidade > 0 ? <Badge valor={quantidade} loading={!ready} /> : null}
-        </Quadrado>
-        <Quadrado
+        </Tile>
+        <Tile
           icon="addCamera"
           label={`Tirar foto: ${nome}`}
           disabled={busy}
           onPress={() => onAcao('foto', tipo)}
         />
-        <Quadrado
+        <Tile
           icon="addVideo"
           label={`Gravar vídeo: ${nome}`}
           disabled={busy}
           onPress={() => onAcao('video', tipo)}
         />
-        <Quadrado
+        <Tile
           icon="folder"
           label={`Escolher documento: ${nome}`}
           disabled={busy}

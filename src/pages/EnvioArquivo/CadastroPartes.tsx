@@ -6,7 +6,7 @@ import { Button, ContainerScroll, IconeSvg, Input, Shimmer, Typography, useJanel
 export const MSG_TIPOS = 'Não foi possível carregar os tipos de anexo.';
 
 /** The field "CHASSI OU PLACA" and, beside it, the button that reads the plate with the camera. */
-export function LinhaPlaca({
+export function RowPlaca({
   placa,
   saving,
   onChange,
@@ -79,7 +79,7 @@ export function FormularioCarregando() {
 }
 
 /** "Salvar", below the scrolled form so that it is never under the tab bar; a placeholder while loading. */
-export function RodapeSalvar({
+export function FooterSalvar({
   loading,
   saving,
   onSalvar,

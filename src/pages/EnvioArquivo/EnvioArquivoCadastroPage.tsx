@@ -7,7 +7,7 @@ import { usePlateReaderReady } from '@/platform/camera/plateReaderReady';
 import { Header } from '@/routes/Header';
 import type { EnvioArquivoTabParamList } from '@/routes/types';
 
-import { ErroTipos, FormularioCarregando, LinhaPlaca, RodapeSalvar } from './CadastroPartes';
+import { ErroTipos, FormularioCarregando, RowPlaca, FooterSalvar } from './CadastroPartes';
 import { ListaTipos } from './ListaTipos';
 import { ModaisCadastro } from './ModaisCadastro';
 import { useCadastroEnvio } from './useCadastroEnvio';
@@ -48,7 +48,7 @@ export function EnvioArquivoCadastroPage() {
           onAcao={aoAcao}
           cabecalho={
             <>
-              <LinhaPlaca
+              <RowPlaca
                 placa={formulario.placa}
                 saving={saving}
                 onChange={mudarPlaca}
@@ -59,7 +59,7 @@ export function EnvioArquivoCadastroPage() {
           }
         />
       )}
-      <RodapeSalvar loading={loading} saving={saving} onSalvar={pressionarSalvar} />
+      <FooterSalvar loading={loading} saving={saving} onSalvar={pressionarSalvar} />
       <ModaisCadastro
         modal={modal}
         idUpload={formulario.idUpload}

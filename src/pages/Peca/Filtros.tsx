@@ -22,12 +22,12 @@ export interface FiltrosProps {
 /** The partner filter panel, sliding in from the right. It asks the partner list at each opening. */
 export function Filtros({ visible, ...props }: FiltrosProps) {
   // Mounted only while open: the list, the animation and the back button belong to one opening.
-  return visible ? <Painel {...props} /> : null;
+  return visible ? <Panel {...props} /> : null;
 }
 
 const TITULO_ID = 'filtros-titulo';
 
-function Painel({ idPartner, setPartner, onClose }: Omit<FiltrosProps, 'visible'>) {
+function Panel({ idPartner, setPartner, onClose }: Omit<FiltrosProps, 'visible'>) {
   const [parceiros, setParceiros] = useState<Partner[] | undefined>(undefined);
   const largura = useJanela().width;
   // The strip left uncovered on the left of the panel.

@@ -13,7 +13,7 @@ import type { Veiculo } from '@/store';
 
 import { carregarImagem } from './carregarImagem';
 import { corGarantia } from './garantia';
-import { Par } from './Par';
+import { Pair } from './Pair';
 import { HeaderVeiculo } from './HeaderVeiculo';
 import { useVeiculo } from './useVeiculo';
 import { ZoomView } from './ZoomView';
@@ -42,7 +42,7 @@ export function VeiculoDadosPage() {
     <Background padBottom={false}>
       <HeaderVeiculo veiculo={veiculo} navigation={navigation} />
       <Picture veiculo={veiculo} />
-      <Folha veiculo={veiculo} />
+      <Sheet veiculo={veiculo} />
     </Background>
   );
 }
@@ -96,11 +96,11 @@ function Picture({ veiculo }: { veiculo: Veiculo }) {
   );
 }
 
-function Folha({ veiculo }: { veiculo: Veiculo }) {
+function Sheet({ veiculo }: { veiculo: Veiculo }) {
   const { light } = cores();
   return (
     <ScrollView style={[styles.folha, { backgroundColor: light }]} contentContainerStyle={styles.pares}>
-      <Par label="Data Limite Garantia" sublinhado>
+      <Pair label="Data Limite Garantia" underline>
         <View
           testID="garantia"
           style={[
@@ -114,9 +114,9 @@ function Folha({ veiculo }: { veiculo: Veiculo }) {
             {veiculo.dtLimiteGarantia}
           </Typography>
         </View>
-      </Par>
+      </Pair>
       {PARES.map(([label, campo]) => (
-        <Par key={campo} label={label} valor={veiculo[campo]} sublinhado />
+        <Pair key={campo} label={label} value={veiculo[campo]} underline />
       ))}
     </ScrollView>
   );

@@ -11,7 +11,7 @@ import { useBackGoesBack } from '@/routes/useBackGoesBack';
 import { useAppSelector } from '@/store';
 
 import { carregarHistorico, type HistoricoProduto } from './carregarHistorico';
-import { Par } from './Par';
+import { Pair } from './Pair';
 import { HeaderVeiculo } from './HeaderVeiculo';
 import { useIdMarca, useVeiculo } from './useVeiculo';
 
@@ -83,15 +83,15 @@ function Entrada({ entrada, ultima }: { entrada: HistoricoProduto; ultima: boole
           {`${entrada.tipoProcesso ?? ''} em ${entrada.dataProcesso ?? ''}`}
         </Typography>
         <View style={[styles.cartao, { backgroundColor: light, borderColor: cor }]} testID="historico-cartao">
-          <Par label="Código Processo" valor={entrada.idProcesso} />
-          <Par label="Processo" valor={entrada.processo} />
-          <Par label="Status" valor={entrada.descricaoLaudo} />
-          <Par label="Data Status" valor={entrada.dataLaudo} />
-          <Par label="OS/SEQ" valor={`${entrada.os ?? ''}/${entrada.seq ?? ''}`} />
-          {usuarioMontadora ? <Par label="KM" valor={entrada.numeroUso} /> : null}
-          {descricao !== '' ? <Par label="Descricao" valor={descricao} inteiro /> : null}
-          <Par label="Revendedor" valor={entrada.codigoEmpresa} />
-          <Par label="Cliente" valor={entrada.nomeCliente} />
+          <Pair label="Código Processo" value={entrada.idProcesso} />
+          <Pair label="Processo" value={entrada.processo} />
+          <Pair label="Status" value={entrada.descricaoLaudo} />
+          <Pair label="Data Status" value={entrada.dataLaudo} />
+          <Pair label="OS/SEQ" value={`${entrada.os ?? ''}/${entrada.seq ?? ''}`} />
+          {usuarioMontadora ? <Pair label="KM" value={entrada.numeroUso} /> : null}
+          {descricao !== '' ? <Pair label="Descricao" value={descricao} wide /> : null}
+          <Pair label="Revendedor" value={entrada.codigoEmpresa} />
+          <Pair label="Cliente" value={entrada.nomeCliente} />
         </View>
       </View>
     </View>
