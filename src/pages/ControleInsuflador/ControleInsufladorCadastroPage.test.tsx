@@ -16,7 +16,12 @@ import {
   simuladorDoArquivo,
 } from '@/testing';
 
-import { FORMULARIO_VAZIO, formularioInsuflador, type AcaoFormulario } from './formularioInsuflador';
+import {
+  acoesFormulario as acao,
+  FORMULARIO_VAZIO,
+  formularioInsuflador,
+  type AcaoFormulario,
+} from './formularioInsuflador';
 
 const REGISTRO = '/api/Garantia/ControleInsuflador';
 const sim = simuladorDoArquivo();
@@ -236,30 +241,22 @@ describe('kit rules of the form', () => {
   it.each<[string, AcaoFormulario[], { texto: string; digitado: boolean; semKit: boolean }]>([
     [
       '"Não Tem" after a typed kit empties it and turns typing off',
-      [
-        { type: 'alternarDigitado', campo: 'kit' },
-        { type: 'texto', campo: 'kit', texto: 'K1' },
-        { type: 'alternarSemKit' },
-      ],
+      [acao.alternarDigitado('kit'), acao.texto({ campo: 'kit', texto: 'K1' }), acao.alternarSemKit()],
       { texto: '', digitado: false, semKit: true },
     ],
     [
       '"Digitar" after "Não Tem" turns "Não Tem" off',
-      [{ type: 'alternarSemKit' }, { type: 'alternarDigitado', campo: 'kit' }],
+      [acao.alternarSemKit(), acao.alternarDigitado('kit')],
       { texto: '', digitado: true, semKit: false },
     ],
     [
       'a scanned kit is lost when "Digitar" goes on',
-      [
-        { type: 'abrirLeitor', campo: 'kit' },
-        { type: 'leitura', texto: 'K2' },
-        { type: 'alternarDigitado', campo: 'kit' },
-      ],
+      [acao.abrirLeitor('kit'), acao.leitura('K2'), acao.alternarDigitado('kit')],
       { texto: '', digitado: true, semKit: false },
     ],
     [
       'the keyboard cannot fill a kit in scanning mode',
-      [{ type: 'texto', campo: 'kit', texto: 'K3' }],
+      [acao.texto({ campo: 'kit', texto: 'K3' })],
       { texto: '', digitado: false, semKit: false },
     ],
   ])('%s', (_case, actions, expected) => {

@@ -13,7 +13,12 @@ import { useAppSelector } from '@/store';
 import { message, reportCameraFailure } from '@/services/outcome';
 
 import { enviar } from './enviar';
-import { FORMULARIO_VAZIO, formularioInsuflador, type CampoNumero } from './formularioInsuflador';
+import {
+  acoesFormulario as acao,
+  FORMULARIO_VAZIO,
+  formularioInsuflador,
+  type CampoNumero,
+} from './formularioInsuflador';
 import { MSG_ENVIO_SUCESSO } from './mensagens';
 
 interface LinhaCampo {
@@ -40,7 +45,7 @@ export function ControleInsufladorCadastroPage() {
   useFocusEffect(
     useCallback(() => {
       release();
-      mudar({ type: 'limpar' });
+      mudar(acao.limpar());
     }, [release]),
   );
   useLeaveWithoutSaving();
@@ -55,7 +60,7 @@ export function ControleInsufladorCadastroPage() {
           return;
         }
         const limpar = () => {
-          if (current()) mudar({ type: 'limpar' });
+          if (current()) mudar(acao.limpar());
         };
         limpar();
         show(message(MSG_ENVIO_SUCESSO, 'success'), limpar);
@@ -76,18 +81,18 @@ export function ControleInsufladorCadastroPage() {
           maxLength={maxLength}
           editable={digitado && !busy}
           value={texto}
-          onChangeText={(novo) => mudar({ type: 'texto', campo, texto: novo.toUpperCase() })}
+          onChangeText={(novo) => mudar(acao.texto({ campo, texto: novo.toUpperCase() }))}
           iconButton="barcode"
           iconButtonLabel={`Ler código de barras do ${label}`}
           visibleIconButton={podeLer}
-          iconPress={() => mudar({ type: 'abrirLeitor', campo })}
+          iconPress={() => mudar(acao.abrirLeitor(campo))}
         />
         <Checkbox
           label="Digitar"
           accessibilityLabel={`Digitar ${label}`}
           value={digitado}
           disabled={busy}
-          onValueChange={() => mudar({ type: 'alternarDigitado', campo })}
+          onValueChange={() => mudar(acao.alternarDigitado(campo))}
         />
         {extra}
       </View>
@@ -106,7 +111,7 @@ export function ControleInsufladorCadastroPage() {
           maxLength={10}
           editable={!busy}
           value={formulario.nuOS}
-          onChangeText={(texto) => mudar({ type: 'nuOS', texto })}
+          onChangeText={(texto) => mudar(acao.nuOS(texto))}
         />
         {LINHAS.map((linha) => campoLido(linha))}
         {campoLido(
@@ -116,7 +121,7 @@ export function ControleInsufladorCadastroPage() {
             accessibilityLabel="Não Tem Kit"
             value={formulario.semKit}
             disabled={busy}
-            onValueChange={() => mudar({ type: 'alternarSemKit' })}
+            onValueChange={() => mudar(acao.alternarSemKit())}
           />,
         )}
         <Button loading={busy} onPress={aoEnviar} style={styles.botao}>
@@ -127,7 +132,7 @@ export function ControleInsufladorCadastroPage() {
         <ModalBarQrCode
           visible
           onCameraFailure={reportCameraFailure}
-          onBarCodeRead={(leitura) => mudar({ type: 'leitura', texto: leitura?.data })}
+          onBarCodeRead={(leitura) => mudar(acao.leitura(leitura?.data))}
         />
       ) : null}
     </Background>

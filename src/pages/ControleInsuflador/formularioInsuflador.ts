@@ -1,3 +1,5 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
 import { numeroDaOS, type CadastroControleInsuflador } from '@/services/api/controleInsuflador';
 
 /** The number fields of the registration, each scanned or typed. */
@@ -34,46 +36,41 @@ export const FORMULARIO_VAZIO: FormularioInsuflador = {
   alvoDoLeitor: undefined,
 };
 
-export type AcaoFormulario =
-  | { type: 'limpar' }
-  | { type: 'nuOS'; texto: string }
-  | { type: 'texto'; campo: CampoNumero; texto: string }
-  | { type: 'alternarDigitado'; campo: CampoNumero }
-  | { type: 'alternarSemKit' }
-  | { type: 'abrirLeitor'; campo: CampoNumero }
-  | { type: 'leitura'; texto?: string };
-
-export function formularioInsuflador(
-  estado: FormularioInsuflador,
-  acao: AcaoFormulario,
-): FormularioInsuflador {
-  switch (acao.type) {
-    case 'limpar':
-      return FORMULARIO_VAZIO;
-    case 'nuOS':
-      return { ...estado, nuOS: acao.texto };
-    case 'texto':
+const formulario = createSlice({
+  name: 'formularioInsuflador',
+  initialState: FORMULARIO_VAZIO,
+  reducers: {
+    limpar: () => FORMULARIO_VAZIO,
+    nuOS: (s, { payload }: PayloadAction<string>) => {
+      s.nuOS = payload;
+    },
+    texto: (s, { payload: { campo, texto } }: PayloadAction<{ campo: CampoNumero; texto: string }>) => {
       // The keyboard fills a field in typed mode only.
-      if (!estado[acao.campo].digitado) return estado;
-      return { ...estado, [acao.campo]: { ...estado[acao.campo], texto: acao.texto } };
-    case 'alternarDigitado': {
-      const campo = { texto: '', digitado: !estado[acao.campo].digitado };
-      return acao.campo === 'kit'
-        ? { ...estado, kit: campo, semKit: false }
-        : { ...estado, [acao.campo]: campo };
-    }
-    case 'alternarSemKit':
-      return { ...estado, semKit: !estado.semKit, kit: vazio };
-    case 'abrirLeitor':
-      return { ...estado, leitorAberto: true, alvoDoLeitor: acao.campo };
-    case 'leitura': {
+      if (s[campo].digitado) s[campo].texto = texto;
+    },
+    alternarDigitado: (s, { payload: campo }: PayloadAction<CampoNumero>) => {
+      s[campo] = { texto: '', digitado: !s[campo].digitado };
+      if (campo === 'kit') s.semKit = false;
+    },
+    alternarSemKit: (s) => {
+      s.semKit = !s.semKit;
+      s.kit = vazio;
+    },
+    abrirLeitor: (s, { payload: campo }: PayloadAction<CampoNumero>) => {
+      s.leitorAberto = true;
+      s.alvoDoLeitor = campo;
+    },
+    leitura: (s, { payload: texto }: PayloadAction<string | undefined>) => {
       // Each report closes the scanner; a later report of the same scan still fills the same field.
-      const alvo = estado.alvoDoLeitor;
-      if (!acao.texto || !alvo) return { ...estado, leitorAberto: false };
-      return { ...estado, leitorAberto: false, [alvo]: { ...estado[alvo], texto: acao.texto } };
-    }
-  }
-}
+      s.leitorAberto = false;
+      if (texto && s.alvoDoLeitor) s[s.alvoDoLeitor].texto = texto;
+    },
+  },
+});
+
+export const formularioInsuflador = formulario.reducer;
+export const acoesFormulario = formulario.actions;
+export type AcaoFormulario = ReturnType<(typeof acoesFormulario)[keyof typeof acoesFormulario]>;
 
 const indicador = (ligado: boolean) => (ligado ? 1 : 0);
 

@@ -1,8 +1,10 @@
-import { startTransition, useCallback, useEffect, useReducer, useRef } from 'react';
+import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
+import { startTransition, useCallback, useEffect, useReducer } from 'react';
 
 import { anunciar, textoDeResultados } from '@/components';
 import { useLatest } from '@/hooks/useLatest';
 import { useRequest } from '@/hooks/useRequest';
+import { useTimers } from '@/hooks/useTimers';
 import type { QueryValue } from '@/services/api/query';
 import type { ConsultaPeca, Peca } from '@/services/api/peca';
 import { useAppSelector } from '@/store';
@@ -28,14 +30,6 @@ export interface EstadoConsulta {
   consulta: ConsultaPeca | undefined;
 }
 
-type Acao =
-  | { type: 'inicio'; idMarca: number | undefined }
-  | { type: 'termo'; term: string }
-  | { type: 'parceiro'; idPartner: number; inMontadoraPartner?: QueryValue }
-  | { type: 'busca'; consulta: ConsultaPeca }
-  | { type: 'proxima' }
-  | { type: 'pagina'; page: number; items: Peca[]; morePages: boolean };
-
 const inicial = (idMarca: number | undefined): EstadoConsulta => ({
   idMarca,
   term: '',
@@ -47,31 +41,33 @@ const inicial = (idMarca: number | undefined): EstadoConsulta => ({
   consulta: undefined,
 });
 
-function reduzir(s: EstadoConsulta, acao: Acao): EstadoConsulta {
-  switch (acao.type) {
-    case 'inicio':
-      return inicial(acao.idMarca);
-    case 'termo':
-      return { ...s, term: acao.term };
-    case 'parceiro':
-      return {
-        ...s,
-        idPartner: acao.idPartner,
-        inMontadoraPartner: acao.inMontadoraPartner ?? s.inMontadoraPartner,
-      };
-    case 'busca':
-      return { ...s, consulta: acao.consulta, items: [], page: 1, morePages: false };
-    case 'proxima':
-      return { ...s, morePages: false };
-    case 'pagina':
-      return {
-        ...s,
-        items: acao.page > 1 ? [...s.items, ...acao.items] : acao.items,
-        page: acao.page,
-        morePages: acao.morePages,
-      };
-  }
-}
+const consultaPeca = createSlice({
+  name: 'consultaPeca',
+  initialState: () => inicial(undefined),
+  reducers: {
+    inicio: (_s, { payload }: PayloadAction<number | undefined>) => inicial(payload),
+    termo: (s, { payload }: PayloadAction<string>) => {
+      s.term = payload;
+    },
+    parceiro: (s, { payload }: PayloadAction<{ idPartner: number; inMontadoraPartner?: QueryValue }>) => {
+      s.idPartner = payload.idPartner;
+      s.inMontadoraPartner = payload.inMontadoraPartner ?? s.inMontadoraPartner;
+    },
+    busca: (s, { payload }: PayloadAction<ConsultaPeca>) => {
+      Object.assign(s, { consulta: payload, items: [], page: 1, morePages: false });
+    },
+    proxima: (s) => {
+      s.morePages = false;
+    },
+    pagina: (s, { payload }: PayloadAction<{ page: number; items: Peca[]; morePages: boolean }>) => {
+      // The list so far read as it stands, not entry by entry through the draft.
+      s.items = payload.page > 1 ? [...original(s)!.items, ...payload.items] : payload.items;
+      s.page = payload.page;
+      s.morePages = payload.morePages;
+    },
+  },
+});
+const { inicio, termo, parceiro, busca, proxima, pagina } = consultaPeca.actions;
 
 /**
  * The search screen's state and rules: the automatic search after the last keystroke, "Filtrar", and
@@ -80,21 +76,17 @@ function reduzir(s: EstadoConsulta, acao: Acao): EstadoConsulta {
  */
 export function useConsultaPeca() {
   const idMarca = useAppSelector((s) => s.EmpresaReducer.empresaSelecionada?.idEmpresaParent);
-  const [estado, mudar] = useReducer(reduzir, idMarca, inicial);
+  const [estado, mudar] = useReducer(consultaPeca.reducer, idMarca, inicial);
   // A new brand (a dealership of another parent company) starts the screen afresh.
-  if (estado.idMarca !== idMarca) mudar({ type: 'inicio', idMarca });
+  if (estado.idMarca !== idMarca) mudar(inicio(idMarca));
   const { run, abort, pending, tell, busy } = useRequest({
     busyAfterMs: BUSY_AFTER_MS,
     busyFromSending: true,
   });
   // What the handlers and the timer read: the state of the last render.
   const atual = useLatest(estado);
-  const espera = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const cancelarEspera = useCallback(() => {
-    if (espera.current !== undefined) clearTimeout(espera.current);
-    espera.current = undefined;
-  }, []);
+  // The one timer here is the automatic search's wait.
+  const { after, clear: cancelarEspera } = useTimers();
 
   const pedirPagina = useCallback(
     (consulta: ConsultaPeca, page: number) =>
@@ -107,7 +99,7 @@ export function useConsultaPeca() {
           if (page === 1) anunciar(textoDeResultados(items.length));
           // A page of cards is drawn in slices that leave the browser free between them (typing,
           // scrolling), not in one long task.
-          startTransition(() => mudar({ type: 'pagina', page, items, morePages }));
+          startTransition(() => mudar(pagina({ page, items, morePages })));
         },
       ),
     [run, tell],
@@ -117,29 +109,29 @@ export function useConsultaPeca() {
     cancelarEspera();
     const { idMarca: marca, term, idPartner, inMontadoraPartner } = atual.current;
     const consulta: ConsultaPeca = { idMarca: Number(marca ?? 0), term, idPartner, inMontadoraPartner };
-    mudar({ type: 'busca', consulta });
+    mudar(busca(consulta));
     pedirPagina(consulta, 1);
   }, [atual, cancelarEspera, pedirPagina]);
 
   const mudarTermo = useCallback(
     (term: string) => {
-      mudar({ type: 'termo', term });
+      mudar(termo(term));
       cancelarEspera();
-      if (term.length >= TAMANHO_MINIMO) espera.current = setTimeout(novaBusca, ESPERA_BUSCA_MS);
+      if (term.length >= TAMANHO_MINIMO) after(ESPERA_BUSCA_MS, novaBusca);
     },
-    [cancelarEspera, novaBusca],
+    [after, cancelarEspera, novaBusca],
   );
 
   const proximaPagina = useCallback(() => {
     const { consulta, page, morePages } = atual.current;
     // Further scroll events ask nothing while a page is on its way.
     if (!morePages || !consulta || pending()) return;
-    mudar({ type: 'proxima' });
+    mudar(proxima());
     pedirPagina(consulta, page + 1);
   }, [atual, pending, pedirPagina]);
 
   const escolherParceiro = useCallback((idPartner: number, inMontadoraPartner?: QueryValue) => {
-    mudar({ type: 'parceiro', idPartner, inMontadoraPartner });
+    mudar(parceiro({ idPartner, inMontadoraPartner }));
   }, []);
 
   const filtrar = useCallback(() => {
