@@ -19,6 +19,11 @@ export interface FrameReading {
   blue?: number[];
   band?: BandVerdict;
   reading?: RowReading;
+  /**
+   * For each of the plate's characters, the shares of every plate character (see `RowReading.shares`),
+   * when the frame showed a plate of the layout asked for, its characters all there, sure or not.
+   */
+  evidence?: Float32Array[];
 }
 
 /** Runs the line recogniser on a [1, 3, 48, width] picture; resolves with its [steps, classes] output. */
@@ -154,6 +159,43 @@ function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) 
   return { blue, light, input, width };
 }
 
+/** What a plate's edge, its frame's side or a screw reads as, standing beside the characters. */
+const EDGE_BARS = 'I1|L';
+
+/**
+ * A row read with a bar more than it holds, at either end (the plate's edge or its frame's side,
+ * taken into the row with the room left for characters not found), read again without the steps of
+ * that bar. Anything else is left as it was read, and is refused.
+ */
+export function withoutEdgeBars(
+  reading: RowReading | undefined,
+  output: Float32Array,
+  size: number,
+  classes: number[][],
+  slots: readonly Slot[],
+): RowReading | undefined {
+  if (!reading) return reading;
+  const found = [...reading.free].flatMap((c, i) => (c === '?' ? [] : [i]));
+  if (found.length <= slots.length) return reading;
+  const steps = output.length / size;
+  let from = 0;
+  let to = steps;
+  let extra = found.length - slots.length;
+  const first = found[0];
+  const last = found[found.length - 1];
+  if (extra > 0 && EDGE_BARS.includes(reading.free[last])) {
+    to = reading.freeSteps[last][0];
+    extra--;
+  }
+  if (extra > 0 && EDGE_BARS.includes(reading.free[first])) {
+    from = reading.freeSteps[first][1];
+    extra--;
+  }
+  if (extra > 0) return reading;
+  const again = readRow(output.subarray(from * size, to * size), to - from, size, classes, slots);
+  return again && again.free.replace(/\?/g, '').length === slots.length ? again : reading;
+}
+
 /** Whether the free reading has something other than a plate character after its third character. */
 export function dashAfterThird(free: string): boolean {
   let seen = 0;
@@ -186,6 +228,7 @@ export async function readFrame(
     const rounded = blue?.map((v) => Math.round(v * 100) / 100);
     trace.push({
       layout,
+      rect,
       text,
       why,
       band,
@@ -220,6 +263,8 @@ async function readFrameOnce(
   let blue: number[] | undefined;
   let band: BandVerdict | undefined;
   let reading: RowReading | undefined;
+  let unsure = false;
+  const evidence: Float32Array[] = [];
   for (const [k, slots] of parts.entries()) {
     const levelled = levelRow(work, rows[k], slots.length);
     // The band, or its absence, is judged above the first row.
@@ -229,7 +274,7 @@ async function readFrameOnce(
       if (band !== (layout === 'mercosul' ? 'band' : 'none')) return { why: 'other layout', row, blue, band };
     }
     const { output, steps, size } = await recognise(levelled.input, levelled.width);
-    reading = readRow(output, steps, size, classes, slots);
+    reading = withoutEdgeBars(readRow(output, steps, size, classes, slots), output, size, classes, slots);
     if (!reading) return { why: 'no reading', row, blue, band };
     // Read freely, the row must hold its characters (a dash aside): none made up, none left out.
     if (reading.free.replace(/\?/g, '').length !== slots.length)
@@ -238,13 +283,14 @@ async function readFrameOnce(
     // letter that swallowed it (I and the dash as an L) leaves none there.
     if (layout === 'brasil' && rows.length === 1 && !dashAfterThird(reading.free))
       return { why: 'no dash', row, blue, band, reading };
-    const unsure = reading.confidence.some(
-      (c, i) =>
-        c < MIN_PROBABILITY ||
-        reading!.share[i] < shareNeeded(reading!.text[i], slots[i], reading!.second[i].character),
+    if (reading.confidence.some((c) => c < MIN_PROBABILITY)) return { why: 'unsure', row, blue, band, reading };
+    // The plate's characters as this frame sees them, sure or not: what the next frames add to.
+    evidence.push(...reading.shares);
+    unsure ||= reading.share.some(
+      (share, i) => share < shareNeeded(reading!.text[i], slots[i], reading!.second[i].character),
     );
-    if (unsure) return { why: 'unsure', row, blue, band, reading };
     text += reading.text;
   }
-  return { text, why: 'read', row, blue, band, reading };
+  if (unsure) return { why: 'unsure', row, blue, band, reading, evidence };
+  return { text, why: 'read', row, blue, band, reading, evidence };
 }
