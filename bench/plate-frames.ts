@@ -189,6 +189,9 @@ async function readScene(page: Page, scene: Record<string, unknown>, layouts: st
 }
 
 /** The camera's loop of ten frames replayed through the confirmation: the plate taken, and after how many frames. */
+let PLATE_TRUTH = '';
+let LAST_REFUSED = '';
+const FUSED_WRONG: string[] = [];
 export function confirmLoop(looks: Look[], layout: PlateLayout): { value?: string; frames: number; ms: number } {
   const confirm = plateConfirmation();
   const fuse = plateFusion(layout);
@@ -198,8 +201,13 @@ export function confirmLoop(looks: Look[], layout: PlateLayout): { value?: strin
     // The camera gives a picture every 100 ms; a slower reading waits for the next one after it.
     ms += Math.max(100, Math.ceil(look.ms / 100) * 100);
     const text = FUSE
-      ? fuse({ why: look.why, evidence: look.evidence?.map((shares) => Float32Array.from(shares)) })
+      ? fuse({
+          why: look.why,
+          evidence: look.evidence?.map((shares) => Float32Array.from(shares)),
+          tails: (look.detail as { tails?: (number | null)[] })?.tails,
+        })
       : look.text;
+    if (text && !text.startsWith(PLATE_TRUTH)) FUSED_WRONG.push(`${PLATE_TRUTH} as ${text}`);
     const taken = confirm(text);
     if (taken) return { value: taken, frames: k + 1, ms };
   }
@@ -252,7 +260,9 @@ async function main() {
   const frameMs: number[] = [];
   const misses: Record<string, number> = {};
   for (const r of results) {
+    PLATE_TRUTH = r.plate.text;
     const own = confirmLoop(r.own, r.plate.layout);
+    PLATE_TRUTH = '@';
     const other = confirmLoop(r.other, r.plate.layout === 'brasil' ? 'mercosul' : 'brasil');
     frameMs.push(...r.own.map((l) => l.ms));
     if (own.value === r.plate.text) {
@@ -262,6 +272,10 @@ async function main() {
       wrong++;
       console.error(`# wrong: ${r.plate.text} read as ${own.value} ${JSON.stringify(r.plate.scene)}`);
     } else {
+      LAST_REFUSED = '';
+      PLATE_TRUTH = r.plate.text;
+      confirmLoop(r.own, r.plate.layout);
+      if (process.env.FUSE_MISSES) console.log(`miss ${r.plate.text} ${r.plate.layout} ${r.own.map((l) => l.why[0]).join('')} ${LAST_REFUSED}`);
       const whys = r.own.map((l) => l.why);
       for (const why of new Set(whys)) misses[why] = (misses[why] ?? 0) + 1;
       if (process.env.BENCH_VERBOSE)
@@ -282,6 +296,7 @@ async function main() {
   const med = (v: number[]) => (v.length ? sorted(v)[Math.floor(v.length / 2)] : NaN);
   console.log(`frames: seed ${SEED}, styles ${STYLES.join(',')}: read ${read}/${results.length}, wrong ${wrong}, other mode ${otherRead}`);
   console.log(`frames: confirmed after a median of ${med(times)} ms of camera time; a frame's reading ${med(frameMs).toFixed(0)} ms (median), ${sorted(frameMs)[Math.floor(frameMs.length * 0.9)]?.toFixed(0)} ms (90 %)`);
+  console.log(`frames: wrong emissions ${new Set(FUSED_WRONG).size}: ${[...new Set(FUSED_WRONG)].join(', ')}`);
   console.log(`frames: misses by the frames' reasons ${JSON.stringify(misses)}; ${((Date.now() - started) / 1000).toFixed(0)} s`);
   if (STYLES.includes('car')) {
     const car = results.filter((r) => r.plate.style === 'car');

@@ -13,6 +13,8 @@ export interface CharacterRow {
   count: number;
   /** Distance between neighbouring characters' centres. */
   pitch: number;
+  /** The regions the row was found from, left to right (one may hold two characters that touch). */
+  boxes: { x0: number; y0: number; x1: number; y1: number }[];
 }
 
 interface Box {
@@ -236,6 +238,7 @@ function rowOf(row: Box[]): CharacterRow {
     height,
     count,
     pitch: count > 1 ? (cx(last) - cx(first)) / Math.cos(angle) / (count - 1) : w(first),
+    boxes: row.map(({ x0, y0, x1, y1 }) => ({ x0, y0, x1, y1 })),
   };
 }
 

@@ -24,6 +24,37 @@ export interface FrameReading {
    * when the frame showed a plate of the layout asked for, its characters all there, sure or not.
    */
   evidence?: Float32Array[];
+  extra?: Record<string, unknown>;
+  /** For each of the plate's characters read as O or Q, or with one of them the runner-up, how much a Q's tail shows (`tailOf`). */
+  tails?: (number | null)[];
+}
+
+/**
+ * The row's regions when they stand for its characters one by one: as many as the slots, each near
+ * where its slot's character is, by the row's pitch.
+ */
+export function regularBoxes(row: CharacterRow, count: number) {
+  const { boxes } = row;
+  if (boxes.length !== count) return undefined;
+  const centre = (b: (typeof boxes)[number]) => (b.x0 + b.x1) / 2;
+  const first = centre(boxes[0]);
+  const step = (centre(boxes[count - 1]) - first) / (count - 1);
+  // The older plate's dash widens one gap; Mercosul's are even.
+  const off = boxes.map((b, i) => Math.abs(centre(b) - first - i * step));
+  return off.every((d) => d < 0.35 * step) ? boxes : undefined;
+}
+
+const isOQ = (c: string) => c === 'O' || c === 'Q';
+
+/** For each slot read as O or Q, or with one of them its runner-up, how much a Q's tail shows (see `tailOf`). */
+function tailsOf(pixels: ImageData, row: CharacterRow, reading: RowReading, slots: readonly Slot[]) {
+  // Each region one character: the row's regions stand for the slots one by one.
+  if (row.boxes.length !== slots.length) return undefined;
+  return slots.map((slot, k) =>
+    slot !== 'digit' && (isOQ(reading.text[k]) || isOQ(reading.second[k].character))
+      ? Math.round(tailOf(pixels.data, pixels.width, pixels.height, row.boxes[k]) * 1000) / 1000
+      : null,
+  );
 }
 
 /** Runs the line recogniser on a [1, 3, 48, width] picture; resolves with its [steps, classes] output. */
@@ -196,6 +227,59 @@ export function withoutEdgeBars(
   return again && again.free.replace(/\?/g, '').length === slots.length ? again : reading;
 }
 
+/**
+ * How much a Q's tail shows in a character's region: the light inside the bowl where a Q's tail
+ * crosses it (its lower right, towards the centre) against the light at the same place mirrored
+ * (upper left, upper right, lower left), as a share of the region's contrast. About 0 for an O, whose
+ * bowl is empty all round; well above it for a Q.
+ */
+export function tailOf(
+  rgba: Uint8ClampedArray,
+  width: number,
+  height: number,
+  box: { x0: number; y0: number; x1: number; y1: number },
+): number {
+  const lum = (x: number, y: number) => {
+    const cx = Math.max(0, Math.min(width - 1, x));
+    const cy = Math.max(0, Math.min(height - 1, y));
+    const x0 = Math.floor(cx);
+    const y0 = Math.floor(cy);
+    const x1 = Math.min(width - 1, x0 + 1);
+    const y1 = Math.min(height - 1, y0 + 1);
+    const fx = cx - x0;
+    const fy = cy - y0;
+    const at = (px: number, py: number) => {
+      const i = (py * width + px) * 4;
+      return rgba[i] * 0.299 + rgba[i + 1] * 0.587 + rgba[i + 2] * 0.114;
+    };
+    return (
+      (at(x0, y0) * (1 - fx) + at(x1, y0) * fx) * (1 - fy) + (at(x0, y1) * (1 - fx) + at(x1, y1) * fx) * fy
+    );
+  };
+  const bw = box.x1 - box.x0 + 1;
+  const bh = box.y1 - box.y0 + 1;
+  const sample = (u: number, v: number) => lum(box.x0 - 0.5 + u * bw, box.y0 - 0.5 + v * bh);
+  const values: number[] = [];
+  for (let y = box.y0; y <= box.y1; y++) for (let x = box.x0; x <= box.x1; x++) values.push(lum(x, y));
+  values.sort((a, b) => a - b);
+  const dark = values[Math.floor(values.length * 0.1)];
+  const light = values[Math.floor(values.length * 0.9)];
+  // Points along a tail's way into the bowl, and their mirror images about the bowl's centre lines.
+  const along = [
+    [0.62, 0.68],
+    [0.66, 0.72],
+    [0.7, 0.76],
+  ];
+  const mean = (points: number[][]) => points.reduce((sum, [u, v]) => sum + sample(u, v), 0) / points.length;
+  const tail = mean(along);
+  const mirrored = Math.min(
+    mean(along.map(([u, v]) => [1 - u, 1 - v])),
+    mean(along.map(([u, v]) => [u, 1 - v])),
+    mean(along.map(([u, v]) => [1 - u, v])),
+  );
+  return (mirrored - tail) / Math.max(8, light - dark);
+}
+
 /** Whether the free reading has something other than a plate character after its third character. */
 export function dashAfterThird(free: string): boolean {
   let seen = 0;
@@ -265,6 +349,8 @@ async function readFrameOnce(
   let reading: RowReading | undefined;
   let unsure = false;
   const evidence: Float32Array[] = [];
+  const tailTrace: (number | null)[] = [];
+  const aspectTrace: (number | null)[] = [];
   for (const [k, slots] of parts.entries()) {
     const levelled = levelRow(work, rows[k], slots.length);
     // The band, or its absence, is judged above the first row.
@@ -284,6 +370,12 @@ async function readFrameOnce(
     if (layout === 'brasil' && rows.length === 1 && !dashAfterThird(reading.free))
       return { why: 'no dash', row, blue, band, reading };
     if (reading.confidence.some((c) => c < MIN_PROBABILITY)) return { why: 'unsure', row, blue, band, reading };
+    const tails = tailsOf(pixels, rows[k], reading, slots);
+    tailTrace.push(...(tails ?? slots.map(() => null)));
+    const regular = regularBoxes(rows[k], slots.length);
+    aspectTrace.push(
+      ...slots.map((_, i) => (regular ? Math.round(((regular[i].x1 - regular[i].x0 + 1) / rows[k].height) * 1000) / 1000 : null)),
+    );
     // The plate's characters as this frame sees them, sure or not: what the next frames add to.
     evidence.push(...reading.shares);
     unsure ||= reading.share.some(
@@ -291,6 +383,7 @@ async function readFrameOnce(
     );
     text += reading.text;
   }
-  if (unsure) return { why: 'unsure', row, blue, band, reading, evidence };
-  return { text, why: 'read', row, blue, band, reading, evidence };
+  const extra = { tails: tailTrace, aspects: aspectTrace };
+  if (unsure) return { why: 'unsure', row, blue, band, reading, evidence, extra, tails: tailTrace };
+  return { text, why: 'read', row, blue, band, reading, evidence, extra, tails: tailTrace };
 }
