@@ -49,7 +49,8 @@ async function openPage(vendor: string): Promise<{ page: Page; close(): Promise<
   const page = await browser.newPage();
   await page.route(`${ORIGIN}/**`, async (route) => {
     const path = new URL(route.request().url()).pathname;
-    if (path === '/') return route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' });
+    if (path === '/')
+      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' });
     if (path.startsWith('/vendor/')) {
       const file = join(vendor, path.slice('/vendor/'.length));
       const type = file.endsWith('.wasm')
@@ -64,7 +65,10 @@ async function openPage(vendor: string): Promise<{ page: Page; close(): Promise<
     if (path.startsWith('/plate/')) {
       const source = readFileSync(join(PLATE_DIR, `${path.slice('/plate/'.length)}.ts`), 'utf8');
       // Type-only imports go with the types; the reader's own modules are served here.
-      const body = stripTypeScriptTypes(source).replace(/from '\.\.\/(\.\.\/)?[a-z]+'/g, "from '/plate/none'");
+      const body = stripTypeScriptTypes(source).replace(
+        /from '\.\.\/(\.\.\/)?[a-z]+'/g,
+        "from '/plate/none'",
+      );
       return route.fulfill({ contentType: 'text/javascript', body });
     }
     return route.fulfill({ status: 404, body: '' });
@@ -88,7 +92,9 @@ async function openPage(vendor: string): Promise<{ page: Page; close(): Promise<
         fetch(files.plateModel).then((r) => r.arrayBuffer()),
         fetch(files.plateDictionary).then((r) => r.text()),
       ]);
-      const session = await ort.InferenceSession.create(new Uint8Array(model), { executionProviders: ['wasm'] });
+      const session = await ort.InferenceSession.create(new Uint8Array(model), {
+        executionProviders: ['wasm'],
+      });
       const decode = await import('/plate/decode' as string);
       w.reader = await import('/plate/read' as string);
       w.classes = decode.classesOf(dictionary.split(/\r?\n/));
@@ -137,7 +143,12 @@ async function readScene(page: Page, scene: Record<string, unknown>, layouts: st
             let r = 0;
             let g = 0;
             let b = 0;
-            const idx = [((y * 640 + x) * 4), ((y * 640 + x + 1) * 4), (((y + 1) * 640 + x) * 4), (((y + 1) * 640 + x + 1) * 4)];
+            const idx = [
+              (y * 640 + x) * 4,
+              (y * 640 + x + 1) * 4,
+              ((y + 1) * 640 + x) * 4,
+              ((y + 1) * 640 + x + 1) * 4,
+            ];
             for (const i of idx) {
               r += d[i];
               g += d[i + 1];
@@ -146,8 +157,10 @@ async function readScene(page: Page, scene: Record<string, unknown>, layouts: st
             r /= 4;
             g /= 4;
             b /= 4;
-            const u = Math.max(0, Math.min(255, Math.round(128 - 0.168736 * r - 0.331264 * g + 0.5 * b))) - 128;
-            const v = Math.max(0, Math.min(255, Math.round(128 + 0.5 * r - 0.418688 * g - 0.081312 * b))) - 128;
+            const u =
+              Math.max(0, Math.min(255, Math.round(128 - 0.168736 * r - 0.331264 * g + 0.5 * b))) - 128;
+            const v =
+              Math.max(0, Math.min(255, Math.round(128 + 0.5 * r - 0.418688 * g - 0.081312 * b))) - 128;
             for (const i of idx) {
               const yy = Math.round(0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2]);
               d[i] = yy + 1.402 * v;
@@ -169,7 +182,9 @@ async function readScene(page: Page, scene: Record<string, unknown>, layouts: st
             text: reading.text,
             why: reading.why,
             ms,
-            evidence: reading.evidence?.map((shares: Float32Array) => Array.from(shares, (v) => Math.round(v * 1e5) / 1e5)),
+            evidence: reading.evidence?.map((shares: Float32Array) =>
+              Array.from(shares, (v) => Math.round(v * 1e5) / 1e5),
+            ),
             detail: {
               band: reading.band,
               height: reading.row?.height,
@@ -177,7 +192,7 @@ async function readScene(page: Page, scene: Record<string, unknown>, layouts: st
               share: r?.share?.map((v: number) => Math.round(v * 1000) / 1000),
               second: r?.second?.map((x: { character: string }) => x.character).join(''),
               free: r?.free,
-              ...(reading.extra ?? {}),
+              tails: reading.tails,
             },
           });
         }
@@ -189,10 +204,13 @@ async function readScene(page: Page, scene: Record<string, unknown>, layouts: st
 }
 
 /** The camera's loop of ten frames replayed through the confirmation: the plate taken, and after how many frames. */
-let PLATE_TRUTH = '';
-let LAST_REFUSED = '';
-const FUSED_WRONG: string[] = [];
-export function confirmLoop(looks: Look[], layout: PlateLayout): { value?: string; frames: number; ms: number } {
+/** The plate shown while a loop is replayed ('' under the other layout), and the wrong texts the reader gave. */
+let shownPlate = '';
+const wrongGiven = new Set<string>();
+export function confirmLoop(
+  looks: Look[],
+  layout: PlateLayout,
+): { value?: string; frames: number; ms: number } {
   const confirm = plateConfirmation();
   const fuse = plateFusion(layout);
   let ms = 0;
@@ -207,7 +225,8 @@ export function confirmLoop(looks: Look[], layout: PlateLayout): { value?: strin
           tails: (look.detail as { tails?: (number | null)[] })?.tails,
         })
       : look.text;
-    if (text && !text.startsWith(PLATE_TRUTH)) FUSED_WRONG.push(`${PLATE_TRUTH} as ${text}`);
+    // A wrong text the confirmation stopped still tells how near the margins are to a wrong plate.
+    if (text && text !== shownPlate) wrongGiven.add(`${shownPlate || 'other layout'} as ${text}`);
     const taken = confirm(text);
     if (taken) return { value: taken, frames: k + 1, ms };
   }
@@ -239,7 +258,9 @@ async function main() {
     results = JSON.parse(readFileSync(process.env.PLATE_FRAMES_IN, 'utf8')) as typeof results;
   } else {
     const vendor = vendorDir();
-    const pages = await Promise.all(Array.from({ length: Math.min(PAGES, all.length) }, () => openPage(vendor)));
+    const pages = await Promise.all(
+      Array.from({ length: Math.min(PAGES, all.length) }, () => openPage(vendor)),
+    );
     let next = 0;
     await Promise.all(
       pages.map(async ({ page }) => {
@@ -260,9 +281,9 @@ async function main() {
   const frameMs: number[] = [];
   const misses: Record<string, number> = {};
   for (const r of results) {
-    PLATE_TRUTH = r.plate.text;
+    shownPlate = r.plate.text;
     const own = confirmLoop(r.own, r.plate.layout);
-    PLATE_TRUTH = '@';
+    shownPlate = '';
     const other = confirmLoop(r.other, r.plate.layout === 'brasil' ? 'mercosul' : 'brasil');
     frameMs.push(...r.own.map((l) => l.ms));
     if (own.value === r.plate.text) {
@@ -272,10 +293,6 @@ async function main() {
       wrong++;
       console.error(`# wrong: ${r.plate.text} read as ${own.value} ${JSON.stringify(r.plate.scene)}`);
     } else {
-      LAST_REFUSED = '';
-      PLATE_TRUTH = r.plate.text;
-      confirmLoop(r.own, r.plate.layout);
-      if (process.env.FUSE_MISSES) console.log(`miss ${r.plate.text} ${r.plate.layout} ${r.own.map((l) => l.why[0]).join('')} ${LAST_REFUSED}`);
       const whys = r.own.map((l) => l.why);
       for (const why of new Set(whys)) misses[why] = (misses[why] ?? 0) + 1;
       if (process.env.BENCH_VERBOSE)
@@ -294,10 +311,16 @@ async function main() {
   }
   const sorted = (v: number[]) => [...v].sort((a, b) => a - b);
   const med = (v: number[]) => (v.length ? sorted(v)[Math.floor(v.length / 2)] : NaN);
-  console.log(`frames: seed ${SEED}, styles ${STYLES.join(',')}: read ${read}/${results.length}, wrong ${wrong}, other mode ${otherRead}`);
-  console.log(`frames: confirmed after a median of ${med(times)} ms of camera time; a frame's reading ${med(frameMs).toFixed(0)} ms (median), ${sorted(frameMs)[Math.floor(frameMs.length * 0.9)]?.toFixed(0)} ms (90 %)`);
-  console.log(`frames: wrong emissions ${new Set(FUSED_WRONG).size}: ${[...new Set(FUSED_WRONG)].join(', ')}`);
-  console.log(`frames: misses by the frames' reasons ${JSON.stringify(misses)}; ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  console.log(
+    `frames: seed ${SEED}, styles ${STYLES.join(',')}: read ${read}/${results.length}, wrong ${wrong}, other mode ${otherRead}`,
+  );
+  console.log(
+    `frames: confirmed after a median of ${med(times)} ms of camera time; a frame's reading ${med(frameMs).toFixed(0)} ms (median), ${sorted(frameMs)[Math.floor(frameMs.length * 0.9)]?.toFixed(0)} ms (90 %)`,
+  );
+  console.log(`frames: wrong texts given to the confirmation: ${[...wrongGiven].join(', ') || 'none'}`);
+  console.log(
+    `frames: misses by the frames' reasons ${JSON.stringify(misses)}; ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
   if (STYLES.includes('car')) {
     const car = results.filter((r) => r.plate.style === 'car');
     const parts = CONDITIONS.map(([name, has]) => {

@@ -205,5 +205,13 @@ export function readRow(
         : { character: '', share: 0 };
   }
   if (chosen.includes(-1)) return undefined;
-  return { text: chosen.map((c) => ALPHABET[c]).join(''), confidence, share, second, shares, free, freeSteps };
+  return {
+    text: chosen.map((c) => ALPHABET[c]).join(''),
+    confidence,
+    share,
+    second,
+    shares,
+    free,
+    freeSteps,
+  };
 }

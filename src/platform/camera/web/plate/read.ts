@@ -24,35 +24,21 @@ export interface FrameReading {
    * when the frame showed a plate of the layout asked for, its characters all there, sure or not.
    */
   evidence?: Float32Array[];
-  extra?: Record<string, unknown>;
-  /** For each of the plate's characters read as O or Q, or with one of them the runner-up, how much a Q's tail shows (`tailOf`). */
+  /**
+   * For each of the plate's characters read as O or Q, or with one of them its runner-up, how much a
+   * Q's tail shows (`tailOf`); null for the others, and where the row's regions are not its characters.
+   */
   tails?: (number | null)[];
-}
-
-/**
- * The row's regions when they stand for its characters one by one: as many as the slots, each near
- * where its slot's character is, by the row's pitch.
- */
-export function regularBoxes(row: CharacterRow, count: number) {
-  const { boxes } = row;
-  if (boxes.length !== count) return undefined;
-  const centre = (b: (typeof boxes)[number]) => (b.x0 + b.x1) / 2;
-  const first = centre(boxes[0]);
-  const step = (centre(boxes[count - 1]) - first) / (count - 1);
-  // The older plate's dash widens one gap; Mercosul's are even.
-  const off = boxes.map((b, i) => Math.abs(centre(b) - first - i * step));
-  return off.every((d) => d < 0.35 * step) ? boxes : undefined;
 }
 
 const isOQ = (c: string) => c === 'O' || c === 'Q';
 
-/** For each slot read as O or Q, or with one of them its runner-up, how much a Q's tail shows (see `tailOf`). */
 function tailsOf(pixels: ImageData, row: CharacterRow, reading: RowReading, slots: readonly Slot[]) {
-  // Each region one character: the row's regions stand for the slots one by one.
-  if (row.boxes.length !== slots.length) return undefined;
+  // Only where each region is one character: the row's regions then stand for the slots one by one.
+  if (row.boxes.length !== slots.length || row.count !== slots.length) return undefined;
   return slots.map((slot, k) =>
     slot !== 'digit' && (isOQ(reading.text[k]) || isOQ(reading.second[k].character))
-      ? Math.round(tailOf(pixels.data, pixels.width, pixels.height, row.boxes[k]) * 1000) / 1000
+      ? tailOf(pixels.data, pixels.width, pixels.height, row.boxes[k])
       : null,
   );
 }
@@ -308,7 +294,7 @@ export async function readFrame(
   // A benchmark that looks into its misses sets an array here and gets every frame's reading.
   const trace = (globalThis as { __plateTrace?: unknown[] }).__plateTrace;
   if (Array.isArray(trace)) {
-    const { text, why, band, blue, row, reading: r } = reading;
+    const { text, why, band, blue, row, reading: r, tails } = reading;
     const rounded = blue?.map((v) => Math.round(v * 100) / 100);
     trace.push({
       layout,
@@ -322,6 +308,7 @@ export async function readFrame(
       share: r?.share,
       second: r?.second.map((x) => x.character + x.share.toFixed(3)),
       free: r?.free,
+      tails,
     });
   }
   return reading;
@@ -349,8 +336,7 @@ async function readFrameOnce(
   let reading: RowReading | undefined;
   let unsure = false;
   const evidence: Float32Array[] = [];
-  const tailTrace: (number | null)[] = [];
-  const aspectTrace: (number | null)[] = [];
+  const tails: (number | null)[] = [];
   for (const [k, slots] of parts.entries()) {
     const levelled = levelRow(work, rows[k], slots.length);
     // The band, or its absence, is judged above the first row.
@@ -369,13 +355,9 @@ async function readFrameOnce(
     // letter that swallowed it (I and the dash as an L) leaves none there.
     if (layout === 'brasil' && rows.length === 1 && !dashAfterThird(reading.free))
       return { why: 'no dash', row, blue, band, reading };
-    if (reading.confidence.some((c) => c < MIN_PROBABILITY)) return { why: 'unsure', row, blue, band, reading };
-    const tails = tailsOf(pixels, rows[k], reading, slots);
-    tailTrace.push(...(tails ?? slots.map(() => null)));
-    const regular = regularBoxes(rows[k], slots.length);
-    aspectTrace.push(
-      ...slots.map((_, i) => (regular ? Math.round(((regular[i].x1 - regular[i].x0 + 1) / rows[k].height) * 1000) / 1000 : null)),
-    );
+    if (reading.confidence.some((c) => c < MIN_PROBABILITY))
+      return { why: 'unsure', row, blue, band, reading };
+    tails.push(...(tailsOf(pixels, rows[k], reading, slots) ?? slots.map(() => null)));
     // The plate's characters as this frame sees them, sure or not: what the next frames add to.
     evidence.push(...reading.shares);
     unsure ||= reading.share.some(
@@ -383,7 +365,6 @@ async function readFrameOnce(
     );
     text += reading.text;
   }
-  const extra = { tails: tailTrace, aspects: aspectTrace };
-  if (unsure) return { why: 'unsure', row, blue, band, reading, evidence, extra, tails: tailTrace };
-  return { text, why: 'read', row, blue, band, reading, evidence, extra, tails: tailTrace };
+  if (unsure) return { why: 'unsure', row, blue, band, reading, evidence, tails };
+  return { text, why: 'read', row, blue, band, reading, evidence, tails };
 }
