@@ -248,8 +248,13 @@ function rowOf(row: Box[]): CharacterRow {
  */
 export function plateRows(boxes: Box[], imageHeight: number): CharacterRow[] | undefined {
   const rows = rowsOf(characterBoxes(boxes, imageHeight));
+  // The plate's characters are the tallest row of five to eight: an older plate's city line above
+  // them can hold more. Among rows of about that height, the one with the most characters.
+  const height = (row: Box[]) => row.map(h).sort((a, b) => a - b)[Math.floor(row.length / 2)];
+  const candidates = rows.filter((row) => weight(row) >= 5 && weight(row) <= 8);
+  const tallest = Math.max(0, ...candidates.map(height));
   let best: Box[] = [];
-  for (const row of rows) if (weight(row) > weight(best) && weight(row) <= 8) best = row;
+  for (const row of candidates) if (height(row) >= 0.75 * tallest && weight(row) > weight(best)) best = row;
   if (weight(best) >= 5) return [rowOf(best)];
   const upper = rows.filter((row) => weight(row) === 3).map(rowOf);
   const lower = rows.filter((row) => weight(row) === 4).map(rowOf);
