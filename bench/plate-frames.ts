@@ -7,7 +7,9 @@
 //
 //   PLATE_SEED=N  PLATE_COUNT=N (plates of the style, default 100)  PLATE_STYLES=car (or a, b)
 //   PLATE_PAGES=N (browsers at once, default 3)  PLATE_VENDOR=DIR (a web build's vendor/ folder;
-//   default: the live bench's build of that seed)  PLATE_FRAMES_OUT=FILE (every frame's reading)
+//   default: a live bench's build under .tmp)  PLATE_FRAMES_OUT=FILE (every frame's reading, kept)
+//   PLATE_FRAMES_IN=FILE (a kept run replayed: the frames read again through the fusion and the
+//   confirmation only, in a second)  PLATE_FUSE=0 (each frame judged alone)  BENCH_VERBOSE=1
 import { readFileSync, writeFileSync, existsSync, readdirSync } from 'node:fs';
 import { stripTypeScriptTypes } from 'node:module';
 import { join, resolve } from 'node:path';
