@@ -19,8 +19,11 @@ import { serveShowcase, showcaseWithCamera } from './lib/showcase';
 import { drawCarScene } from './plates/car.mjs';
 import { drawPlateScene } from './plates/draw.mjs';
 
-/** The seed the figures are reported on (5081, 7727, 9391 and 6151 were seen by earlier rounds); tuning used TUNING_SEED only. */
-const HELD_OUT_SEED = 8803;
+/**
+ * The seed the figures are reported on, run once. Seen before, by earlier rounds or while tuning (with
+ * bench/plate-frames.ts too): TUNING_SEED, 5081, 7727, 9391, 6151 and 8803.
+ */
+const HELD_OUT_SEED = 8609;
 export const TUNING_SEED = 1;
 
 const SEED = Number(process.env.PLATE_SEED ?? HELD_OUT_SEED);

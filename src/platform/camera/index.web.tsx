@@ -13,7 +13,8 @@ import {
 import { launchCamera, startRecording, takePhoto } from './web/capture';
 import { loadCodeReader, type CodeReader } from './web/codeReader';
 import { guideRectInFrame, widenRect, type Rect } from './web/crop';
-import { readFrame } from './web/plate/read';
+import { plateFusion } from './web/plate/fuse';
+import { readFrame, type FrameReading } from './web/plate/read';
 import { plateEngine, type PlateEngineLoaded } from './web/plateEngine';
 import type { Lease } from './web/shared';
 import { setTorch, trackHasTorch } from './web/stream';
@@ -151,6 +152,8 @@ function WebTextCamera({ active, layout, onText, onStatus, style }: TextCameraPr
     ({ video, open }: LiveVideo, lease) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const frames = cameraFrames(video);
+      // The plate is judged over the camera's latest frames, anew for each layout asked for.
+      let fused = { layout: latest.current.layout, fuse: plateFusion(latest.current.layout) };
       // When the reader starts looking: the plate benchmark times readings from here.
       performance.mark('leitor-placa-pronto');
       const next = async () => {
@@ -159,16 +162,18 @@ function WebTextCamera({ active, layout, onText, onStatus, style }: TextCameraPr
         if (rect) await frames.fresh();
         if (!open()) return;
         if (rect) {
-          let text: string | undefined;
+          const { layout } = latest.current;
+          if (layout !== fused.layout) fused = { layout, fuse: plateFusion(layout) };
+          let reading: FrameReading | undefined;
           try {
-            const reading = await lease.use(({ engine }) =>
-              readFrame(video, rect, latest.current.layout, engine.recognise, engine.classes),
+            reading = await lease.use(({ engine }) =>
+              readFrame(video, rect, layout, engine.recognise, engine.classes),
             );
-            text = reading?.text;
           } catch {
             // A frame that cannot be read (the stream between two frames): the next one is tried.
           }
           if (!open()) return;
+          const text = fused.fuse(reading);
           latest.current.onText(text ? [{ components: [{ text }] }] : []);
         }
         // Straight on to the next frame; a picture not yet playing is looked at again shortly.

@@ -3,7 +3,7 @@ export type Slot = 'letter' | 'digit' | 'either';
 
 export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 export const DIGITS = '0123456789';
-const ALPHABET = LETTERS + DIGITS;
+export const ALPHABET = LETTERS + DIGITS;
 
 /**
  * Where each plate character sits in the recogniser's classes: class 0 is the "blank" of its
@@ -35,10 +35,17 @@ export interface RowReading {
   /** For each character, the runner-up among its slot's characters at that step, and its share. */
   second: { character: string; share: number }[];
   /**
+   * For each character, the shares of every plate character at that step (in the order of LETTERS
+   * then DIGITS), 0 for those its slot does not allow: what several readings of one plate can add up.
+   */
+  shares: Float32Array[];
+  /**
    * The characters the recogniser puts first, step by step, without the slots: plate characters,
    * "|" for a plain bar, "?" for anything else.
    */
   free: string;
+  /** For each character of the free reading, the steps it spans: [first, after the last). */
+  freeSteps: [number, number][];
 }
 
 /**
@@ -59,6 +66,7 @@ export function readRow(
   const p = new Float32Array(steps * n);
   const blank = new Float32Array(steps);
   let free = '';
+  const freeSteps: [number, number][] = [];
   let previous = -1;
   for (let t = 0; t < steps; t++) {
     const row = t * size;
@@ -73,6 +81,9 @@ export function readRow(
     if (top !== previous && top !== 0) {
       const c = classes.findIndex((ks) => ks.includes(top));
       free += c < 0 ? '?' : c < n ? ALPHABET[c] : '|';
+      freeSteps.push([t, t + 1]);
+    } else if (top === previous && top !== 0 && freeSteps.length) {
+      freeSteps[freeSteps.length - 1][1] = t + 1;
     }
     previous = top;
   }
@@ -172,6 +183,7 @@ export function readRow(
   const confidence = new Array<number>(m).fill(0);
   const share = new Array<number>(m).fill(0);
   const second = Array.from({ length: m }, () => ({ character: '', share: 0 }));
+  const shares = Array.from({ length: m }, () => new Float32Array(n));
   for (let t = 0; t < steps; t++) {
     const k = stepSlot[t];
     if (k < 0) continue;
@@ -186,11 +198,20 @@ export function readRow(
       if (d !== c && (runner < 0 || p[t * n + d] > p[t * n + runner])) runner = d;
     }
     share[k] = mass > 0 ? p[t * n + c] / mass : 0;
+    for (const d of allowed[k]) shares[k][d] = mass > 0 ? p[t * n + d] / mass : 0;
     second[k] =
       runner >= 0 && mass > 0
         ? { character: ALPHABET[runner], share: p[t * n + runner] / mass }
         : { character: '', share: 0 };
   }
   if (chosen.includes(-1)) return undefined;
-  return { text: chosen.map((c) => ALPHABET[c]).join(''), confidence, share, second, free };
+  return {
+    text: chosen.map((c) => ALPHABET[c]).join(''),
+    confidence,
+    share,
+    second,
+    shares,
+    free,
+    freeSteps,
+  };
 }

@@ -13,6 +13,8 @@ export interface CharacterRow {
   count: number;
   /** Distance between neighbouring characters' centres. */
   pitch: number;
+  /** The regions the row was found from, left to right (one may hold two characters that touch). */
+  boxes: { x0: number; y0: number; x1: number; y1: number }[];
 }
 
 interface Box {
@@ -236,6 +238,7 @@ function rowOf(row: Box[]): CharacterRow {
     height,
     count,
     pitch: count > 1 ? (cx(last) - cx(first)) / Math.cos(angle) / (count - 1) : w(first),
+    boxes: row.map(({ x0, y0, x1, y1 }) => ({ x0, y0, x1, y1 })),
   };
 }
 
@@ -245,8 +248,13 @@ function rowOf(row: Box[]): CharacterRow {
  */
 export function plateRows(boxes: Box[], imageHeight: number): CharacterRow[] | undefined {
   const rows = rowsOf(characterBoxes(boxes, imageHeight));
+  // The plate's characters are the tallest row of five to eight: an older plate's city line above
+  // them can hold more. Among rows of about that height, the one with the most characters.
+  const height = (row: Box[]) => row.map(h).sort((a, b) => a - b)[Math.floor(row.length / 2)];
+  const candidates = rows.filter((row) => weight(row) >= 5 && weight(row) <= 8);
+  const tallest = Math.max(0, ...candidates.map(height));
   let best: Box[] = [];
-  for (const row of rows) if (weight(row) > weight(best) && weight(row) <= 8) best = row;
+  for (const row of candidates) if (height(row) >= 0.75 * tallest && weight(row) > weight(best)) best = row;
   if (weight(best) >= 5) return [rowOf(best)];
   const upper = rows.filter((row) => weight(row) === 3).map(rowOf);
   const lower = rows.filter((row) => weight(row) === 4).map(rowOf);

@@ -1,4 +1,5 @@
-import { dashAfterThird, MIN_SHARE, MIN_SHARE_OQ, shareNeeded } from './read';
+import { classesOf, readRow } from './decode';
+import { dashAfterThird, MIN_SHARE, MIN_SHARE_OQ, shareNeeded, SLOTS, withoutEdgeBars } from './read';
 
 describe("the older plate's dash in the free reading", () => {
   it.each([
@@ -28,5 +29,45 @@ describe('the share a character needs', () => {
     ['0', 'digit', '8', MIN_SHARE],
   ] as const)('%s in a %s slot, runner-up %s: %d', (character, slot, runnerUp, needed) => {
     expect(shareNeeded(character, slot, runnerUp)).toBe(needed);
+  });
+});
+
+describe('a bar read beside the row', () => {
+  const dictionary = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789-|'];
+  const classes = classesOf(dictionary);
+  const size = dictionary.length + 1;
+  /** Output steps reading `text` cleanly: each character over two steps, a blank after it. */
+  const output = (text: string) => {
+    const data = new Float32Array(text.length * 3 * size);
+    [...text].forEach((c, i) => {
+      for (const t of [i * 3, i * 3 + 1]) data[t * size + dictionary.indexOf(c) + 1] = 0.97;
+      data[(i * 3 + 2) * size] = 0.99;
+    });
+    return data;
+  };
+  const read = (text: string) => {
+    const data = output(text);
+    return withoutEdgeBars(
+      readRow(data, data.length / size, size, classes, SLOTS.mercosul),
+      data,
+      size,
+      classes,
+      SLOTS.mercosul,
+    );
+  };
+
+  it.each([
+    ['the plate edge before it', 'IABC1D23', 'ABC1D23'],
+    ['the frame side after it', 'ABC1D231', 'ABC1D23'],
+    ['both', '|ABC1D23L', 'ABC1D23'],
+  ])('%s is read again without it', (_, text, plate) => {
+    expect(read(text)).toMatchObject({ text: plate, free: plate });
+  });
+
+  it.each([
+    ['a letter more', 'ABC1D23X'],
+    ['two bars at one end', 'IIABC1D23'],
+  ])('%s is left as read, and refused for it', (_, text) => {
+    expect(read(text)?.free).toBe(text);
   });
 });

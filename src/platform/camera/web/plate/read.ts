@@ -19,6 +19,28 @@ export interface FrameReading {
   blue?: number[];
   band?: BandVerdict;
   reading?: RowReading;
+  /**
+   * For each of the plate's characters, the shares of every plate character (see `RowReading.shares`),
+   * when the frame showed a plate of the layout asked for, its characters all there, sure or not.
+   */
+  evidence?: Float32Array[];
+  /**
+   * For each of the plate's characters read as O or Q, or with one of them its runner-up, how much a
+   * Q's tail shows (`tailOf`); null for the others, and where the row's regions are not its characters.
+   */
+  tails?: (number | null)[];
+}
+
+const isOQ = (c: string) => c === 'O' || c === 'Q';
+
+function tailsOf(pixels: ImageData, row: CharacterRow, reading: RowReading, slots: readonly Slot[]) {
+  // Only where each region is one character: the row's regions then stand for the slots one by one.
+  if (row.boxes.length !== slots.length || row.count !== slots.length) return undefined;
+  return slots.map((slot, k) =>
+    slot !== 'digit' && (isOQ(reading.text[k]) || isOQ(reading.second[k].character))
+      ? tailOf(pixels.data, pixels.width, pixels.height, row.boxes[k])
+      : null,
+  );
 }
 
 /** Runs the line recogniser on a [1, 3, 48, width] picture; resolves with its [steps, classes] output. */
@@ -154,6 +176,96 @@ function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) 
   return { blue, light, input, width };
 }
 
+/** What a plate's edge, its frame's side or a screw reads as, standing beside the characters. */
+const EDGE_BARS = 'I1|L';
+
+/**
+ * A row read with a bar more than it holds, at either end (the plate's edge or its frame's side,
+ * taken into the row with the room left for characters not found), read again without the steps of
+ * that bar. Anything else is left as it was read, and is refused.
+ */
+export function withoutEdgeBars(
+  reading: RowReading | undefined,
+  output: Float32Array,
+  size: number,
+  classes: number[][],
+  slots: readonly Slot[],
+): RowReading | undefined {
+  if (!reading) return reading;
+  const found = [...reading.free].flatMap((c, i) => (c === '?' ? [] : [i]));
+  if (found.length <= slots.length) return reading;
+  const steps = output.length / size;
+  let from = 0;
+  let to = steps;
+  let extra = found.length - slots.length;
+  const first = found[0];
+  const last = found[found.length - 1];
+  if (extra > 0 && EDGE_BARS.includes(reading.free[last])) {
+    to = reading.freeSteps[last][0];
+    extra--;
+  }
+  if (extra > 0 && EDGE_BARS.includes(reading.free[first])) {
+    from = reading.freeSteps[first][1];
+    extra--;
+  }
+  if (extra > 0) return reading;
+  const again = readRow(output.subarray(from * size, to * size), to - from, size, classes, slots);
+  return again && again.free.replace(/\?/g, '').length === slots.length ? again : reading;
+}
+
+/**
+ * How much a Q's tail shows in a character's region: the light inside the bowl where a Q's tail
+ * crosses it (its lower right, towards the centre) against the light at the same place mirrored
+ * (upper left, upper right, lower left), as a share of the region's contrast. About 0 for an O, whose
+ * bowl is empty all round; well above it for a Q.
+ */
+export function tailOf(
+  rgba: Uint8ClampedArray,
+  width: number,
+  height: number,
+  box: { x0: number; y0: number; x1: number; y1: number },
+): number {
+  const lum = (x: number, y: number) => {
+    const cx = Math.max(0, Math.min(width - 1, x));
+    const cy = Math.max(0, Math.min(height - 1, y));
+    const x0 = Math.floor(cx);
+    const y0 = Math.floor(cy);
+    const x1 = Math.min(width - 1, x0 + 1);
+    const y1 = Math.min(height - 1, y0 + 1);
+    const fx = cx - x0;
+    const fy = cy - y0;
+    const at = (px: number, py: number) => {
+      const i = (py * width + px) * 4;
+      return rgba[i] * 0.299 + rgba[i + 1] * 0.587 + rgba[i + 2] * 0.114;
+    };
+    return (
+      (at(x0, y0) * (1 - fx) + at(x1, y0) * fx) * (1 - fy) + (at(x0, y1) * (1 - fx) + at(x1, y1) * fx) * fy
+    );
+  };
+  const bw = box.x1 - box.x0 + 1;
+  const bh = box.y1 - box.y0 + 1;
+  const sample = (u: number, v: number) => lum(box.x0 - 0.5 + u * bw, box.y0 - 0.5 + v * bh);
+  const values: number[] = [];
+  for (let y = box.y0; y <= box.y1; y++) for (let x = box.x0; x <= box.x1; x++) values.push(lum(x, y));
+  values.sort((a, b) => a - b);
+  const dark = values[Math.floor(values.length * 0.1)];
+  const light = values[Math.floor(values.length * 0.9)];
+  // Points along a tail's way into the bowl, and their mirror images about the bowl's centre lines.
+  const along = [
+    [0.62, 0.68],
+    [0.66, 0.72],
+    [0.7, 0.76],
+  ];
+  const mean = (points: number[][]) => points.reduce((sum, [u, v]) => sum + sample(u, v), 0) / points.length;
+  const tail = mean(along);
+  const mirrored = Math.min(
+    mean(along.map(([u, v]) => [1 - u, 1 - v])),
+    mean(along.map(([u, v]) => [u, 1 - v])),
+    mean(along.map(([u, v]) => [1 - u, v])),
+  );
+  return (mirrored - tail) / Math.max(8, light - dark);
+}
+
 /** Whether the free reading has something other than a plate character after its third character. */
 export function dashAfterThird(free: string): boolean {
   let seen = 0;
@@ -182,10 +294,11 @@ export async function readFrame(
   // A benchmark that looks into its misses sets an array here and gets every frame's reading.
   const trace = (globalThis as { __plateTrace?: unknown[] }).__plateTrace;
   if (Array.isArray(trace)) {
-    const { text, why, band, blue, row, reading: r } = reading;
+    const { text, why, band, blue, row, reading: r, tails } = reading;
     const rounded = blue?.map((v) => Math.round(v * 100) / 100);
     trace.push({
       layout,
+      rect,
       text,
       why,
       band,
@@ -195,6 +308,7 @@ export async function readFrame(
       share: r?.share,
       second: r?.second.map((x) => x.character + x.share.toFixed(3)),
       free: r?.free,
+      tails,
     });
   }
   return reading;
@@ -220,6 +334,9 @@ async function readFrameOnce(
   let blue: number[] | undefined;
   let band: BandVerdict | undefined;
   let reading: RowReading | undefined;
+  let unsure = false;
+  const evidence: Float32Array[] = [];
+  const tails: (number | null)[] = [];
   for (const [k, slots] of parts.entries()) {
     const levelled = levelRow(work, rows[k], slots.length);
     // The band, or its absence, is judged above the first row.
@@ -229,7 +346,7 @@ async function readFrameOnce(
       if (band !== (layout === 'mercosul' ? 'band' : 'none')) return { why: 'other layout', row, blue, band };
     }
     const { output, steps, size } = await recognise(levelled.input, levelled.width);
-    reading = readRow(output, steps, size, classes, slots);
+    reading = withoutEdgeBars(readRow(output, steps, size, classes, slots), output, size, classes, slots);
     if (!reading) return { why: 'no reading', row, blue, band };
     // Read freely, the row must hold its characters (a dash aside): none made up, none left out.
     if (reading.free.replace(/\?/g, '').length !== slots.length)
@@ -238,13 +355,16 @@ async function readFrameOnce(
     // letter that swallowed it (I and the dash as an L) leaves none there.
     if (layout === 'brasil' && rows.length === 1 && !dashAfterThird(reading.free))
       return { why: 'no dash', row, blue, band, reading };
-    const unsure = reading.confidence.some(
-      (c, i) =>
-        c < MIN_PROBABILITY ||
-        reading!.share[i] < shareNeeded(reading!.text[i], slots[i], reading!.second[i].character),
+    if (reading.confidence.some((c) => c < MIN_PROBABILITY))
+      return { why: 'unsure', row, blue, band, reading };
+    tails.push(...(tailsOf(pixels, rows[k], reading, slots) ?? slots.map(() => null)));
+    // The plate's characters as this frame sees them, sure or not: what the next frames add to.
+    evidence.push(...reading.shares);
+    unsure ||= reading.share.some(
+      (share, i) => share < shareNeeded(reading!.text[i], slots[i], reading!.second[i].character),
     );
-    if (unsure) return { why: 'unsure', row, blue, band, reading };
     text += reading.text;
   }
-  return { text, why: 'read', row, blue, band, reading };
+  if (unsure) return { why: 'unsure', row, blue, band, reading, evidence, tails };
+  return { text, why: 'read', row, blue, band, reading, evidence, tails };
 }
