@@ -32,8 +32,6 @@ function cacheFolder() {
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 config.cacheStores = [new FileStore({ root: cacheFolder() })];
-// Terser, with each worklet's code string minified as well (see the file).
-config.transformer.minifierPath = path.join(__dirname, 'scripts', 'metro', 'minify.js');
 
 // On the web a module runs when first used rather than when first imported, so the first paint does
 // not wait for code it does not draw with (a device's user-agent parsing, the upload queue, ...).
@@ -119,7 +117,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === BRAND_LOGO_MODULE) return context.resolveRequest(context, brandLogoFile(), platform);
   return context.resolveRequest(context, moduleName, platform);
 };
-config.cacheVersion = `${config.cacheVersion ?? ''}:${cacheFolder()}`;
+// Cached output made before the worklets were minified (babel.config.js) is not taken again.
+config.cacheVersion = `${config.cacheVersion ?? ''}:${cacheFolder()}:minify-worklets-2`;
 
 module.exports = config;
 module.exports.cacheFolder = cacheFolder;
