@@ -89,7 +89,8 @@ const SLIM_ENTRIES = {
 };
 
 // Reached only in development builds, behind `__DEV__`: expo-sqlite's link to the dev tools, and
-// Reanimated's check of the Worklets version (semver and Worklets' whole package.json).
+// Reanimated's check of the Worklets version (semver and Worklets' whole package.json). Left out of
+// device release builds; on the web they sit in chunks that load on demand.
 const DEV_ONLY = new Set(['expo/devtools', 'react-native-reanimated/scripts/validate-worklets-version']);
 // The kit showcase is reachable only in development and demo builds (`showcaseEnabled`).
 const SHOWCASE_PAGE = '@/pages/Kit/KitPage';
@@ -104,7 +105,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // One copy of immer: Redux Toolkit's browser build imports its ES module, which some requests of the
   // web build would otherwise resolve to its CommonJS build as well (both were in the first bundle).
   if (platform === 'web' && moduleName === 'immer') return { type: 'sourceFile', filePath: IMMER_ESM };
-  if (!context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
+  if (platform !== 'web' && !context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
   if (!context.dev && moduleName === SHOWCASE_PAGE && process.env.SHOWCASE !== '1') {
     return { type: 'sourceFile', filePath: NO_SHOWCASE };
   }
