@@ -230,6 +230,14 @@ describe('the resolver', () => {
     ['another importer', screen, 'react-native-reanimated', 'android', false, fallback],
     ['a dev-only module in a release build', screen, 'expo/devtools', 'android', false, { type: 'empty' }],
     ['a dev-only module in development', screen, 'expo/devtools', 'android', true, fallback],
+    [
+      'a dev-only module on the web, where it loads on demand',
+      screen,
+      'expo/devtools',
+      'web',
+      false,
+      fallback,
+    ],
   ])('%s', (_, origin, moduleName, platform, dev, expected) => {
     expect(resolveRequest(context(origin, dev), moduleName, platform)).toEqual(expected);
   });
