@@ -4,15 +4,17 @@
 // hands this file to the importers listed in metro.config.js; `scripts/metro/slimEntries.test.ts`
 // checks that it gives every name they import.
 import 'react-native-reanimated/src/publicGlobals';
-import 'react-native-reanimated/src/core';
-import 'react-native-reanimated/src/layoutReanimation/animationsManager';
 
+import { initializeReanimatedModule } from 'react-native-reanimated/src/initializers';
+import { ReanimatedModule } from 'react-native-reanimated/src/ReanimatedModule';
 import { AnimatedImage } from 'react-native-reanimated/src/component/Image';
 import { AnimatedView } from 'react-native-reanimated/src/component/View';
 import { createAnimatedComponent } from 'react-native-reanimated/src/createAnimatedComponent/createAnimatedComponent';
-import { initializeReanimatedModule } from 'react-native-reanimated/src/initializers';
-import { ReanimatedModule } from 'react-native-reanimated/src/ReanimatedModule';
+// The library's other modules that act when loaded (its package.json's `sideEffects`).
+import 'react-native-reanimated/src/core';
+import 'react-native-reanimated/src/layoutReanimation/animationsManager';
 
+// As its own entry does, once every import above has run.
 initializeReanimatedModule(ReanimatedModule);
 
 export { withDecay } from 'react-native-reanimated/src/animation/decay/decay';
