@@ -23,6 +23,8 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
+    // Before the preset's plugins: its Worklets plugin writes the code this one minifies.
+    plugins: [require.resolve('./scripts/metro/minifyWorklets.js')],
     env: { test: { plugins: [dynamicImportAsRequire] } },
   };
 };

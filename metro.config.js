@@ -52,6 +52,49 @@ const CREATE_ELEMENT = path.join(__dirname, 'scripts', 'metro', 'react-native-we
 const IMAGE_ZOOM = `${path.sep}@likashefqet${path.sep}react-native-image-zoom${path.sep}`;
 const IMAGE_ZOOM_LAYOUT = path.join(__dirname, 'scripts', 'metro', 'image-zoom-layout.js');
 const IMMER_ESM = path.join(path.dirname(require.resolve('immer/package.json')), 'dist', 'immer.mjs');
+const METRO_DIR = path.join(__dirname, 'scripts', 'metro');
+const inPackage = (name) => `${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}`;
+
+// On a device, the zoom and the page swipe take Reanimated and Gesture Handler, and the kit's drawings
+// react-native-svg, through entries of their own that hold only what they use (see the files): each
+// library's entry re-exports all of it, which Metro bundles whole. Only the importers listed here get
+// them (`scripts/metro/slimEntries.test.ts` checks each name they import); any other importer gets the
+// library's own entry, whose start-up does the same again (harmless, only bigger).
+const SLIM_ENTRIES = {
+  'react-native-reanimated': {
+    file: path.join(METRO_DIR, 'reanimated.native.js'),
+    importers: [
+      inPackage('@likashefqet/react-native-image-zoom'),
+      path.join(__dirname, 'src', 'components', 'Zoom') + path.sep,
+      path.join(
+        inPackage('react-native-gesture-handler'),
+        'src',
+        'handlers',
+        'gestures',
+        'reanimatedWrapper.ts',
+      ),
+    ],
+  },
+  'react-native-gesture-handler': {
+    file: path.join(METRO_DIR, 'gesture-handler.native.js'),
+    importers: [
+      inPackage('@likashefqet/react-native-image-zoom'),
+      path.join(__dirname, 'src', 'components', 'Zoom') + path.sep,
+    ],
+  },
+  'react-native-svg': {
+    file: path.join(METRO_DIR, 'svg.native.js'),
+    importers: [path.join(__dirname, 'src', 'components', 'IconeSvg') + path.sep],
+  },
+};
+
+// Reached only in development builds, behind `__DEV__`: expo-sqlite's link to the dev tools, and
+// Reanimated's check of the Worklets version (semver and Worklets' whole package.json). Left out of
+// device release builds; on the web they sit in chunks that load on demand.
+const DEV_ONLY = new Set(['expo/devtools', 'react-native-reanimated/scripts/validate-worklets-version']);
+// The kit showcase is reachable only in development and demo builds (`showcaseEnabled`).
+const SHOWCASE_PAGE = '@/pages/Kit/KitPage';
+const NO_SHOWCASE = path.join(METRO_DIR, 'no-showcase.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WHOLE_RNW.test(moduleName) && context.originModulePath.includes(PICKER)) {
     return { type: 'sourceFile', filePath: CREATE_ELEMENT };
@@ -62,11 +105,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // One copy of immer: Redux Toolkit's browser build imports its ES module, which some requests of the
   // web build would otherwise resolve to its CommonJS build as well (both were in the first bundle).
   if (platform === 'web' && moduleName === 'immer') return { type: 'sourceFile', filePath: IMMER_ESM };
+  if (platform !== 'web' && !context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
+  if (!context.dev && moduleName === SHOWCASE_PAGE && process.env.SHOWCASE !== '1') {
+    return { type: 'sourceFile', filePath: NO_SHOWCASE };
+  }
+  const slim =
+    platform !== 'web' && Object.hasOwn(SLIM_ENTRIES, moduleName) ? SLIM_ENTRIES[moduleName] : null;
+  if (slim && slim.importers.some((importer) => context.originModulePath.includes(importer))) {
+    return { type: 'sourceFile', filePath: slim.file };
+  }
   // Only the build's own brand's logo goes into its bundle.
   if (moduleName === BRAND_LOGO_MODULE) return context.resolveRequest(context, brandLogoFile(), platform);
   return context.resolveRequest(context, moduleName, platform);
 };
-config.cacheVersion = `${config.cacheVersion ?? ''}:${cacheFolder()}`;
+// Cached output made before the worklets were minified (babel.config.js) is not taken again.
+config.cacheVersion = `${config.cacheVersion ?? ''}:${cacheFolder()}:minify-worklets-2`;
 
 module.exports = config;
 module.exports.cacheFolder = cacheFolder;
+module.exports.SLIM_ENTRIES = SLIM_ENTRIES;

@@ -94,9 +94,11 @@ const gzipAsync = promisify(gzip);
 /**
  * Writes FILE.br (Brotli, best level) and FILE.gz (gzip, best level) beside each compressible file of
  * `out` that they make smaller. Results are kept under .tmp/ by content, so the recognisers and
- * unchanged chunks are compressed once. Resolves with the number of files compressed.
+ * unchanged chunks are compressed once. Resolves with the number of files compressed. A few hundred
+ * bytes still gain: Expo's chunking makes small shared chunks too (a module that two on-demand screens
+ * share), which a host sends compressed like any other script.
  */
-export async function precompress(out, { minBytes = 1024 } = {}) {
+export async function precompress(out, { minBytes = 256 } = {}) {
   const files = [];
   for (const file of await filesUnder(out)) {
     if (!COMPRESSIBLE.has(extname(file).toLowerCase())) continue;

@@ -1,10 +1,10 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
+import { Text } from 'react-native';
 
 import { depoisDaPrimeiraTela } from '@/platform/firstScreen';
 
 import icomoonGlyphs from '../../../assets/icons/icomoon.json';
-import { fonteDoIcone as lookUp, ICON_FONT_FILES, type IconFont } from './lookup';
+import { fonteDoIcone as lookUp, type GlyphProps, type IconFont } from './lookup';
 
 export type { GlyphProps, IconFont } from './lookup';
 export { ICON_FONT_FILES as iconFontFiles } from './lookup';
@@ -18,10 +18,32 @@ const FIRST_GLYPHS = {
   'visibility-off': 59637,
 };
 
+/**
+ * A glyph of a font the page declares, drawn as @expo/vector-icons draws it (its text, in that font, of
+ * that size and colour, not selectable and not scaled), without taking that library and expo-font into
+ * the first page.
+ */
+function glyphOf(family: string, glyphs: Record<string, number>): IconFont['Glyph'] {
+  return function Glyph({ name, size, color, style, ...props }: GlyphProps) {
+    const glyph = Object.hasOwn(glyphs, name) ? String.fromCodePoint(glyphs[name]) : '?';
+    const face = { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' } as const;
+    return createElement(
+      Text,
+      {
+        selectable: false,
+        allowFontScaling: false,
+        ...props,
+        style: [{ fontSize: size, color }, style, face],
+      },
+      glyph,
+    );
+  };
+}
+
 const asFirstFont = (family: string, glyphs: Record<string, number>): IconFont => ({
   family,
   glyphs,
-  Glyph: createIconSet(glyphs, family, ICON_FONT_FILES[family as keyof typeof ICON_FONT_FILES]) as never,
+  Glyph: glyphOf(family, glyphs),
 });
 
 export const FIRST_ICON_FONTS: readonly IconFont[] = [

@@ -1,0 +1,260 @@
+import { transformSync } from '@babel/core';
+import { parse } from '@babel/parser';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro's configuration, CommonJS
+const metroConfig = require('../../metro.config.js');
+
+interface SlimEntry {
+  file: string;
+  importers: string[];
+}
+const SLIM_ENTRIES: Record<string, SlimEntry> = metroConfig.SLIM_ENTRIES;
+const root = resolve(__dirname, '..', '..');
+const SOURCE = /\.(js|jsx|ts|tsx)$/;
+
+const parseFile = (file: string) =>
+  parse(readFileSync(file, 'utf8'), {
+    sourceType: 'module',
+    plugins: ['typescript', 'jsx'],
+    errorRecovery: true,
+  }).program;
+
+/** The device's source files under `path` (a file or a folder): no web, test or prebuilt copies. */
+function sourceFiles(path: string): string[] {
+  if (statSync(path).isFile()) return [path];
+  return readdirSync(path, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(path, entry.name);
+    if (entry.isDirectory()) {
+      return ['lib', '__tests__', '__mocks__', 'node_modules'].includes(entry.name) ? [] : sourceFiles(full);
+    }
+    return SOURCE.test(entry.name) && !/\.(web|test|d)\.[jt]sx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+/** The folder or file an importer pattern of metro.config.js stands for. */
+function importerPath(importer: string): string {
+  const inside = importer.replace(/^[/\\]node_modules[/\\]/, join(root, 'node_modules') + '/');
+  return inside.replace(/[/\\]$/, '');
+}
+
+/** `file` as Metro's Babel leaves it for the bundle: without what TypeScript only names as a type. */
+function withoutTypes(file: string): string {
+  const text = readFileSync(file, 'utf8');
+  if (!/\.tsx?$/.test(file)) return text;
+  return transformSync(text, {
+    filename: file,
+    babelrc: false,
+    configFile: false,
+    plugins: [
+      ['@babel/plugin-syntax-jsx'],
+      ['@babel/plugin-transform-typescript', { isTSX: file.endsWith('x') }],
+    ],
+  })!.code!;
+}
+
+/** What `file` takes from `library` as values: named imports, and `default.X` for `Default.X`. */
+function namesTaken(file: string, library: string): string[] {
+  const text = withoutTypes(file);
+  const program = parse(text, { sourceType: 'module', plugins: ['jsx'], errorRecovery: true }).program;
+  const names: string[] = [];
+  for (const node of program.body) {
+    if (node.type !== 'ImportDeclaration' || node.source.value !== library) continue;
+    if (node.importKind === 'type') continue;
+    for (const spec of node.specifiers) {
+      if (spec.type === 'ImportNamespaceSpecifier') names.push('*');
+      else if (spec.type === 'ImportDefaultSpecifier') {
+        names.push('default');
+        for (const [, member] of text.matchAll(new RegExp(`\\b${spec.local.name}\\.(\\w+)`, 'g'))) {
+          names.push(`default.${member}`);
+        }
+      } else if (spec.importKind !== 'type') {
+        const imported = spec.imported.type === 'Identifier' ? spec.imported.name : spec.imported.value;
+        names.push(imported);
+      }
+    }
+  }
+  // `Reanimated = require('react-native-reanimated')`, read as `Reanimated.X` all over the library.
+  const holder = new RegExp(`(\\w+) = require\\('${library}'\\)`).exec(text)?.[1];
+  if (holder) {
+    const librarySource = file.slice(0, file.lastIndexOf('/src/') + 4);
+    for (const other of sourceFiles(librarySource)) {
+      for (const [, member] of readFileSync(other, 'utf8').matchAll(
+        new RegExp(`\\b${holder}\\??\\.(\\w+)`, 'g'),
+      )) {
+        names.push(member);
+      }
+    }
+  }
+  return names;
+}
+
+/** What the slim entry gives: its named exports, `default`, and `default.X` for the default's keys. */
+function namesGiven(file: string): { names: Set<string>; from: Map<string, string> } {
+  const program = parseFile(file);
+  const names = new Set<string>();
+  const from = new Map<string, string>();
+  const objects = new Map<string, string[]>();
+  const imported = new Map<string, { name: string; source: string }>();
+  for (const node of program.body) {
+    if (node.type === 'ImportDeclaration') {
+      for (const spec of node.specifiers) {
+        if (spec.type === 'ImportSpecifier') {
+          const name = spec.imported.type === 'Identifier' ? spec.imported.name : spec.imported.value;
+          imported.set(spec.local.name, { name, source: node.source.value });
+        }
+      }
+    }
+    if (node.type === 'VariableDeclaration') {
+      for (const decl of node.declarations) {
+        if (decl.id.type === 'Identifier' && decl.init?.type === 'ObjectExpression') {
+          objects.set(
+            decl.id.name,
+            decl.init.properties.flatMap((p) =>
+              p.type === 'ObjectProperty' && p.key.type === 'Identifier' ? [p.key.name] : [],
+            ),
+          );
+        }
+      }
+    }
+  }
+  for (const node of program.body) {
+    if (node.type === 'ExportNamedDeclaration') {
+      for (const spec of node.specifiers) {
+        if (spec.type !== 'ExportSpecifier') continue;
+        const exported = spec.exported.type === 'Identifier' ? spec.exported.name : spec.exported.value;
+        names.add(exported);
+        if (node.source) from.set(exported, `${node.source.value}#${spec.local.name}`);
+        else {
+          const origin = imported.get(spec.local.name);
+          if (origin) from.set(exported, `${origin.source}#${origin.name}`);
+        }
+      }
+    }
+    if (node.type === 'ExportDefaultDeclaration') {
+      names.add('default');
+      if (node.declaration.type === 'Identifier') {
+        for (const key of objects.get(node.declaration.name) ?? []) names.add(`default.${key}`);
+      }
+    }
+  }
+  for (const [local, origin] of imported) {
+    for (const keys of objects.values()) {
+      if (keys.includes(local)) from.set(`default.${local}`, `${origin.source}#${origin.name}`);
+    }
+  }
+  return { names, from };
+}
+
+/** The file Metro takes for `request` (a path inside node_modules) on a device. */
+function deviceFile(request: string): string | undefined {
+  const base = request.startsWith('/') ? request : join(root, 'node_modules', request);
+  return ['.native.ts', '.native.tsx', '.ts', '.tsx', '.native.js', '.js']
+    .flatMap((ext) => [base + ext, join(base, `index${ext}`)])
+    .find((file) => existsSync(file));
+}
+
+describe.each(Object.entries(SLIM_ENTRIES))('the device entry of %s', (library, entry) => {
+  const given = namesGiven(entry.file);
+  const importers = entry.importers.map(importerPath);
+
+  it.each(importers)('gives every name that %s takes', (importer) => {
+    const taken = sourceFiles(importer).flatMap((file) =>
+      namesTaken(file, library).map((name) => ({ name, file })),
+    );
+    expect(taken.length).toBeGreaterThan(0);
+    const missing = taken.filter(({ name }) => !given.names.has(name));
+    expect(missing).toEqual([]);
+  });
+
+  it('takes each of its names from a module of the library that exports it', () => {
+    for (const [name, origin] of given.from) {
+      const [request, exported] = origin.split('#');
+      const file = deviceFile(request);
+      expect({ name, file: file ?? `${request} (missing)` }).toEqual({ name, file: expect.any(String) });
+      const text = readFileSync(file!, 'utf8');
+      const exports =
+        exported === 'default'
+          ? /export default\b/.test(text)
+          : new RegExp(
+              `export (const|function|class|let) ${exported}\\b|export \\{[^}]*\\b${exported}\\b`,
+            ).test(text);
+      expect({ name, exports }).toEqual({ name, exports: true });
+    }
+  });
+});
+
+describe('the resolver', () => {
+  const resolveRequest = metroConfig.resolver.resolveRequest as (
+    context: object,
+    moduleName: string,
+    platform: string,
+  ) => unknown;
+  const fallback = { type: 'sourceFile', filePath: 'the library itself' };
+  const context = (originModulePath: string, dev = false) => ({
+    dev,
+    originModulePath,
+    resolveRequest: () => fallback,
+  });
+  const zoom = join(root, 'src', 'components', 'Zoom', 'Paginas.tsx');
+  const screen = join(root, 'src', 'pages', 'Peca', 'PecaPage.tsx');
+  const slim = (library: string) => ({ type: 'sourceFile', filePath: SLIM_ENTRIES[library].file });
+
+  it.each([
+    [
+      'a listed importer, on a device',
+      zoom,
+      'react-native-reanimated',
+      'android',
+      false,
+      slim('react-native-reanimated'),
+    ],
+    [
+      'a listed importer, on iOS',
+      zoom,
+      'react-native-gesture-handler',
+      'ios',
+      false,
+      slim('react-native-gesture-handler'),
+    ],
+    [
+      'a listed importer, in development',
+      zoom,
+      'react-native-reanimated',
+      'android',
+      true,
+      slim('react-native-reanimated'),
+    ],
+    ['a listed importer, on the web', zoom, 'react-native-reanimated', 'web', false, fallback],
+    ['another importer', screen, 'react-native-reanimated', 'android', false, fallback],
+    ['a dev-only module in a release build', screen, 'expo/devtools', 'android', false, { type: 'empty' }],
+    ['a dev-only module in development', screen, 'expo/devtools', 'android', true, fallback],
+    [
+      'a dev-only module on the web, where it loads on demand',
+      screen,
+      'expo/devtools',
+      'web',
+      false,
+      fallback,
+    ],
+  ])('%s', (_, origin, moduleName, platform, dev, expected) => {
+    expect(resolveRequest(context(origin, dev), moduleName, platform)).toEqual(expected);
+  });
+
+  it('leaves the showcase out of a production build without SHOWCASE, and in with it', () => {
+    const before = process.env.SHOWCASE;
+    try {
+      process.env.SHOWCASE = '';
+      expect(resolveRequest(context(screen), '@/pages/Kit/KitPage', 'android')).toEqual({
+        type: 'sourceFile',
+        filePath: join(root, 'scripts', 'metro', 'no-showcase.js'),
+      });
+      expect(resolveRequest(context(screen, true), '@/pages/Kit/KitPage', 'android')).toEqual(fallback);
+      process.env.SHOWCASE = '1';
+      expect(resolveRequest(context(screen), '@/pages/Kit/KitPage', 'web')).toEqual(fallback);
+    } finally {
+      process.env.SHOWCASE = before;
+    }
+  });
+});
