@@ -287,15 +287,15 @@ try {
       if (!START_ONLY)
         parts.push(await partsRun(browser, app.url, i % 2 === 0 ? 'PASTILHA' : 'FILTRO DE AR'));
       const last = parts.at(-1);
-      console.error(
-        `# run ${i + 1}: slow 4g ${figures['slow 4g'].app.at(-1)?.ms.toFixed(0)} / ${figures['slow 4g'].bare.at(-1)?.ms.toFixed(0)} ms, ` +
-          `4g ${figures['4g'].app.at(-1)?.ms.toFixed(0)} / ${figures['4g'].bare.at(-1)?.ms.toFixed(0)} ms, ` +
-          `repeat ${figures.repeat.app.at(-1)?.ms.toFixed(0)} / ${figures.repeat.bare.at(-1)?.ms.toFixed(0)} ms` +
-          (START_ONLY
-            ? ''
-            : `, typing ${last?.keys.toFixed(0)} ms, results ${last?.answer.toFixed(0)} ms, slow frames ${((last?.slow ?? 0) * 100).toFixed(1)} % ` +
-              `of ${last?.frames} (${last?.paged} rows paged in)`),
-      );
+      const start =
+        `slow 4g ${figures['slow 4g'].app.at(-1)?.ms.toFixed(0)} / ${figures['slow 4g'].bare.at(-1)?.ms.toFixed(0)} ms, ` +
+        `4g ${figures['4g'].app.at(-1)?.ms.toFixed(0)} / ${figures['4g'].bare.at(-1)?.ms.toFixed(0)} ms, ` +
+        `repeat ${figures.repeat.app.at(-1)?.ms.toFixed(0)} / ${figures.repeat.bare.at(-1)?.ms.toFixed(0)} ms`;
+      const search = last
+        ? `typing ${last.keys.toFixed(0)} ms, results ${last.answer.toFixed(0)} ms, slow frames ${(last.slow * 100).toFixed(1)} % ` +
+          `of ${last.frames} (${last.paged} rows paged in)`
+        : '';
+      console.error(`# run ${i + 1}: ${[PARTS_ONLY ? '' : start, search].filter(Boolean).join(', ')}`);
     }
   } finally {
     await browser.close();
