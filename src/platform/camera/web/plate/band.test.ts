@@ -1,4 +1,4 @@
-import { bandOf, blueProfile, PROFILE_REACH, PROFILE_STEP } from './band';
+import { bandOf, blueOf, lineColours, PROFILE_REACH, PROFILE_STEP } from './band';
 import { locatePlate, withoutBars } from './locate';
 
 /** A profile from bands of blueness: [from, to, value] in character heights above the characters. */
@@ -69,7 +69,9 @@ describe('the layout told by the band inside the plate', () => {
     const height = 4;
     const rgba = new Uint8ClampedArray(width * height * 4);
     for (let p = 0; p < width * height; p++) rgba.set(p < 20 ? [30, 60, 160, 255] : [0, 0, 0, 0], p * 4);
-    const [blue, outside, beyond] = blueProfile(rgba, width, height, { x0: 0, x1: width }, [0, 3, 9]);
+    const [blue, outside, beyond] = lineColours(rgba, width, height, { x0: 0, x1: width }, [0, 3, 9]).map(
+      blueOf,
+    );
     expect(blue).toBeGreaterThan(0.5);
     expect(outside).toBeNaN();
     expect(beyond).toBeNaN();

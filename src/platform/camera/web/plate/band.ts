@@ -40,10 +40,6 @@ export const blueOf = (c: LineColour): number => (c ? (c.b - (c.r + c.g) / 2) / 
 /** How light a line is (its luma); NaN where unknown. */
 export const lightOf = (c: LineColour): number => (c ? c.r * 0.299 + c.g * 0.587 + c.b * 0.114 : NaN);
 
-/** How blue each line is above the characters, nearest first (`blueOf` of `lineColours`). */
-export const blueProfile = (...args: Parameters<typeof lineColours>): number[] =>
-  lineColours(...args).map(blueOf);
-
 /** Where the band's profile is looked at, in character heights above the characters' top. */
 export const PROFILE_STEP = 0.05;
 export const PROFILE_REACH = 2.2;

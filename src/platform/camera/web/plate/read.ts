@@ -15,7 +15,7 @@ export interface FrameReading {
   text?: string;
   why: string;
   row?: CharacterRow;
-  /** How blue the lines above the characters are, nearest first (see `blueProfile`). */
+  /** How blue the lines above the characters are, nearest first (`blueOf` of `lineColours`). */
   blue?: number[];
   band?: BandVerdict;
   reading?: RowReading;
