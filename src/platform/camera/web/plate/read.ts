@@ -2,7 +2,7 @@ import type { PlateLayout } from '../../types';
 import type { Rect } from '../crop';
 import { bandOf, blueOf, lightOf, lineColours, PROFILE_REACH, PROFILE_STEP, type BandVerdict } from './band';
 import { readRow, type RowReading, type Slot } from './decode';
-import { locatePlate, type CharacterRow } from './locate';
+import { greyOf, locatePlate, type CharacterRow } from './locate';
 
 /** The slots of each layout: ABC1234 and ABC1D23. */
 export const SLOTS: Record<PlateLayout, readonly Slot[]> = {
@@ -100,26 +100,28 @@ function hideFrameBelow(
   const x0 = Math.max(0, Math.round(span.x0));
   const x1 = Math.min(width, Math.round(span.x1));
   if (x1 - x0 < 4) return;
-  const { data } = ctx.getImageData(x0, 0, x1 - x0, height);
   const w = x1 - x0;
-  const lum = (p: number) => (data[p * 4] * 77 + data[p * 4 + 1] * 150 + data[p * 4 + 2] * 29) >> 8;
+  const grey = greyOf(ctx.getImageData(x0, 0, w, height).data, w, height);
   // The plate's own light: a high percentile over the characters' lines.
   const sample: number[] = [];
   for (let y = Math.max(0, Math.round(top)); y < y0; y++)
-    for (let x = 0; x < w; x += 2) sample.push(lum(y * w + x));
+    for (let x = 0; x < w; x += 2) sample.push(grey[y * w + x]);
   if (!sample.length) return;
   sample.sort((a, b) => a - b);
   const light = sample[Math.floor(sample.length * 0.9)];
   const darkLine = (y: number) => {
     let dark = 0;
-    for (let x = 0; x < w; x++) if (lum(y * w + x) < light * 0.55) dark++;
+    for (let x = 0; x < w; x++) if (grey[y * w + x] < light * 0.55) dark++;
     return dark > 0.85 * w;
   };
-  // A bar: three lines in a row dark across the row (a Q's tail or a foot is no bar).
-  for (let y = y0; y + 2 < height; y++) {
-    if (darkLine(y) && darkLine(y + 1) && darkLine(y + 2)) {
+  // A bar: three lines in a row dark across the row (a Q's tail or a foot is no bar). Each line is
+  // judged once, the run of dark lines counted as they come.
+  let run = 0;
+  for (let y = y0; y < height; y++) {
+    run = darkLine(y) ? run + 1 : 0;
+    if (run === 3) {
       ctx.fillStyle = 'white';
-      ctx.fillRect(0, y, width, height - y);
+      ctx.fillRect(0, y - 2, width, height - (y - 2));
       return;
     }
   }
