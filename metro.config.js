@@ -88,6 +88,21 @@ const SLIM_ENTRIES = {
   },
 };
 
+// On a device, Icone's sets take the icon families' glyph maps cut to the glyphs the code names, as the
+// web subsets are (`assets/fonts/web/glyphs.json`; `scripts/iconFonts.test.ts` fails when the code names
+// a glyph the list lacks): the whole maps are some 60 kB of names the app never draws.
+const GLYPH_MAPS = {
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json': path.join(
+    METRO_DIR,
+    'glyphs-material.js',
+  ),
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json': path.join(
+    METRO_DIR,
+    'glyphs-fontawesome.js',
+  ),
+};
+const ICON_SETS = path.join(__dirname, 'src', 'components', 'Icone', 'sets.ts');
+
 // Reached only in development builds, behind `__DEV__`: expo-sqlite's link to the dev tools, and
 // Reanimated's check of the Worklets version (semver and Worklets' whole package.json). Left out of
 // device release builds; on the web they sit in chunks that load on demand.
@@ -109,6 +124,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === SHOWCASE_PAGE && process.env.SHOWCASE !== '1') {
     return { type: 'sourceFile', filePath: NO_SHOWCASE };
   }
+  if (platform !== 'web' && Object.hasOwn(GLYPH_MAPS, moduleName) && context.originModulePath === ICON_SETS) {
+    return { type: 'sourceFile', filePath: GLYPH_MAPS[moduleName] };
+  }
   const slim =
     platform !== 'web' && Object.hasOwn(SLIM_ENTRIES, moduleName) ? SLIM_ENTRIES[moduleName] : null;
   if (slim && slim.importers.some((importer) => context.originModulePath.includes(importer))) {
@@ -124,3 +142,4 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${cacheFolder()}:minify-work
 module.exports = config;
 module.exports.cacheFolder = cacheFolder;
 module.exports.SLIM_ENTRIES = SLIM_ENTRIES;
+module.exports.GLYPH_MAPS = GLYPH_MAPS;

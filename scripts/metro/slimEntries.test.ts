@@ -242,6 +242,19 @@ describe('the resolver', () => {
     expect(resolveRequest(context(origin, dev), moduleName, platform)).toEqual(expected);
   });
 
+  const sets = join(root, 'src', 'components', 'Icone', 'sets.ts');
+  const material = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+  it.each([
+    ['Icone on a device', sets, 'android', true],
+    ['Icone on iOS', sets, 'ios', true],
+    ['Icone on the web, whose chunk of maps loads on demand', sets, 'web', false],
+    ['another importer of the map', zoom, 'android', false],
+  ])('the cut glyph map: %s', (_, origin, platform, cut) => {
+    expect(resolveRequest(context(origin), material, platform)).toEqual(
+      cut ? { type: 'sourceFile', filePath: metroConfig.GLYPH_MAPS[material] } : fallback,
+    );
+  });
+
   it('leaves the showcase out of a production build without SHOWCASE, and in with it', () => {
     const before = process.env.SHOWCASE;
     try {
@@ -256,5 +269,38 @@ describe('the resolver', () => {
     } finally {
       process.env.SHOWCASE = before;
     }
+  });
+});
+
+describe('the cut glyph maps of a device', () => {
+  const GLYPH_MAPS: Record<string, string> = metroConfig.GLYPH_MAPS;
+  const full = (request: string): Record<string, number> =>
+    JSON.parse(readFileSync(join(root, 'node_modules', request), 'utf8'));
+  const icomoon = JSON.parse(readFileSync(join(root, 'assets', 'icons', 'icomoon.json'), 'utf8'));
+  const [materialMap, fontAwesomeMap] = Object.keys(GLYPH_MAPS);
+  // Icone's lookup order: the app's own font, Material Icons, Font Awesome.
+  const lookUp = (name: string, maps: Record<string, number>[]) => {
+    const at = maps.findIndex((map) => Object.hasOwn(map, name));
+    return at < 0 ? undefined : { font: at, codePoint: maps[at][name] };
+  };
+  const fullMaps = [icomoon, full(materialMap), full(fontAwesomeMap)];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the file Metro gives the device
+  const cutMaps = [icomoon, require(GLYPH_MAPS[materialMap]), require(GLYPH_MAPS[fontAwesomeMap])];
+  // The names the code uses: the web subsets' list, which scripts/iconFonts.test.ts holds to the code.
+  const listed: Record<string, Record<string, number>> = JSON.parse(
+    readFileSync(join(root, 'assets', 'fonts', 'web', 'glyphs.json'), 'utf8'),
+  );
+  const names = Object.values(listed).flatMap((glyphs) => Object.keys(glyphs));
+
+  it('draw each glyph the code names from the same font, with the same code point', () => {
+    expect(names).toEqual(expect.arrayContaining(['placa', 'home', 'visibility', 'barcode', 'calendar']));
+    expect(names.map((name) => [name, lookUp(name, cutMaps)])).toEqual(
+      names.map((name) => [name, lookUp(name, fullMaps)]),
+    );
+  });
+
+  it('hold only those names', () => {
+    expect(Object.keys(cutMaps[1]).length + Object.keys(cutMaps[2]).length).toBeLessThan(100);
+    expect(lookUp('zoom-out-map', cutMaps)).toBeUndefined();
   });
 });
