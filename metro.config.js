@@ -55,10 +55,10 @@ const IMMER_ESM = path.join(path.dirname(require.resolve('immer/package.json')),
 const METRO_DIR = path.join(__dirname, 'scripts', 'metro');
 const inPackage = (name) => `${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}`;
 
-// On a device, the zoom and the page swipe take Reanimated and Gesture Handler, and the kit's drawings
-// react-native-svg, through entries of their own that hold only what they use (see the files): each
-// library's entry re-exports all of it, which Metro bundles whole. Only the importers listed here get
-// them (`scripts/metro/slimEntries.test.ts` checks each name they import); any other importer gets the
+// On a device, the zoom and the page swipe take Reanimated and Gesture Handler, the kit's drawings
+// react-native-svg, the upload react-native-blob-util and the local notifications expo-notifications,
+// through entries of their own that hold only what they use (see the files): each library's entry
+// re-exports all of it, which Metro bundles whole. Only the importers listed here get them (`scripts/metro/slimEntries.test.ts` checks each name they import); any other importer gets the
 // library's own entry, whose start-up does the same again (harmless, only bigger).
 const SLIM_ENTRIES = {
   'react-native-reanimated': {
@@ -81,6 +81,14 @@ const SLIM_ENTRIES = {
       inPackage('@likashefqet/react-native-image-zoom'),
       path.join(__dirname, 'src', 'components', 'Zoom') + path.sep,
     ],
+  },
+  'react-native-blob-util': {
+    file: path.join(METRO_DIR, 'blob-util.native.js'),
+    importers: [path.join(__dirname, 'src', 'platform', 'upload') + path.sep],
+  },
+  'expo-notifications': {
+    file: path.join(METRO_DIR, 'notifications.native.js'),
+    importers: [path.join(__dirname, 'src', 'platform', 'notifications') + path.sep],
   },
   'react-native-svg': {
     file: path.join(METRO_DIR, 'svg.native.js'),

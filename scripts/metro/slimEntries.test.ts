@@ -150,7 +150,7 @@ function namesGiven(file: string): { names: Set<string>; from: Map<string, strin
 /** The file Metro takes for `request` (a path inside node_modules) on a device. */
 function deviceFile(request: string): string | undefined {
   const base = request.startsWith('/') ? request : join(root, 'node_modules', request);
-  return ['.native.ts', '.native.tsx', '.ts', '.tsx', '.native.js', '.js']
+  return ['.native.ts', '.native.tsx', '.ts', '.tsx', '.android.js', '.native.js', '.js']
     .flatMap((ext) => [base + ext, join(base, `index${ext}`)])
     .find((file) => existsSync(file));
 }
@@ -178,7 +178,7 @@ describe.each(Object.entries(SLIM_ENTRIES))('the device entry of %s', (library, 
         exported === 'default'
           ? /export default\b/.test(text)
           : new RegExp(
-              `export (const|function|class|let) ${exported}\\b|export \\{[^}]*\\b${exported}\\b`,
+              `export (const|(async )?function|class|let|var) ${exported}\\b|export \\{[^}]*\\b${exported}\\b`,
             ).test(text);
       expect({ name, exports }).toEqual({ name, exports: true });
     }
