@@ -1,10 +1,11 @@
 // expo-notifications as the app's local notifications use it on a device: the functions they call, in
 // place of the entry that re-exports the whole library (push tokens for Expo's service, topics, badges,
-// categories, channel groups, background tasks, ...). The entry's one module that acts when loaded (its
-// package.json's `sideEffects`) is loaded here too; its other act is a warning inside Expo Go. Metro
-// hands this file to the importers listed in metro.config.js; `scripts/metro/slimEntries.test.ts` checks
-// that it gives every name they import.
-import 'expo-notifications/build/DevicePushTokenAutoRegistration.fx';
+// categories, channel groups, background tasks, ...). Left out with them, the module that acts when
+// loaded (its package.json's `sideEffects`): it sends a new push token to Expo's push service once
+// `setAutoServerRegistrationEnabledAsync` has turned that on, which this app never calls (its push
+// messages come through Firebase), so there it only reads that nothing was turned on. The entry's other
+// act is a warning inside Expo Go. Metro hands this file to the importers listed in metro.config.js;
+// `scripts/metro/slimEntries.test.ts` checks that it gives every name they import.
 
 export { cancelAllScheduledNotificationsAsync } from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
 export { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
