@@ -56,8 +56,8 @@ const METRO_DIR = path.join(__dirname, 'scripts', 'metro');
 const inPackage = (name) => `${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}`;
 
 // On a device, the zoom and the page swipe take Reanimated and Gesture Handler, the kit's drawings
-// react-native-svg, the upload react-native-blob-util and the local notifications expo-notifications,
-// through entries of their own that hold only what they use (see the files): each library's entry
+// react-native-svg, the upload react-native-blob-util, the local notifications expo-notifications and
+// the camera VisionCamera, through entries of their own that hold only what they use (see the files): each library's entry
 // re-exports all of it, which Metro bundles whole. Only the importers listed here get them (`scripts/metro/slimEntries.test.ts` checks each name they import); any other importer gets the
 // library's own entry, whose start-up does the same again (harmless, only bigger).
 const SLIM_ENTRIES = {
@@ -89,6 +89,14 @@ const SLIM_ENTRIES = {
   'expo-notifications': {
     file: path.join(METRO_DIR, 'notifications.native.js'),
     importers: [path.join(__dirname, 'src', 'platform', 'notifications') + path.sep],
+  },
+  'react-native-vision-camera': {
+    file: path.join(METRO_DIR, 'vision-camera.native.js'),
+    importers: [
+      path.join(__dirname, 'src', 'platform', 'camera') + path.sep,
+      inPackage('react-native-vision-camera-barcode-scanner'),
+      inPackage('react-native-vision-camera-ocr-plus'),
+    ],
   },
   'react-native-svg': {
     file: path.join(METRO_DIR, 'svg.native.js'),

@@ -63,8 +63,11 @@ function namesTaken(file: string, library: string): string[] {
     if (node.type !== 'ImportDeclaration' || node.source.value !== library) continue;
     if (node.importKind === 'type') continue;
     for (const spec of node.specifiers) {
-      if (spec.type === 'ImportNamespaceSpecifier') names.push('*');
-      else if (spec.type === 'ImportDefaultSpecifier') {
+      if (spec.type === 'ImportNamespaceSpecifier') {
+        // `* as X`, read as `X.Name`: the names read; a namespace passed on whole needs every name.
+        const members = [...text.matchAll(new RegExp(`\\b${spec.local.name}\\b(\\.(\\w+))?`, 'g'))];
+        for (const [, , member] of members.slice(1)) names.push(member ?? '*');
+      } else if (spec.type === 'ImportDefaultSpecifier') {
         names.push('default');
         for (const [, member] of text.matchAll(new RegExp(`\\b${spec.local.name}\\.(\\w+)`, 'g'))) {
           names.push(`default.${member}`);
