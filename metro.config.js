@@ -117,6 +117,10 @@ const GLYPH_MAPS = {
     'glyphs-fontawesome.js',
   ),
 };
+// Worklets' networking for worklet runtimes, installed only in its bundle mode, which is off here (see
+// the file).
+const WORKLETS_INITIALIZERS = path.join(inPackage('react-native-worklets'), 'src', 'initializers') + path.sep;
+const WORKLETS_NETWORKING = path.join(METRO_DIR, 'worklets-networking.js');
 const ICON_SETS = path.join(__dirname, 'src', 'components', 'Icone', 'sets.ts');
 
 // Reached only in development builds, behind `__DEV__`: expo-sqlite's link to the dev tools, and
@@ -139,6 +143,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && !context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
   if (!context.dev && moduleName === SHOWCASE_PAGE && process.env.SHOWCASE !== '1') {
     return { type: 'sourceFile', filePath: NO_SHOWCASE };
+  }
+  if (
+    platform !== 'web' &&
+    moduleName === '../networking/install' &&
+    context.originModulePath.includes(WORKLETS_INITIALIZERS)
+  ) {
+    return { type: 'sourceFile', filePath: WORKLETS_NETWORKING };
   }
   if (platform !== 'web' && Object.hasOwn(GLYPH_MAPS, moduleName) && context.originModulePath === ICON_SETS) {
     return { type: 'sourceFile', filePath: GLYPH_MAPS[moduleName] };

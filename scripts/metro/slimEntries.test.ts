@@ -258,6 +258,25 @@ describe('the resolver', () => {
     );
   });
 
+  const initializers = join(
+    root,
+    'node_modules',
+    'react-native-worklets',
+    'src',
+    'initializers',
+    'initializers.native.ts',
+  );
+  it.each([
+    [
+      'on a device',
+      'android',
+      { type: 'sourceFile', filePath: join(root, 'scripts', 'metro', 'worklets-networking.js') },
+    ],
+    ['on the web', 'web', fallback],
+  ])('Worklets’ networking, %s', (_, platform, expected) => {
+    expect(resolveRequest(context(initializers), '../networking/install', platform)).toEqual(expected);
+  });
+
   it('leaves the showcase out of a production build without SHOWCASE, and in with it', () => {
     const before = process.env.SHOWCASE;
     try {
@@ -305,5 +324,29 @@ describe('the cut glyph maps of a device', () => {
   it('hold only those names', () => {
     expect(Object.keys(cutMaps[1]).length + Object.keys(cutMaps[2]).length).toBeLessThan(100);
     expect(lookUp('zoom-out-map', cutMaps)).toBeUndefined();
+  });
+});
+
+describe('Worklets’ networking left out of a device build', () => {
+  const initializers = readFileSync(
+    join(root, 'node_modules', 'react-native-worklets', 'src', 'initializers', 'initializers.native.ts'),
+    'utf8',
+  );
+
+  it('is installed by the library only in bundle mode', () => {
+    const calls = [...initializers.matchAll(/installNetworking\(\)/g)];
+    expect(calls).toHaveLength(1);
+    // The one call sits inside the block of that flag: the block opened and not yet closed.
+    const before = initializers.slice(0, calls[0].index);
+    const block = before.slice(before.lastIndexOf('if (globalThis._WORKLETS_BUNDLE_MODE_ENABLED) {'));
+    expect(block).toMatch(/^if \(globalThis/);
+    expect(block.split('{').length - block.split('}').length).toBe(1);
+  });
+
+  it('stays out only while this build leaves bundle mode off', () => {
+    // Bundle mode comes with its polyfill, which sets the flag, and the Worklets plugin's option.
+    const polyfills: string[] = metroConfig.serializer.getPolyfills({ platform: 'android' });
+    expect(polyfills.filter((file) => file.includes('prepareBundleMode'))).toEqual([]);
+    expect(readFileSync(join(root, 'babel.config.js'), 'utf8')).not.toMatch(/bundleMode/);
   });
 });
