@@ -56,9 +56,11 @@ const METRO_DIR = path.join(__dirname, 'scripts', 'metro');
 const inPackage = (name) => `${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}`;
 
 // On a device, the zoom and the page swipe take Reanimated and Gesture Handler, the kit's drawings
-// react-native-svg, the upload react-native-blob-util, the local notifications expo-notifications and
-// the camera VisionCamera and the long lists FlashList, through entries of their own that hold only what they use (see the files): each library's entry
-// re-exports all of it, which Metro bundles whole. Only the importers listed here get them (`scripts/metro/slimEntries.test.ts` checks each name they import); any other importer gets the
+// react-native-svg, the upload react-native-blob-util, the local notifications expo-notifications, the
+// camera VisionCamera, the long lists FlashList and the local database expo-sqlite through entries of
+// their own that hold only what they use (see the files): each library's entry re-exports all of it,
+// which Metro bundles whole. Only the importers listed here get them
+// (`scripts/metro/slimEntries.test.ts` checks each name they import); any other importer gets the
 // library's own entry, whose start-up does the same again (harmless, only bigger).
 const SLIM_ENTRIES = {
   'react-native-reanimated': {
@@ -101,6 +103,10 @@ const SLIM_ENTRIES = {
   '@shopify/flash-list': {
     file: path.join(METRO_DIR, 'flash-list.native.js'),
     importers: [path.join(__dirname, 'src', 'pages') + path.sep],
+  },
+  'expo-sqlite': {
+    file: path.join(METRO_DIR, 'sqlite.native.js'),
+    importers: [path.join(__dirname, 'src', 'platform', 'database') + path.sep],
   },
   'react-native-svg': {
     file: path.join(METRO_DIR, 'svg.native.js'),
