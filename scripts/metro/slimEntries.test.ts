@@ -150,9 +150,13 @@ function namesGiven(file: string): { names: Set<string>; from: Map<string, strin
   return { names, from };
 }
 
-/** The file Metro takes for `request` (a path inside node_modules) on a device. */
+/** The file Metro takes for `request` (inside node_modules, or relative to the entries) on a device. */
 function deviceFile(request: string): string | undefined {
-  const base = request.startsWith('/') ? request : join(root, 'node_modules', request);
+  const base = request.startsWith('/')
+    ? request
+    : request.startsWith('.')
+      ? resolve(root, 'scripts', 'metro', request)
+      : join(root, 'node_modules', request);
   return ['.native.ts', '.native.tsx', '.ts', '.tsx', '.android.js', '.native.js', '.js']
     .flatMap((ext) => [base + ext, join(base, `index${ext}`)])
     .find((file) => existsSync(file));
