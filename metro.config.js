@@ -131,6 +131,14 @@ const GLYPH_MAPS = {
 // the file).
 const WORKLETS_INITIALIZERS = path.join(inPackage('react-native-worklets'), 'src', 'initializers') + path.sep;
 const WORKLETS_NETWORKING = path.join(METRO_DIR, 'worklets-networking.js');
+// Reanimated's JavaScript stand-in for its native module, taken only under Jest (see the file).
+const REANIMATED_INSTANCE = path.join(
+  inPackage('react-native-reanimated'),
+  'src',
+  'ReanimatedModule',
+  'reanimatedModuleInstance.native.ts',
+);
+const REANIMATED_JS_MODULE = path.join(METRO_DIR, 'reanimated-js-module.js');
 const ICON_SETS = path.join(__dirname, 'src', 'components', 'Icone', 'sets.ts');
 
 // Reached only in development builds, behind `__DEV__`: expo-sqlite's link to the dev tools, and
@@ -160,6 +168,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(WORKLETS_INITIALIZERS)
   ) {
     return { type: 'sourceFile', filePath: WORKLETS_NETWORKING };
+  }
+  if (
+    platform !== 'web' &&
+    moduleName === './js-reanimated' &&
+    context.originModulePath.endsWith(REANIMATED_INSTANCE)
+  ) {
+    return { type: 'sourceFile', filePath: REANIMATED_JS_MODULE };
   }
   if (platform !== 'web' && Object.hasOwn(GLYPH_MAPS, moduleName) && context.originModulePath === ICON_SETS) {
     return { type: 'sourceFile', filePath: GLYPH_MAPS[moduleName] };

@@ -281,6 +281,25 @@ describe('the resolver', () => {
     expect(resolveRequest(context(initializers), '../networking/install', platform)).toEqual(expected);
   });
 
+  const instance = join(
+    root,
+    'node_modules',
+    'react-native-reanimated',
+    'src',
+    'ReanimatedModule',
+    'reanimatedModuleInstance.native.ts',
+  );
+  it.each([
+    [
+      'on a device',
+      'ios',
+      { type: 'sourceFile', filePath: join(root, 'scripts', 'metro', 'reanimated-js-module.js') },
+    ],
+    ['on the web', 'web', fallback],
+  ])('Reanimated’s JavaScript module, %s', (_, platform, expected) => {
+    expect(resolveRequest(context(instance), './js-reanimated', platform)).toEqual(expected);
+  });
+
   it('leaves the showcase out of a production build without SHOWCASE, and in with it', () => {
     const before = process.env.SHOWCASE;
     try {
@@ -352,5 +371,19 @@ describe('Worklets’ networking left out of a device build', () => {
     const polyfills: string[] = metroConfig.serializer.getPolyfills({ platform: 'android' });
     expect(polyfills.filter((file) => file.includes('prepareBundleMode'))).toEqual([]);
     expect(readFileSync(join(root, 'babel.config.js'), 'utf8')).not.toMatch(/bundleMode/);
+  });
+});
+
+describe('Reanimated’s JavaScript module left out of a device build', () => {
+  const reanimated = join(root, 'node_modules', 'react-native-reanimated', 'src');
+  const read = (...path: string[]) => readFileSync(join(reanimated, ...path), 'utf8');
+
+  it('is taken by the library only under Jest, which a device build never is', () => {
+    expect(read('ReanimatedModule', 'reanimatedModuleInstance.native.ts')).toMatch(
+      /ReanimatedModule = IS_JEST\s*\?\s*createJSReanimatedModule\(\)\s*:\s*createNativeReanimatedModule\(\)/,
+    );
+    expect(read('common', 'constants', 'platform.ts')).toMatch(
+      /IS_JEST: boolean =\s*typeof globalThis\.jest !== 'undefined' \|\| process\.env\.NODE_ENV === 'test';/,
+    );
   });
 });
