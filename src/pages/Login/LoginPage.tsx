@@ -1,17 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import {
-  Image,
-  PixelRatio,
-  Platform,
-  StyleSheet,
-  Switch,
-  TouchableOpacity,
-  View,
-  type DimensionValue,
-  type TextInput,
-} from 'react-native';
+import { StyleSheet, Switch, TouchableOpacity, View, type TextInput } from 'react-native';
 
 import {
   Background,
@@ -19,11 +9,9 @@ import {
   CINZA_TEXTO,
   Icone,
   Input,
-  naDensidade,
   Powered,
   proporcaoDaImagem,
   Typography,
-  useJanela,
 } from '@/components';
 import { buildConfig, cores, isCliente } from '@/config';
 import { antesDosScripts, primeiraTelaDesenhada } from '@/platform/firstScreen';
@@ -35,34 +23,14 @@ import { useAppDispatch } from '@/store';
 import { agendarBuscaLembrarSenha } from './lembrarSenha';
 import { prepararLogin } from './prepararLogin';
 import { logoDoCliente } from './logo';
+import { Logo } from './Logo';
+import { MARGEM_LOGIN } from './logoProps';
 import { signIn } from './signIn';
 
-// The logos are drawn 120 high; a size fixed from the start keeps the form from moving when the picture
-// arrives (the browser would otherwise size the box again on load). The box has the picture's own shape,
-// so that it is scaled to fit without being squashed, and narrower when the screen is.
-const MARGEM = 30;
-const ALTURA_LOGO = 120;
-
-/**
- * The same box on the web in the page's own terms, so that the first drawing does not depend on the
- * window (the build draws the sign-in page's HTML without one): as wide as the form, at most
- * ALTURA_LOGO high, at most 38 % of the window's height (the picture is contained in the box).
- */
-const logoNaPagina = (proporcao: number) => ({
-  width: '100%' as DimensionValue,
-  // Not the picture's own size, which the image view would otherwise take.
-  height: 'auto' as DimensionValue,
-  maxWidth: ALTURA_LOGO * proporcao,
-  maxHeight: '38vh' as DimensionValue,
-  aspectRatio: proporcao,
-});
-
 export function LoginPage() {
-  const janela = useJanela();
   const logo = logoDoCliente(buildConfig().CLIENTE);
   // Every logo is about four times as wide as high.
   const proporcao = proporcaoDaImagem(logo, 4);
-  const alturaLogo = Math.min(janela.height * 0.38, ALTURA_LOGO, (janela.width - 2 * MARGEM) / proporcao);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
   const { send, busy } = useSend();
@@ -123,19 +91,13 @@ export function LoginPage() {
   const { secondary } = cores();
   return (
     <Background style={styles.screen}>
-      <Image
-        source={naDensidade(logo, PixelRatio.get())}
-        resizeMode="contain"
+      <Logo
+        fonte={logo}
+        proporcao={proporcao}
         // The page's largest paint: start-up chunks wait for it (see depoisDaPrimeiraTela).
-        onLoadEnd={primeiraTelaDesenhada}
-        style={[
-          styles.logo,
-          Platform.OS === 'web'
-            ? logoNaPagina(proporcao)
-            : { height: alturaLogo, width: alturaLogo * proporcao },
-        ]}
+        aoDesenhar={primeiraTelaDesenhada}
         // Named by the brand it shows; a build of no known brand shows the maker's.
-        accessibilityLabel={isCliente(buildConfig().CLIENTE) ? buildConfig().CLIENTE : 'Zorvanta'}
+        nome={isCliente(buildConfig().CLIENTE) ? buildConfig().CLIENTE : 'Zorvanta'}
       />
       <Input
         ref={usuarioRef}
@@ -204,8 +166,7 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { justifyContent: 'center', paddingHorizontal: MARGEM },
-  logo: { alignSelf: 'center', marginBottom: 20 },
+  screen: { justifyContent: 'center', paddingHorizontal: MARGEM_LOGIN },
   campo: { alignSelf: 'stretch' },
   opcoes: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 15 },
   opcao: { flexDirection: 'row', alignItems: 'center' },
