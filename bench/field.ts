@@ -74,6 +74,8 @@ async function emulate(context: BrowserContext, page: Page, network: Network) {
 
 interface Visit {
   ms: number;
+  /** Navigation to React holding "Entrar" (it answers a tap). */
+  interactive: number;
   bytes: number;
 }
 
@@ -83,14 +85,20 @@ async function visit(context: BrowserContext, url: string, network: Network): Pr
     await emulate(context, page, network);
     await page.addInitScript(watchForEntrar);
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
-    await page.waitForFunction(() => (window as unknown as { __entrar?: unknown }).__entrar, undefined, {
-      polling: 50,
-      timeout: 120_000,
-    });
-    const seen = await page.evaluate(
-      () => (window as unknown as { __entrar: { at: number; bytes: number } }).__entrar,
+    type Seen = { __entrar?: { at: number; bytes: number }; __interativo?: number };
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as Seen;
+        return w.__entrar && w.__interativo !== undefined;
+      },
+      undefined,
+      { polling: 50, timeout: 120_000 },
     );
-    return { ms: seen.at, bytes: seen.bytes };
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as Required<Seen>;
+      return { ...w.__entrar, interactive: w.__interativo };
+    });
+    return { ms: seen.at, interactive: seen.interactive, bytes: seen.bytes };
   } finally {
     await page.close();
   }
@@ -317,6 +325,11 @@ try {
       console.log(`${label} app: ${median(figures[name].app.map((v) => v.ms)).toFixed(0)} ms`);
       console.log(`${label} bare: ${median(figures[name].bare.map((v) => v.ms)).toFixed(0)} ms`);
       console.log(`${label} ratio: ${ratio(name).toFixed(2)}`);
+      for (const which of ['app', 'bare'] as const) {
+        const interactive = figures[name][which].map((v) => v.interactive);
+        console.log(`${label} interactive ${which}: ${median(interactive).toFixed(0)} ms`);
+        console.error(`# ${label} interactive ${which}: ${spread(interactive)} ms`);
+      }
       console.error(
         `# ${label}: app ${spread(figures[name].app.map((v) => v.ms))} ms, bare ${spread(figures[name].bare.map((v) => v.ms))} ms, ` +
           `pair ratios ${spread(pairRatios(name), 2)}`,

@@ -327,7 +327,12 @@ test('login logo: drawn at its own shape, from the picture for the screen’s de
       .toBeTruthy();
     const { caixa, natural, src } = await logo.evaluate((img: HTMLImageElement) => {
       const r = img.getBoundingClientRect();
-      return { caixa: r.width / r.height, natural: img.naturalWidth / img.naturalHeight, src: img.src };
+      // The file the browser took for the screen's density (the page offers each in srcset).
+      return {
+        caixa: r.width / r.height,
+        natural: img.naturalWidth / img.naturalHeight,
+        src: img.currentSrc,
+      };
     });
     expect(src).toMatch(/@2x\.png$/);
     expect(Math.abs(caixa / natural - 1)).toBeLessThan(0.01);

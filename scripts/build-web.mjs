@@ -11,6 +11,7 @@ import { parseArgs } from 'node:util';
 
 import { copyCameraVendor } from './camera-vendor.mjs';
 import { addWebAppManifest } from './web-manifest.mjs';
+import { prerenderSignIn } from './prerender.mjs';
 import { generateServiceWorker } from './service-worker.mjs';
 import { precompress, writeHostHeaders } from './web-host.mjs';
 
@@ -118,6 +119,7 @@ export function buildWeb({ outputDir = 'dist', env = process.env, quiet = false,
       Promise.resolve()
         .then(() => copyCameraVendor(join(out, 'vendor')))
         .then(() => addPreloads(out))
+        .then(() => prerenderSignIn(out, childEnv))
         .then(() => addWebAppManifest(out, childEnv))
         .then(() => generateServiceWorker(out))
         .then(() => writeHostHeaders(out, childEnv))

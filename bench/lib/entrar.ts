@@ -11,10 +11,13 @@ export interface EntrarVisto {
 /**
  * Runs in the page before its scripts (`page.addInitScript(watchForEntrar)`): each frame, looks for a
  * visible "Entrar" whose font is loaded (document.fonts.check is true for a system font), and keeps the
- * first sighting in `window.__entrar`. Self-contained, as a function sent to the page must be.
+ * first sighting in `window.__entrar`; and, as performance.now(), the first frame in which React holds
+ * that element (its props are on the node: a page drawn before its scripts answers a tap only from
+ * then on) in `window.__interativo`. Self-contained, as a function sent to the page must be.
  */
 export function watchForEntrar() {
-  const w = window as unknown as { __entrar?: EntrarVisto };
+  const w = window as unknown as { __entrar?: EntrarVisto; __interativo?: number };
+  const heldByReact = (el: HTMLElement) => Object.keys(el).some((key) => key.startsWith('__reactProps$'));
   const find = (): HTMLElement | undefined => {
     const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -24,6 +27,11 @@ export function watchForEntrar() {
   };
   const frame = () => {
     const el = find();
+    if (el && w.__interativo === undefined && heldByReact(el)) w.__interativo = performance.now();
+    if (w.__entrar) {
+      if (w.__interativo === undefined) requestAnimationFrame(frame);
+      return;
+    }
     if (el) {
       const box = el.getBoundingClientRect();
       const style = getComputedStyle(el);
@@ -36,7 +44,7 @@ export function watchForEntrar() {
         ] as PerformanceResourceTiming[];
         const bytes = entries.filter((e) => e.startTime <= at).reduce((s, e) => s + (e.transferSize || 0), 0);
         w.__entrar = { at, rect: `${box.x},${box.y},${box.width},${box.height}`, bytes };
-        return;
+        if (w.__interativo !== undefined) return;
       }
     }
     requestAnimationFrame(frame);

@@ -7,7 +7,9 @@ export const FONTES_DO_KIT = FONT_FILES;
 
 /** Whether the page declares every kit face: the production page does (build-web.mjs). */
 function declaradasNaPagina(): boolean {
-  if (typeof document === 'undefined' || !document.fonts) return false;
+  // Without a document this is the build drawing the page's HTML, for a page that declares them.
+  if (typeof document === 'undefined') return true;
+  if (!document.fonts) return false;
   const families = new Set([...document.fonts].map((face) => face.family.replace(/^["']|["']$/g, '')));
   return Object.keys(FONT_FILES).every((family) => families.has(family));
 }

@@ -1,5 +1,13 @@
 import { memo } from 'react';
-import { Image, Linking, PixelRatio, StyleSheet, TouchableOpacity } from 'react-native';
+import {
+  Image,
+  Linking,
+  PixelRatio,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  type DimensionValue,
+} from 'react-native';
 
 import { buildConfig } from '@/config';
 
@@ -37,7 +45,13 @@ export const Powered = memo(function Powered() {
       <Image
         source={naDensidade(logo, PixelRatio.get())}
         resizeMode="contain"
-        style={[styles.logo, { height: altura, width: altura * PROPORCAO, maxHeight: altura }]}
+        style={[
+          styles.logo,
+          // On the web in the page's own terms: the build draws the sign-in page without a window.
+          Platform.OS === 'web'
+            ? { height: '3vh' as DimensionValue, width: 'auto' as DimensionValue, aspectRatio: PROPORCAO }
+            : { height: altura, width: altura * PROPORCAO, maxHeight: altura },
+        ]}
         accessibilityLabel="Zorvanta"
       />
     </TouchableOpacity>

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Image, PixelRatio, StyleSheet, Switch, TouchableOpacity, View, type TextInput } from 'react-native';
+import { StyleSheet, Switch, TouchableOpacity, View, type TextInput } from 'react-native';
 
 import {
   Background,
@@ -9,14 +9,12 @@ import {
   CINZA_TEXTO,
   Icone,
   Input,
-  naDensidade,
   Powered,
   proporcaoDaImagem,
   Typography,
-  useJanela,
 } from '@/components';
 import { buildConfig, cores, isCliente } from '@/config';
-import { primeiraTelaDesenhada } from '@/platform/firstScreen';
+import { antesDosScripts, primeiraTelaDesenhada } from '@/platform/firstScreen';
 import type { RootStackParamList } from '@/routes/types';
 import type { LembrarSenha } from '@/services/repositories/lembrarSenha';
 import { useSend } from '@/hooks/useRequest';
@@ -25,19 +23,14 @@ import { useAppDispatch } from '@/store';
 import { agendarBuscaLembrarSenha } from './lembrarSenha';
 import { prepararLogin } from './prepararLogin';
 import { logoDoCliente } from './logo';
+import { Logo } from './Logo';
+import { MARGEM_LOGIN } from './logoProps';
 import { signIn } from './signIn';
 
-// The logos are drawn 120 high; a size fixed from the start keeps the form from moving when the picture
-// arrives (the browser would otherwise size the box again on load). The box has the picture's own shape,
-// so that it is scaled to fit without being squashed, and narrower when the screen is.
-const MARGEM = 30;
-
 export function LoginPage() {
-  const janela = useJanela();
   const logo = logoDoCliente(buildConfig().CLIENTE);
   // Every logo is about four times as wide as high.
   const proporcao = proporcaoDaImagem(logo, 4);
-  const alturaLogo = Math.min(janela.height * 0.38, 120, (janela.width - 2 * MARGEM) / proporcao);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
   const { send, busy } = useSend();
@@ -47,7 +40,9 @@ export function LoginPage() {
   const [exibirSenha, setExibirSenha] = useState(false);
   const [lembrar, setLembrar] = useState(false);
   const [lembrarSenha, setLembrarSenha] = useState<LembrarSenha>();
+  const usuarioRef = useRef<ComponentRef<typeof TextInput>>(null);
   const senhaRef = useRef<ComponentRef<typeof TextInput>>(null);
+  const lembrarRef = useRef<ComponentRef<typeof Switch>>(null);
 
   useEffect(() => prepararLogin(), []);
 
@@ -63,29 +58,49 @@ export function LoginPage() {
   };
 
   // A sign-in is never aborted: its message holds the form until it is read.
-  const entrar = () =>
+  const entrarCom = (dados: { usuario: string; senha: string; lembrar: boolean }) =>
     send(
-      (sending) => dispatch(signIn({ usuario, senha, lembrar, lembrarSenha }, { onBusy: sending })),
+      (sending) => dispatch(signIn({ ...dados, lembrarSenha }, { onBusy: sending })),
       (outcome, { tell }) => {
         if (outcome.kind === 'message') tell(outcome);
         else if (outcome.kind === 'done')
           navigation.navigate('Home', { screen: outcome.value === 'escolherEmpresa' ? 'Empresa' : 'Home' });
       },
     );
+  const entrar = () => entrarCom({ usuario, senha, lembrar });
+
+  // The web page may have drawn this screen before its scripts ran: what was typed, switched and sent
+  // meanwhile is taken in once, as if done now.
+  useEffect(() => {
+    const antes = antesDosScripts({
+      textos: [usuarioRef.current, senhaRef.current],
+      marcados: [lembrarRef.current],
+      envia: (alvo) =>
+        (alvo as unknown) === senhaRef.current || alvo.closest('[aria-label="Entrar"]') !== null,
+    });
+    const [usuarioAntes, senhaAntes] = antes.textos;
+    const lembrarAntes = antes.marcados[0] === true;
+    if (usuarioAntes) aoDigitarUsuario(usuarioAntes);
+    if (senhaAntes) setSenha(senhaAntes);
+    if (lembrarAntes) setLembrar(true);
+    if (antes.enviar) entrarCom({ usuario: usuarioAntes, senha: senhaAntes, lembrar: lembrarAntes });
+    // Once, on the first mount, over the first render's (empty) state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const { secondary } = cores();
   return (
     <Background style={styles.screen}>
-      <Image
-        source={naDensidade(logo, PixelRatio.get())}
-        resizeMode="contain"
+      <Logo
+        fonte={logo}
+        proporcao={proporcao}
         // The page's largest paint: start-up chunks wait for it (see depoisDaPrimeiraTela).
-        onLoadEnd={primeiraTelaDesenhada}
-        style={[styles.logo, { height: alturaLogo, width: alturaLogo * proporcao }]}
+        aoDesenhar={primeiraTelaDesenhada}
         // Named by the brand it shows; a build of no known brand shows the maker's.
-        accessibilityLabel={isCliente(buildConfig().CLIENTE) ? buildConfig().CLIENTE : 'Zorvanta'}
+        nome={isCliente(buildConfig().CLIENTE) ? buildConfig().CLIENTE : 'Zorvanta'}
       />
       <Input
+        ref={usuarioRef}
         placeholder="Usuário"
         icon="person-outline"
         value={usuario}
@@ -131,6 +146,7 @@ export function LoginPage() {
             Lembrar Senha
           </Typography>
           <Switch
+            ref={lembrarRef}
             accessibilityLabel="Lembrar Senha"
             hitSlop={15}
             value={lembrar}
@@ -150,8 +166,7 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { justifyContent: 'center', paddingHorizontal: MARGEM },
-  logo: { alignSelf: 'center', marginBottom: 20 },
+  screen: { justifyContent: 'center', paddingHorizontal: MARGEM_LOGIN },
   campo: { alignSelf: 'stretch' },
   opcoes: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 15 },
   opcao: { flexDirection: 'row', alignItems: 'center' },
