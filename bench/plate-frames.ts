@@ -44,7 +44,8 @@ function vendorDir(): string {
   return found;
 }
 
-const PLATE_DIR = resolve('src/platform/camera/web/plate');
+// PLATE_READER_DIR: another copy of the reader's folder (an earlier version, for a before and after).
+const PLATE_DIR = resolve(process.env.PLATE_READER_DIR ?? 'src/platform/camera/web/plate');
 
 async function openPage(vendor: string): Promise<{ page: Page; close(): Promise<void> }> {
   const browser = await chromium.launch({ executablePath: findChromium() });
@@ -64,7 +65,7 @@ async function openPage(vendor: string): Promise<{ page: Page; close(): Promise<
             : 'text/javascript';
       return route.fulfill({ contentType: type, body: readFileSync(file) });
     }
-    if (path.startsWith('/plate/')) {
+    if (path.startsWith('/plate/') && existsSync(join(PLATE_DIR, `${path.slice('/plate/'.length)}.ts`))) {
       const source = readFileSync(join(PLATE_DIR, `${path.slice('/plate/'.length)}.ts`), 'utf8');
       // Type-only imports go with the types; the reader's own modules are served here.
       const body = stripTypeScriptTypes(source).replace(
@@ -99,6 +100,8 @@ async function openPage(vendor: string): Promise<{ page: Page; close(): Promise<
       });
       const decode = await import('/plate/decode' as string);
       w.reader = await import('/plate/read' as string);
+      // An earlier version of the reader may have no stack of rows.
+      w.stacks = await import('/plate/stack' as string).catch(() => undefined);
       w.classes = decode.classesOf(dictionary.split(/\r?\n/));
       const [input] = session.inputNames;
       const [output] = session.outputNames;
@@ -173,11 +176,20 @@ async function readScene(page: Page, scene: Record<string, unknown>, layouts: st
         }
         frames.push(image);
       }
+      // Each layout's reader opening keeps its own stack of rows, as the camera loop does.
+      const stacks = Object.fromEntries(layouts.map((l) => [l, w.stacks?.rowStack()]));
       for (const image of frames) {
         ctx.putImageData(image, 0, 0);
         for (const layout of layouts) {
           const t0 = performance.now();
-          const reading = await w.reader.readFrame(canvas, rect, layout, w.recognise, w.classes);
+          const reading = await w.reader.readFrame(
+            canvas,
+            rect,
+            layout,
+            w.recognise,
+            w.classes,
+            stacks[layout],
+          );
           const ms = performance.now() - t0;
           const r = reading.reading;
           out[layout].push({
@@ -195,6 +207,7 @@ async function readScene(page: Page, scene: Record<string, unknown>, layouts: st
               second: r?.second?.map((x: { character: string }) => x.character).join(''),
               free: r?.free,
               tails: reading.tails,
+              stacked: reading.stacked,
             },
           });
         }

@@ -127,8 +127,32 @@ function hideFrameBelow(
   }
 }
 
-/** The row levelled, with the band above it (if any) and its characters as the recogniser's input. */
-function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) {
+/**
+ * The row as found on the work canvas, in the pixels of the search rectangle at the camera's own
+ * resolution (`sx`, `sy`: the work canvas's size over the rectangle's). Pixel centres are mapped, not
+ * their corners.
+ */
+export function rowAtFullSize(row: CharacterRow, sx: number, sy: number): CharacterRow {
+  const s = Math.sqrt(sx * sy);
+  const x = (v: number) => (v + 0.5) / sx - 0.5;
+  const y = (v: number) => (v + 0.5) / sy - 0.5;
+  return {
+    ...row,
+    cx: x(row.cx),
+    cy: y(row.cy),
+    angle: Math.atan2(Math.sin(row.angle) / sy, Math.cos(row.angle) / sx),
+    width: row.width / s,
+    height: row.height / s,
+    pitch: row.pitch / s,
+    boxes: row.boxes.map((b) => ({ x0: x(b.x0), y0: y(b.y0), x1: x(b.x1), y1: y(b.y1) })),
+  };
+}
+
+/**
+ * The row levelled, with the band above it (if any) and its characters as the recogniser's input,
+ * from `picture` (the search rectangle at the camera's resolution) and the row in its pixels.
+ */
+function levelRow(picture: HTMLCanvasElement, row: CharacterRow, expected: number) {
   const ch = row.height;
   const above = (PROFILE_REACH + 0.1) * ch;
   const below = 0.3 * ch;
@@ -140,7 +164,7 @@ function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) 
   lctx.translate(level.width / 2, above + ch / 2);
   lctx.rotate(-row.angle);
   lctx.translate(-row.cx, -row.cy);
-  lctx.drawImage(work, 0, 0);
+  lctx.drawImage(picture, 0, 0);
   const levelled = lctx.getImageData(0, 0, level.width, level.height);
   // Inside the plate's own box: across the middle of the row, from its characters' top upwards. What
   // lies outside the picture is transparent, and unknown to the profile.
@@ -166,8 +190,11 @@ function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) 
   const lineHeight = ch * 1.4;
   const width = Math.max(LINE_HEIGHT, Math.round((level.width * LINE_HEIGHT) / lineHeight));
   const line = canvasOf(width, LINE_HEIGHT);
-  context(line).drawImage(level, 0, top, level.width, lineHeight, 0, 0, width, LINE_HEIGHT);
-  const rgba = context(line).getImageData(0, 0, width, LINE_HEIGHT).data;
+  const lineCtx = context(line);
+  // A large row (a phone camera's picture) is shrunk by more than a bilinear sample per pixel.
+  if (lineHeight > LINE_HEIGHT) lineCtx.imageSmoothingQuality = 'high';
+  lineCtx.drawImage(level, 0, top, level.width, lineHeight, 0, 0, width, LINE_HEIGHT);
+  const rgba = lineCtx.getImageData(0, 0, width, LINE_HEIGHT).data;
   const input = new Float32Array(3 * LINE_HEIGHT * width);
   const plane = LINE_HEIGHT * width;
   for (let p = 0; p < plane; p++) {
@@ -323,11 +350,27 @@ async function readFrameOnce(
   recognise: Recognise,
   classes: number[][],
 ): Promise<FrameReading> {
-  const scale = Math.min(1, WORK_WIDTH / rect.width);
-  const work = canvasOf(Math.round(rect.width * scale), Math.round(rect.height * scale));
+  // The search rectangle once at the camera's resolution (a video moves on while it is read): the row
+  // is found on a small copy of it, and cut and levelled from this one.
+  const picture = canvasOf(Math.round(rect.width), Math.round(rect.height));
+  context(picture).drawImage(
+    source,
+    rect.x,
+    rect.y,
+    rect.width,
+    rect.height,
+    0,
+    0,
+    picture.width,
+    picture.height,
+  );
+  const scale = Math.min(1, WORK_WIDTH / picture.width);
+  const work = canvasOf(Math.round(picture.width * scale), Math.round(picture.height * scale));
   const ctx = context(work);
-  ctx.drawImage(source, rect.x, rect.y, rect.width, rect.height, 0, 0, work.width, work.height);
+  ctx.drawImage(picture, 0, 0, work.width, work.height);
   const pixels = ctx.getImageData(0, 0, work.width, work.height);
+  const sx = work.width / picture.width;
+  const sy = work.height / picture.height;
   const rows = locatePlate(pixels.data, work.width, work.height);
   if (!rows) return { why: 'no row' };
   const [row] = rows;
@@ -340,7 +383,7 @@ async function readFrameOnce(
   const evidence: Float32Array[] = [];
   const tails: (number | null)[] = [];
   for (const [k, slots] of parts.entries()) {
-    const levelled = levelRow(work, rows[k], slots.length);
+    const levelled = levelRow(picture, rowAtFullSize(rows[k], sx, sy), slots.length);
     // The band, or its absence, is judged above the first row.
     if (k === 0) {
       blue = levelled.blue;
