@@ -3,6 +3,7 @@ import type { Rect } from '../crop';
 import { bandOf, blueOf, lightOf, lineColours, PROFILE_REACH, PROFILE_STEP, type BandVerdict } from './band';
 import { readRow, type RowReading, type Slot } from './decode';
 import { greyOf, locatePlate, type CharacterRow } from './locate';
+import { greyLevels, noiseOf, NOISY, type ImageStack } from './stack';
 
 /** The slots of each layout: ABC1234 and ABC1D23. */
 export const SLOTS: Record<PlateLayout, readonly Slot[]> = {
@@ -29,6 +30,10 @@ export interface FrameReading {
    * Q's tail shows (`tailOf`); null for the others, and where the row's regions are not its characters.
    */
   tails?: (number | null)[];
+  /** Whether the reading is of the picture averaged with the latest frames' (see `imageStack`). */
+  stacked?: boolean;
+  /** The picture's noise (`noiseOf`), where a stack was given. */
+  noise?: number;
 }
 
 const isOQ = (c: string) => c === 'O' || c === 'Q';
@@ -185,7 +190,7 @@ function levelRow(picture: HTMLCanvasElement, row: CharacterRow, expected: numbe
   lctx.globalCompositeOperation = 'source-over';
   hideFrameBelow(lctx, level.width, level.height, { x0: pad, x1: pad + row.width }, above, above + 0.9 * ch);
 
-  // The row alone, 48 pixels high, as the recogniser was trained (BGR, scaled to -1..1).
+  // The row alone, 48 pixels high.
   const top = above - 0.2 * ch;
   const lineHeight = ch * 1.4;
   const width = Math.max(LINE_HEIGHT, Math.round((level.width * LINE_HEIGHT) / lineHeight));
@@ -195,6 +200,11 @@ function levelRow(picture: HTMLCanvasElement, row: CharacterRow, expected: numbe
   if (lineHeight > LINE_HEIGHT) lineCtx.imageSmoothingQuality = 'high';
   lineCtx.drawImage(level, 0, top, level.width, lineHeight, 0, 0, width, LINE_HEIGHT);
   const rgba = lineCtx.getImageData(0, 0, width, LINE_HEIGHT).data;
+  return { blue, light, rgba, input: inputOf(rgba, width), width };
+}
+
+/** A row's RGBA, LINE_HEIGHT lines high, as the recogniser was trained (BGR planes, scaled to -1..1). */
+function inputOf(rgba: Uint8ClampedArray, width: number): Float32Array {
   const input = new Float32Array(3 * LINE_HEIGHT * width);
   const plane = LINE_HEIGHT * width;
   for (let p = 0; p < plane; p++) {
@@ -202,7 +212,7 @@ function levelRow(picture: HTMLCanvasElement, row: CharacterRow, expected: numbe
     input[plane + p] = rgba[p * 4 + 1] / 127.5 - 1;
     input[2 * plane + p] = rgba[p * 4] / 127.5 - 1;
   }
-  return { blue, light, input, width };
+  return input;
 }
 
 /** What a plate's edge, its frame's side or a screw reads as, standing beside the characters. */
@@ -318,8 +328,10 @@ export async function readFrame(
   layout: PlateLayout,
   recognise: Recognise,
   classes: number[][],
+  stack?: ImageStack,
 ): Promise<FrameReading> {
-  const reading = await readFrameOnce(source, rect, layout, recognise, classes);
+  stack?.nextFrame();
+  const reading = await readFrameOnce(source, rect, layout, recognise, classes, stack);
   // A benchmark that looks into its misses sets an array here and gets every frame's reading.
   const trace = (globalThis as { __plateTrace?: unknown[] }).__plateTrace;
   if (Array.isArray(trace)) {
@@ -338,6 +350,8 @@ export async function readFrame(
       second: r?.second.map((x) => x.character + x.share.toFixed(3)),
       free: r?.free,
       tails,
+      stacked: reading.stacked,
+      noise: reading.noise,
     });
   }
   return reading;
@@ -349,6 +363,7 @@ async function readFrameOnce(
   layout: PlateLayout,
   recognise: Recognise,
   classes: number[][],
+  stack: ImageStack | undefined,
 ): Promise<FrameReading> {
   // The search rectangle once at the camera's resolution (a video moves on while it is read): the row
   // is found on a small copy of it, and cut and levelled from this one.
@@ -368,48 +383,73 @@ async function readFrameOnce(
   const work = canvasOf(Math.round(picture.width * scale), Math.round(picture.height * scale));
   const ctx = context(work);
   ctx.drawImage(picture, 0, 0, work.width, work.height);
-  const pixels = ctx.getImageData(0, 0, work.width, work.height);
-  const sx = work.width / picture.width;
-  const sy = work.height / picture.height;
+  let pixels = ctx.getImageData(0, 0, work.width, work.height);
+  let sx = work.width / picture.width;
+  let sy = work.height / picture.height;
+  let levelFrom = picture;
+  let stacked: boolean | undefined;
+  let noise: number | undefined;
+  if (stack) {
+    // A noisy picture (dim light) is read as the average of it and the latest frames' pictures of the
+    // same scene, each shifted onto it.
+    const { width, height } = work;
+    noise = noiseOf(greyLevels(pixels.data, width * height), width, height);
+    const average = stack.add({ rgba: pixels.data, width, height }, noise >= NOISY);
+    if (average) {
+      pixels = new ImageData(average, width, height);
+      ctx.putImageData(pixels, 0, 0);
+      levelFrom = work;
+      sx = 1;
+      sy = 1;
+      stacked = true;
+    }
+  }
   const rows = locatePlate(pixels.data, work.width, work.height);
-  if (!rows) return { why: 'no row' };
+  if (!rows) return { stacked, noise, why: 'no row' };
   const [row] = rows;
   const parts = rows.length === 1 ? [SLOTS[layout]] : [SLOTS[layout].slice(0, 3), SLOTS[layout].slice(3)];
-  let text = '';
-  let blue: number[] | undefined;
-  let band: BandVerdict | undefined;
-  let reading: RowReading | undefined;
-  let unsure = false;
-  const evidence: Float32Array[] = [];
-  const tails: (number | null)[] = [];
-  for (const [k, slots] of parts.entries()) {
-    const levelled = levelRow(picture, rowAtFullSize(rows[k], sx, sy), slots.length);
-    // The band, or its absence, is judged above the first row.
-    if (k === 0) {
-      blue = levelled.blue;
-      band = bandOf(blue, levelled.light);
-      if (band !== (layout === 'mercosul' ? 'band' : 'none')) return { why: 'other layout', row, blue, band };
+  const first = levelRow(levelFrom, rowAtFullSize(row, sx, sy), parts[0].length);
+  // The band, or its absence, is judged above the first row.
+  const blue = first.blue;
+  const band = bandOf(blue, first.light);
+  if (band !== (layout === 'mercosul' ? 'band' : 'none'))
+    return { stacked, noise, why: 'other layout', row, blue, band };
+
+  /** The plate read from its rows, the first one's input given. */
+  const readRows = async (firstInput: Float32Array, firstWidth: number): Promise<FrameReading> => {
+    let text = '';
+    let reading: RowReading | undefined;
+    let unsure = false;
+    const evidence: Float32Array[] = [];
+    const tails: (number | null)[] = [];
+    for (const [k, slots] of parts.entries()) {
+      const levelled =
+        k === 0
+          ? { input: firstInput, width: firstWidth }
+          : levelRow(levelFrom, rowAtFullSize(rows[k], sx, sy), slots.length);
+      const { output, steps, size } = await recognise(levelled.input, levelled.width);
+      reading = withoutEdgeBars(readRow(output, steps, size, classes, slots), output, size, classes, slots);
+      if (!reading) return { stacked, noise, why: 'no reading', row, blue, band };
+      // Read freely, the row must hold its characters (a dash aside): none made up, none left out.
+      if (reading.free.replace(/\?/g, '').length !== slots.length)
+        return { stacked, noise, why: 'not seven', row, blue, band, reading };
+      // The older plate's dash stands between its letters and digits: read as no plate character. A
+      // letter that swallowed it (I and the dash as an L) leaves none there.
+      if (layout === 'brasil' && rows.length === 1 && !dashAfterThird(reading.free))
+        return { stacked, noise, why: 'no dash', row, blue, band, reading };
+      if (reading.confidence.some((c) => c < MIN_PROBABILITY))
+        return { stacked, noise, why: 'unsure', row, blue, band, reading };
+      tails.push(...(tailsOf(pixels, rows[k], reading, slots) ?? slots.map(() => null)));
+      // The plate's characters as this frame sees them, sure or not: what the next frames add to.
+      evidence.push(...reading.shares);
+      unsure ||= reading.share.some(
+        (share, i) => share < shareNeeded(reading!.text[i], slots[i], reading!.second[i].character),
+      );
+      text += reading.text;
     }
-    const { output, steps, size } = await recognise(levelled.input, levelled.width);
-    reading = withoutEdgeBars(readRow(output, steps, size, classes, slots), output, size, classes, slots);
-    if (!reading) return { why: 'no reading', row, blue, band };
-    // Read freely, the row must hold its characters (a dash aside): none made up, none left out.
-    if (reading.free.replace(/\?/g, '').length !== slots.length)
-      return { why: 'not seven', row, blue, band, reading };
-    // The older plate's dash stands between its letters and digits: read as no plate character. A
-    // letter that swallowed it (I and the dash as an L) leaves none there.
-    if (layout === 'brasil' && rows.length === 1 && !dashAfterThird(reading.free))
-      return { why: 'no dash', row, blue, band, reading };
-    if (reading.confidence.some((c) => c < MIN_PROBABILITY))
-      return { why: 'unsure', row, blue, band, reading };
-    tails.push(...(tailsOf(pixels, rows[k], reading, slots) ?? slots.map(() => null)));
-    // The plate's characters as this frame sees them, sure or not: what the next frames add to.
-    evidence.push(...reading.shares);
-    unsure ||= reading.share.some(
-      (share, i) => share < shareNeeded(reading!.text[i], slots[i], reading!.second[i].character),
-    );
-    text += reading.text;
-  }
-  if (unsure) return { why: 'unsure', row, blue, band, reading, evidence, tails };
-  return { text, why: 'read', row, blue, band, reading, evidence, tails };
+    if (unsure) return { stacked, noise, why: 'unsure', row, blue, band, reading, evidence, tails };
+    return { stacked, noise, text, why: 'read', row, blue, band, reading, evidence, tails };
+  };
+
+  return readRows(first.input, first.width);
 }
