@@ -391,16 +391,29 @@ async function readFrameOnce(
   let noise: number | undefined;
   if (stack) {
     // A noisy picture (dim light) is read as the average of it and the latest frames' pictures of the
-    // same scene, each shifted onto it.
+    // same scene, each shifted onto it: found on the small copy's average, levelled from the full one's.
     const { width, height } = work;
     noise = noiseOf(greyLevels(pixels.data, width * height), width, height);
-    const average = stack.add({ rgba: pixels.data, width, height }, noise >= NOISY);
+    const noisy = noise >= NOISY;
+    const full =
+      noisy && picture.width > width
+        ? {
+            rgba: context(picture).getImageData(0, 0, picture.width, picture.height).data,
+            width: picture.width,
+            height: picture.height,
+          }
+        : undefined;
+    const average = stack.add({ rgba: pixels.data, width, height }, noisy, full);
     if (average) {
-      pixels = new ImageData(average, width, height);
+      pixels = new ImageData(average.rgba, width, height);
       ctx.putImageData(pixels, 0, 0);
-      levelFrom = work;
-      sx = 1;
-      sy = 1;
+      if (average.full) {
+        context(picture).putImageData(new ImageData(average.full, picture.width, picture.height), 0, 0);
+      } else {
+        levelFrom = work;
+        sx = 1;
+        sy = 1;
+      }
       stacked = true;
     }
   }

@@ -20,18 +20,24 @@ function random(seed: number) {
   };
 }
 
-/** A row of dark bars on white standing for characters, moved by (dx, dy), with noise of `noise` grey levels. */
-function rowOf(bars: number[][], dx = 0, dy = 0, noise = 0, seed = 1): Uint8ClampedArray {
+/**
+ * A row of dark bars on white standing for characters, moved by (dx, dy), with noise of `noise` grey
+ * levels; `k` times as large (the same picture at a camera's full size).
+ */
+function rowOf(bars: number[][], dx = 0, dy = 0, noise = 0, seed = 1, k = 1): Uint8ClampedArray {
   const next = random(seed);
-  const rgba = new Uint8ClampedArray(WIDTH * HEIGHT * 4);
-  for (let y = 0; y < HEIGHT; y++) {
-    for (let x = 0; x < WIDTH; x++) {
-      const dark = bars.some(
-        ([x0, x1, y0, y1]) => x - dx >= x0 && x - dx < x1 && y - dy >= y0 && y - dy < y1,
-      );
-      const grey = (dark ? 40 : 220) + (next() - 0.5) * 2 * noise;
-      rgba.set([grey, grey, grey, 255], (y * WIDTH + x) * 4);
-    }
+  const width = WIDTH * k;
+  const height = HEIGHT * k;
+  const dark = new Uint8Array(width * height);
+  for (const [x0, x1, y0, y1] of bars)
+    for (let y = Math.max(0, (y0 + dy) * k); y < Math.min(height, (y1 + dy) * k); y++)
+      for (let x = Math.max(0, (x0 + dx) * k); x < Math.min(width, (x1 + dx) * k); x++)
+        dark[y * width + x] = 1;
+  const rgba = new Uint8ClampedArray(width * height * 4);
+  for (let p = 0; p < dark.length; p++) {
+    const grey = (dark[p] ? 40 : 220) + (next() - 0.5) * 2 * noise;
+    rgba[p * 4] = rgba[p * 4 + 1] = rgba[p * 4 + 2] = grey;
+    rgba[p * 4 + 3] = 255;
   }
   return rgba;
 }
@@ -64,9 +70,9 @@ const row = (rgba: Uint8ClampedArray, height = HEIGHT): StackImage => ({
   height,
 });
 
-/** Mean distance of a row's grey levels from the clean plate's. */
-function error(rgba: Uint8ClampedArray): number {
-  const clean = rowOf(PLATE);
+/** Mean distance of a row's grey levels from the clean plate's (`k` times as large). */
+function error(rgba: Uint8ClampedArray, k = 1): number {
+  const clean = rowOf(PLATE, 0, 0, 0, 1, k);
   let sum = 0;
   for (let i = 0; i < clean.length; i += 4) sum += Math.abs(rgba[i] - clean[i]);
   return sum / (clean.length / 4);
@@ -105,17 +111,27 @@ describe('the shift between two frames of a row', () => {
 });
 
 describe('the stack of rows', () => {
-  it('averages the noise of frames moved by the hand away, and keeps the characters', () => {
+  it('averages the noise of frames moved by the hand away, and keeps the characters, at both sizes', () => {
     const stack = imageStack();
-    const frames = [rowOf(PLATE, 1, 0, 80, 1), rowOf(PLATE, -1, 1, 80, 2), rowOf(PLATE, 0, 0, 80, 3)];
-    let average: Uint8ClampedArray | undefined;
-    for (const rgba of frames) {
+    const moves = [
+      [1, 0],
+      [-1, 1],
+      [0, 0],
+    ];
+    let average: ReturnType<typeof stack.add>;
+    let newest: { small: Uint8ClampedArray; full: Uint8ClampedArray } | undefined;
+    for (const [k, [dx, dy]] of moves.entries()) {
+      newest = { small: rowOf(PLATE, dx, dy, 80, k + 1), full: rowOf(PLATE, dx, dy, 80, k + 11, 2) };
       stack.nextFrame();
-      average = stack.add(row(rgba), true);
+      average = stack.add(row(newest.small), true, {
+        rgba: newest.full,
+        width: 2 * WIDTH,
+        height: 2 * HEIGHT,
+      });
     }
-    expect(average).toBeDefined();
     // The newest frame's noise (about 40 grey levels on average) roughly halved, the bars where it has them.
-    expect(error(average!)).toBeLessThan(0.7 * error(frames[2]));
+    expect(error(average!.rgba)).toBeLessThan(0.7 * error(newest!.small));
+    expect(error(average!.full!, 2)).toBeLessThan(0.7 * error(newest!.full, 2));
   });
 
   it.each([

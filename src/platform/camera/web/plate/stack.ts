@@ -116,51 +116,76 @@ export function bestShift(
  * never in all the frames the confirmation counts. Another scene (another size, or a picture that
  * matches none of the earlier ones: another plate, a large move, blur) starts afresh.
  */
+/** `newest` averaged with the earlier pictures, each shifted by its (dx, dy) onto it. */
+function averageOf(newest: StackImage, earlier: { rgba: Uint8ClampedArray; dx: number; dy: number }[]) {
+  const { width, height, rgba } = newest;
+  const out = new Uint8ClampedArray(rgba.length);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      for (let c = 0; c < 3; c++) {
+        let sum = rgba[i + c];
+        for (const m of earlier) {
+          const sx = Math.min(width - 1, Math.max(0, x + m.dx));
+          const sy = Math.min(height - 1, Math.max(0, y + m.dy));
+          sum += m.rgba[(sy * width + sx) * 4 + c];
+        }
+        out[i + c] = Math.round(sum / (earlier.length + 1));
+      }
+      out[i + 3] = 255;
+    }
+  }
+  return out;
+}
+
+/** What `add` gives: the average, and the same average of the pictures at full size where all had one. */
+export interface Stacked {
+  rgba: Uint8ClampedArray<ArrayBuffer>;
+  full?: Uint8ClampedArray<ArrayBuffer>;
+}
+
 export function imageStack(reach = STACK_SHIFT, step = 1) {
   let frame = 0;
-  let kept: (StackImage & { frame: number; used: boolean })[] = [];
+  let kept: (StackImage & { frame: number; used: boolean; full?: StackImage })[] = [];
   return {
     /** One camera frame more, whether its picture was kept or not. */
     nextFrame() {
       frame++;
       kept = kept.filter((k) => k.frame > frame - STACK_FRAMES);
     },
-    add(image: StackImage, average: boolean): Uint8ClampedArray<ArrayBuffer> | undefined {
+    /**
+     * `image` kept, matched and averaged; `full` (optional) is the same picture at a larger size,
+     * averaged alike with the shifts found on `image` scaled to it.
+     */
+    add(image: StackImage, average: boolean, full?: StackImage): Stacked | undefined {
       const { width, height, rgba } = image;
       // Pictures of another size are of another scene (the camera changed its resolution): they go.
       kept = kept.filter((k) => k.width === width && k.height === height);
-      const matched: { rgba: Uint8ClampedArray; dx: number; dy: number }[] = [];
+      const matched: ((typeof kept)[number] & { dx: number; dy: number })[] = [];
       if (average) {
         const tried = kept.filter((k) => !k.used).slice(-STACK_DEPTH);
         for (const k of tried.reverse()) {
           const shift = bestShift(rgba, k.rgba, width, height, reach, step);
           if (shift.misfit <= STACK_MISFIT) {
-            matched.push({ rgba: k.rgba, dx: shift.dx, dy: shift.dy });
+            matched.push({ ...k, dx: shift.dx, dy: shift.dy });
             k.used = true;
           }
         }
         // A picture that matches none of the earlier ones: another plate, a large move, or blur.
         if (tried.length && !matched.length) kept = [];
       }
-      kept.push({ ...image, frame, used: false });
+      kept.push({ ...image, frame, used: false, full });
       if (!matched.length) return undefined;
-      const out = new Uint8ClampedArray(rgba.length);
-      for (let y = 0; y < height; y++) {
-        for (let x = 0; x < width; x++) {
-          const i = (y * width + x) * 4;
-          for (let c = 0; c < 3; c++) {
-            let sum = rgba[i + c];
-            for (const m of matched) {
-              const sx = Math.min(width - 1, Math.max(0, x + m.dx));
-              const sy = Math.min(height - 1, Math.max(0, y + m.dy));
-              sum += m.rgba[(sy * width + sx) * 4 + c];
-            }
-            out[i + c] = Math.round(sum / (matched.length + 1));
-          }
-          out[i + 3] = 255;
-        }
+      const stacked: Stacked = { rgba: averageOf(image, matched) };
+      if (full && matched.every((m) => m.full?.width === full.width && m.full.height === full.height)) {
+        const sx = full.width / width;
+        const sy = full.height / height;
+        stacked.full = averageOf(
+          full,
+          matched.map((m) => ({ rgba: m.full!.rgba, dx: Math.round(m.dx * sx), dy: Math.round(m.dy * sy) })),
+        );
       }
-      return out;
+      return stacked;
     },
   };
 }
