@@ -155,7 +155,7 @@ function WebTextCamera({ active, layout, onText, onStatus, style }: TextCameraPr
       let timer: ReturnType<typeof setTimeout> | undefined;
       const frames = cameraFrames(video);
       // The plate is judged over the camera's latest frames, anew for each layout asked for; so is the
-      // stack of the latest rows a frame not sure of its plate is read again from.
+      // stack of the latest pictures a noisy frame not sure of its plate is read again from.
       const opening = (layout: PlateLayout) => ({ layout, fuse: plateFusion(layout), stack: pictureStack() });
       let fused = opening(latest.current.layout);
       // When the reader starts looking: the plate benchmark times readings from here.

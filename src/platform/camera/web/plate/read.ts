@@ -383,86 +383,93 @@ async function readFrameOnce(
   const work = canvasOf(Math.round(picture.width * scale), Math.round(picture.height * scale));
   const ctx = context(work);
   ctx.drawImage(picture, 0, 0, work.width, work.height);
-  let pixels = ctx.getImageData(0, 0, work.width, work.height);
-  let sx = work.width / picture.width;
-  let sy = work.height / picture.height;
-  let levelFrom = picture;
-  let stacked: boolean | undefined;
-  let noise: number | undefined;
-  if (stack) {
-    // A noisy picture (dim light) is read as the average of it and the latest frames' pictures of the
-    // same scene, each shifted onto it: found on the small copy's average, levelled from the full one's.
-    const { width, height } = work;
-    noise = noiseOf(greyLevels(pixels.data, width * height), width, height);
-    const noisy = noise >= NOISY;
-    const full =
-      noisy && picture.width > width
-        ? {
-            rgba: context(picture).getImageData(0, 0, picture.width, picture.height).data,
-            width: picture.width,
-            height: picture.height,
-          }
-        : undefined;
-    const average = stack.add({ rgba: pixels.data, width, height }, noisy, full);
-    if (average) {
-      pixels = new ImageData(average.rgba, width, height);
-      ctx.putImageData(pixels, 0, 0);
-      if (average.full) {
-        context(picture).putImageData(new ImageData(average.full, picture.width, picture.height), 0, 0);
-      } else {
-        levelFrom = work;
-        sx = 1;
-        sy = 1;
-      }
-      stacked = true;
-    }
+  const { width, height } = work;
+  const pixels = ctx.getImageData(0, 0, width, height);
+  const sx = width / picture.width;
+  const sy = height / picture.height;
+  const alone = await readPicture(pixels, picture, sx, sy, layout, recognise, classes);
+  if (!stack) return alone;
+  // A noisy picture (dim light) not sure of its plate is read again as the average of it and the
+  // latest frames' pictures of the same scene, each shifted onto it: the row found on the small
+  // copies' average, and levelled from the full-size pictures' average. A frame sure of its plate
+  // keeps its own reading (its picture is kept for the next frames).
+  const noise = noiseOf(greyLevels(pixels.data, width * height), width, height);
+  const noisy = noise >= NOISY;
+  const full =
+    noisy && picture.width > width
+      ? {
+          rgba: context(picture).getImageData(0, 0, picture.width, picture.height).data,
+          width: picture.width,
+          height: picture.height,
+        }
+      : undefined;
+  const average = stack.add({ rgba: pixels.data, width, height }, noisy && !alone.text, full);
+  if (!average) return { ...alone, noise };
+  const averaged = new ImageData(average.rgba, width, height);
+  let again: FrameReading;
+  if (average.full) {
+    context(picture).putImageData(new ImageData(average.full, picture.width, picture.height), 0, 0);
+    again = await readPicture(averaged, picture, sx, sy, layout, recognise, classes);
+  } else {
+    ctx.putImageData(averaged, 0, 0);
+    again = await readPicture(averaged, work, 1, 1, layout, recognise, classes);
   }
-  const rows = locatePlate(pixels.data, work.width, work.height);
-  if (!rows) return { stacked, noise, why: 'no row' };
+  // What the average shows of the plate stands for the frame's, unless it shows less.
+  return again.evidence || !alone.evidence ? { ...again, stacked: true, noise } : { ...alone, noise };
+}
+
+/**
+ * The plate read from `pixels` (the search rectangle's small copy): its row found there, and levelled
+ * from `levelFrom` (the same picture at `1 / sx` by `1 / sy` its size).
+ */
+async function readPicture(
+  pixels: ImageData,
+  levelFrom: HTMLCanvasElement,
+  sx: number,
+  sy: number,
+  layout: PlateLayout,
+  recognise: Recognise,
+  classes: number[][],
+): Promise<FrameReading> {
+  const rows = locatePlate(pixels.data, pixels.width, pixels.height);
+  if (!rows) return { why: 'no row' };
   const [row] = rows;
   const parts = rows.length === 1 ? [SLOTS[layout]] : [SLOTS[layout].slice(0, 3), SLOTS[layout].slice(3)];
-  const first = levelRow(levelFrom, rowAtFullSize(row, sx, sy), parts[0].length);
-  // The band, or its absence, is judged above the first row.
-  const blue = first.blue;
-  const band = bandOf(blue, first.light);
-  if (band !== (layout === 'mercosul' ? 'band' : 'none'))
-    return { stacked, noise, why: 'other layout', row, blue, band };
-
-  /** The plate read from its rows, the first one's input given. */
-  const readRows = async (firstInput: Float32Array, firstWidth: number): Promise<FrameReading> => {
-    let text = '';
-    let reading: RowReading | undefined;
-    let unsure = false;
-    const evidence: Float32Array[] = [];
-    const tails: (number | null)[] = [];
-    for (const [k, slots] of parts.entries()) {
-      const levelled =
-        k === 0
-          ? { input: firstInput, width: firstWidth }
-          : levelRow(levelFrom, rowAtFullSize(rows[k], sx, sy), slots.length);
-      const { output, steps, size } = await recognise(levelled.input, levelled.width);
-      reading = withoutEdgeBars(readRow(output, steps, size, classes, slots), output, size, classes, slots);
-      if (!reading) return { stacked, noise, why: 'no reading', row, blue, band };
-      // Read freely, the row must hold its characters (a dash aside): none made up, none left out.
-      if (reading.free.replace(/\?/g, '').length !== slots.length)
-        return { stacked, noise, why: 'not seven', row, blue, band, reading };
-      // The older plate's dash stands between its letters and digits: read as no plate character. A
-      // letter that swallowed it (I and the dash as an L) leaves none there.
-      if (layout === 'brasil' && rows.length === 1 && !dashAfterThird(reading.free))
-        return { stacked, noise, why: 'no dash', row, blue, band, reading };
-      if (reading.confidence.some((c) => c < MIN_PROBABILITY))
-        return { stacked, noise, why: 'unsure', row, blue, band, reading };
-      tails.push(...(tailsOf(pixels, rows[k], reading, slots) ?? slots.map(() => null)));
-      // The plate's characters as this frame sees them, sure or not: what the next frames add to.
-      evidence.push(...reading.shares);
-      unsure ||= reading.share.some(
-        (share, i) => share < shareNeeded(reading!.text[i], slots[i], reading!.second[i].character),
-      );
-      text += reading.text;
+  let text = '';
+  let blue: number[] | undefined;
+  let band: BandVerdict | undefined;
+  let reading: RowReading | undefined;
+  let unsure = false;
+  const evidence: Float32Array[] = [];
+  const tails: (number | null)[] = [];
+  for (const [k, slots] of parts.entries()) {
+    const levelled = levelRow(levelFrom, rowAtFullSize(rows[k], sx, sy), slots.length);
+    // The band, or its absence, is judged above the first row.
+    if (k === 0) {
+      blue = levelled.blue;
+      band = bandOf(blue, levelled.light);
+      if (band !== (layout === 'mercosul' ? 'band' : 'none')) return { why: 'other layout', row, blue, band };
     }
-    if (unsure) return { stacked, noise, why: 'unsure', row, blue, band, reading, evidence, tails };
-    return { stacked, noise, text, why: 'read', row, blue, band, reading, evidence, tails };
-  };
-
-  return readRows(first.input, first.width);
+    const { output, steps, size } = await recognise(levelled.input, levelled.width);
+    reading = withoutEdgeBars(readRow(output, steps, size, classes, slots), output, size, classes, slots);
+    if (!reading) return { why: 'no reading', row, blue, band };
+    // Read freely, the row must hold its characters (a dash aside): none made up, none left out.
+    if (reading.free.replace(/\?/g, '').length !== slots.length)
+      return { why: 'not seven', row, blue, band, reading };
+    // The older plate's dash stands between its letters and digits: read as no plate character. A
+    // letter that swallowed it (I and the dash as an L) leaves none there.
+    if (layout === 'brasil' && rows.length === 1 && !dashAfterThird(reading.free))
+      return { why: 'no dash', row, blue, band, reading };
+    if (reading.confidence.some((c) => c < MIN_PROBABILITY))
+      return { why: 'unsure', row, blue, band, reading };
+    tails.push(...(tailsOf(pixels, rows[k], reading, slots) ?? slots.map(() => null)));
+    // The plate's characters as this frame sees them, sure or not: what the next frames add to.
+    evidence.push(...reading.shares);
+    unsure ||= reading.share.some(
+      (share, i) => share < shareNeeded(reading!.text[i], slots[i], reading!.second[i].character),
+    );
+    text += reading.text;
+  }
+  if (unsure) return { why: 'unsure', row, blue, band, reading, evidence, tails };
+  return { text, why: 'read', row, blue, band, reading, evidence, tails };
 }
