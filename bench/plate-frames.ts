@@ -10,6 +10,8 @@
 //   default: a live bench's build under .tmp)  PLATE_FRAMES_OUT=FILE (every frame's reading, kept)
 //   PLATE_FRAMES_IN=FILE (a kept run replayed: the frames read again through the fusion and the
 //   confirmation only, in a second)  PLATE_FUSE=0 (each frame judged alone)  BENCH_VERBOSE=1
+//   PLATE_CAMERA_WIDTH=N (the camera picture's width, 640 by default: 1280 or 1920 as a phone's)
+//   PLATE_READER_DIR=DIR (another copy of the reader's folder, for a before and after)
 import { readFileSync, writeFileSync, existsSync, readdirSync } from 'node:fs';
 import { stripTypeScriptTypes } from 'node:module';
 import { join, resolve } from 'node:path';
@@ -29,8 +31,19 @@ const COUNT = Number(process.env.PLATE_COUNT ?? 100);
 const STYLES = (process.env.PLATE_STYLES ?? 'car').split(',') as ('a' | 'b' | 'car')[];
 const PAGES = Number(process.env.PLATE_PAGES ?? 3);
 const ORIGIN = 'http://plate-frames.test';
-/** The search rectangle the showcase's reader looks at in the 640 × 480 camera picture. */
-const RECT = { x: 67, y: 144, width: 506, height: 192 };
+/**
+ * The camera picture's width (4:3): 640 as the live bench's fake camera, or a phone camera's 1280 or
+ * 1920 (the scenes are drawn at that size; hand shake, blur and noise stay in pixels).
+ */
+const CAMERA_WIDTH = Number(process.env.PLATE_CAMERA_WIDTH ?? 640);
+const CAMERA = { width: CAMERA_WIDTH, height: Math.round((CAMERA_WIDTH * 3) / 4) };
+/** The search rectangle the showcase's reader looks at in the camera picture (at 640 × 480, scaled). */
+const RECT = Object.fromEntries(
+  Object.entries({ x: 67, y: 144, width: 506, height: 192 }).map(([k, v]) => [
+    k,
+    Math.round((v * CAMERA_WIDTH) / 640),
+  ]),
+) as { x: number; y: number; width: number; height: number };
 /** Camera frames the live bench gives a reader before it gives up (8 s at 10 a second). */
 const LOOKS = 80;
 /** Whether the frames' evidence is added up (as the live reader does) or each frame judged alone. */
@@ -44,7 +57,7 @@ function vendorDir(): string {
   return found;
 }
 
-const PLATE_DIR = resolve('src/platform/camera/web/plate');
+const PLATE_DIR = resolve(process.env.PLATE_READER_DIR ?? 'src/platform/camera/web/plate');
 
 async function openPage(vendor: string): Promise<{ page: Page; close(): Promise<void> }> {
   const browser = await chromium.launch({ executablePath: findChromium() });
@@ -64,7 +77,7 @@ async function openPage(vendor: string): Promise<{ page: Page; close(): Promise<
             : 'text/javascript';
       return route.fulfill({ contentType: type, body: readFileSync(file) });
     }
-    if (path.startsWith('/plate/')) {
+    if (path.startsWith('/plate/') && existsSync(join(PLATE_DIR, `${path.slice('/plate/'.length)}.ts`))) {
       const source = readFileSync(join(PLATE_DIR, `${path.slice('/plate/'.length)}.ts`), 'utf8');
       // Type-only imports go with the types; the reader's own modules are served here.
       const body = stripTypeScriptTypes(source).replace(
@@ -99,6 +112,8 @@ async function openPage(vendor: string): Promise<{ page: Page; close(): Promise<
       });
       const decode = await import('/plate/decode' as string);
       w.reader = await import('/plate/read' as string);
+      // An earlier version of the reader may have no stack of rows.
+      w.stacks = await import('/plate/stack' as string).catch(() => undefined);
       w.classes = decode.classesOf(dictionary.split(/\r?\n/));
       const [input] = session.inputNames;
       const [output] = session.outputNames;
@@ -124,11 +139,11 @@ interface Look {
 /** Every frame of a scene read under `layout`, as the live reader reads the camera's picture. */
 async function readScene(page: Page, scene: Record<string, unknown>, layouts: string[], rect: typeof RECT) {
   return page.evaluate(
-    async ({ scene, layouts, rect }) => {
+    async ({ scene, layouts, rect, camera: { width: W, height: H } }) => {
       const w = window as unknown as Record<string, any>;
       const canvas = document.createElement('canvas');
-      canvas.width = 640;
-      canvas.height = 480;
+      canvas.width = W;
+      canvas.height = H;
       const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
       const out: Record<string, Look[]> = Object.fromEntries(layouts.map((l) => [l, []]));
       const frames: ImageData[] = [];
@@ -138,18 +153,18 @@ async function readScene(page: Page, scene: Record<string, unknown>, layouts: st
           variant: f,
         });
         // The fake camera's YUV 4:2:0 (full range, as rgbaToI420 writes it) and back.
-        const image = ctx.getImageData(0, 0, 640, 480);
+        const image = ctx.getImageData(0, 0, W, H);
         const d = image.data;
-        for (let y = 0; y < 480; y += 2) {
-          for (let x = 0; x < 640; x += 2) {
+        for (let y = 0; y < H; y += 2) {
+          for (let x = 0; x < W; x += 2) {
             let r = 0;
             let g = 0;
             let b = 0;
             const idx = [
-              (y * 640 + x) * 4,
-              (y * 640 + x + 1) * 4,
-              ((y + 1) * 640 + x) * 4,
-              ((y + 1) * 640 + x + 1) * 4,
+              (y * W + x) * 4,
+              (y * W + x + 1) * 4,
+              ((y + 1) * W + x) * 4,
+              ((y + 1) * W + x + 1) * 4,
             ];
             for (const i of idx) {
               r += d[i];
@@ -173,11 +188,20 @@ async function readScene(page: Page, scene: Record<string, unknown>, layouts: st
         }
         frames.push(image);
       }
+      // Each layout's reader opening keeps its own stack of rows, as the camera loop does.
+      const stacks = Object.fromEntries(layouts.map((l) => [l, w.stacks?.pictureStack()]));
       for (const image of frames) {
         ctx.putImageData(image, 0, 0);
         for (const layout of layouts) {
           const t0 = performance.now();
-          const reading = await w.reader.readFrame(canvas, rect, layout, w.recognise, w.classes);
+          const reading = await w.reader.readFrame(
+            canvas,
+            rect,
+            layout,
+            w.recognise,
+            w.classes,
+            stacks[layout],
+          );
           const ms = performance.now() - t0;
           const r = reading.reading;
           out[layout].push({
@@ -195,13 +219,15 @@ async function readScene(page: Page, scene: Record<string, unknown>, layouts: st
               second: r?.second?.map((x: { character: string }) => x.character).join(''),
               free: r?.free,
               tails: reading.tails,
+              stacked: reading.stacked,
+              noise: reading.noise && Math.round(reading.noise * 10) / 10,
             },
           });
         }
       }
       return out;
     },
-    { scene, layouts, rect },
+    { scene, layouts, rect, camera: CAMERA },
   );
 }
 

@@ -8,6 +8,7 @@ import {
   type Recording,
   type CodeCameraProps,
   type CodeReading,
+  type PlateLayout,
   type TextCameraProps,
 } from './types';
 import { launchCamera, startRecording, takePhoto } from './web/capture';
@@ -15,6 +16,7 @@ import { loadCodeReader, type CodeReader } from './web/codeReader';
 import { guideRectInFrame, widenRect, type Rect } from './web/crop';
 import { plateFusion } from './web/plate/fuse';
 import { readFrame, type FrameReading } from './web/plate/read';
+import { pictureStack } from './web/plate/stack';
 import { plateEngine, type PlateEngineLoaded } from './web/plateEngine';
 import type { Lease } from './web/shared';
 import { setTorch, trackHasTorch } from './web/stream';
@@ -152,8 +154,10 @@ function WebTextCamera({ active, layout, onText, onStatus, style }: TextCameraPr
     ({ video, open }: LiveVideo, lease) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const frames = cameraFrames(video);
-      // The plate is judged over the camera's latest frames, anew for each layout asked for.
-      let fused = { layout: latest.current.layout, fuse: plateFusion(latest.current.layout) };
+      // The plate is judged over the camera's latest frames, anew for each layout asked for; so is the
+      // stack of the latest pictures a noisy frame not sure of its plate is read again from.
+      const opening = (layout: PlateLayout) => ({ layout, fuse: plateFusion(layout), stack: pictureStack() });
+      let fused = opening(latest.current.layout);
       // When the reader starts looking: the plate benchmark times readings from here.
       performance.mark('leitor-placa-pronto');
       const next = async () => {
@@ -163,11 +167,11 @@ function WebTextCamera({ active, layout, onText, onStatus, style }: TextCameraPr
         if (!open()) return;
         if (rect) {
           const { layout } = latest.current;
-          if (layout !== fused.layout) fused = { layout, fuse: plateFusion(layout) };
+          if (layout !== fused.layout) fused = opening(layout);
           let reading: FrameReading | undefined;
           try {
             reading = await lease.use(({ engine }) =>
-              readFrame(video, rect, layout, engine.recognise, engine.classes),
+              readFrame(video, rect, layout, engine.recognise, engine.classes, fused.stack),
             );
           } catch {
             // A frame that cannot be read (the stream between two frames): the next one is tried.

@@ -1,5 +1,14 @@
 import { classesOf, readRow } from './decode';
-import { dashAfterThird, MIN_SHARE, MIN_SHARE_OQ, shareNeeded, SLOTS, withoutEdgeBars } from './read';
+import type { CharacterRow } from './locate';
+import {
+  dashAfterThird,
+  MIN_SHARE,
+  MIN_SHARE_OQ,
+  rowAtFullSize,
+  shareNeeded,
+  SLOTS,
+  withoutEdgeBars,
+} from './read';
 
 describe("the older plate's dash in the free reading", () => {
   it.each([
@@ -69,5 +78,31 @@ describe('a bar read beside the row', () => {
     ['two bars at one end', 'IIABC1D23'],
   ])('%s is left as read, and refused for it', (_, text) => {
     expect(read(text)?.free).toBe(text);
+  });
+});
+
+describe('the row found on the small copy, in the camera picture', () => {
+  const row: CharacterRow = {
+    cx: 99.5,
+    cy: 49.5,
+    angle: Math.PI / 4,
+    width: 120,
+    height: 20,
+    count: 7,
+    pitch: 17,
+    boxes: [{ x0: 40, y0: 40, x1: 49, y1: 59 }],
+  };
+  it.each([
+    // The small copy at half the size: pixel centres, sizes and spacing twice as far apart.
+    [0.5, 0.5, { cx: 199.5, cy: 99.5, width: 240, height: 40, pitch: 34, angle: Math.PI / 4 }],
+    // Already at full size: the same row.
+    [1, 1, { cx: 99.5, cy: 49.5, width: 120, height: 20, pitch: 17, angle: Math.PI / 4 }],
+    // Shrunk across only (a rounded size): a slope of 1 becomes one of 1/2.
+    [0.5, 1, { cx: 199.5, cy: 49.5, angle: Math.atan(0.5) }],
+  ])('at a scale of %d by %d', (sx, sy, expected) => {
+    const full = rowAtFullSize(row, sx, sy);
+    for (const [key, value] of Object.entries(expected))
+      expect(full[key as keyof typeof expected]).toBeCloseTo(value, 6);
+    expect(full.boxes[0].x0).toBeCloseTo(40.5 / sx - 0.5, 6);
   });
 });

@@ -3,6 +3,7 @@ import type { Rect } from '../crop';
 import { bandOf, blueOf, lightOf, lineColours, PROFILE_REACH, PROFILE_STEP, type BandVerdict } from './band';
 import { readRow, type RowReading, type Slot } from './decode';
 import { greyOf, locatePlate, type CharacterRow } from './locate';
+import { greyLevels, noiseOf, NOISY, type ImageStack } from './stack';
 
 /** The slots of each layout: ABC1234 and ABC1D23. */
 export const SLOTS: Record<PlateLayout, readonly Slot[]> = {
@@ -29,6 +30,10 @@ export interface FrameReading {
    * Q's tail shows (`tailOf`); null for the others, and where the row's regions are not its characters.
    */
   tails?: (number | null)[];
+  /** Whether the reading is of the picture averaged with the latest frames' (see `imageStack`). */
+  stacked?: boolean;
+  /** The picture's noise (`noiseOf`), where a stack was given. */
+  noise?: number;
 }
 
 const isOQ = (c: string) => c === 'O' || c === 'Q';
@@ -127,8 +132,32 @@ function hideFrameBelow(
   }
 }
 
-/** The row levelled, with the band above it (if any) and its characters as the recogniser's input. */
-function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) {
+/**
+ * The row as found on the work canvas, in the pixels of the search rectangle at the camera's own
+ * resolution (`sx`, `sy`: the work canvas's size over the rectangle's). Pixel centres are mapped, not
+ * their corners.
+ */
+export function rowAtFullSize(row: CharacterRow, sx: number, sy: number): CharacterRow {
+  const s = Math.sqrt(sx * sy);
+  const x = (v: number) => (v + 0.5) / sx - 0.5;
+  const y = (v: number) => (v + 0.5) / sy - 0.5;
+  return {
+    ...row,
+    cx: x(row.cx),
+    cy: y(row.cy),
+    angle: Math.atan2(Math.sin(row.angle) / sy, Math.cos(row.angle) / sx),
+    width: row.width / s,
+    height: row.height / s,
+    pitch: row.pitch / s,
+    boxes: row.boxes.map((b) => ({ x0: x(b.x0), y0: y(b.y0), x1: x(b.x1), y1: y(b.y1) })),
+  };
+}
+
+/**
+ * The row levelled, with the band above it (if any) and its characters as the recogniser's input,
+ * from `picture` (the search rectangle at the camera's resolution) and the row in its pixels.
+ */
+function levelRow(picture: HTMLCanvasElement, row: CharacterRow, expected: number) {
   const ch = row.height;
   const above = (PROFILE_REACH + 0.1) * ch;
   const below = 0.3 * ch;
@@ -140,7 +169,7 @@ function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) 
   lctx.translate(level.width / 2, above + ch / 2);
   lctx.rotate(-row.angle);
   lctx.translate(-row.cx, -row.cy);
-  lctx.drawImage(work, 0, 0);
+  lctx.drawImage(picture, 0, 0);
   const levelled = lctx.getImageData(0, 0, level.width, level.height);
   // Inside the plate's own box: across the middle of the row, from its characters' top upwards. What
   // lies outside the picture is transparent, and unknown to the profile.
@@ -161,13 +190,21 @@ function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) 
   lctx.globalCompositeOperation = 'source-over';
   hideFrameBelow(lctx, level.width, level.height, { x0: pad, x1: pad + row.width }, above, above + 0.9 * ch);
 
-  // The row alone, 48 pixels high, as the recogniser was trained (BGR, scaled to -1..1).
+  // The row alone, 48 pixels high.
   const top = above - 0.2 * ch;
   const lineHeight = ch * 1.4;
   const width = Math.max(LINE_HEIGHT, Math.round((level.width * LINE_HEIGHT) / lineHeight));
   const line = canvasOf(width, LINE_HEIGHT);
-  context(line).drawImage(level, 0, top, level.width, lineHeight, 0, 0, width, LINE_HEIGHT);
-  const rgba = context(line).getImageData(0, 0, width, LINE_HEIGHT).data;
+  const lineCtx = context(line);
+  // A large row (a phone camera's picture) is shrunk by more than a bilinear sample per pixel.
+  if (lineHeight > LINE_HEIGHT) lineCtx.imageSmoothingQuality = 'high';
+  lineCtx.drawImage(level, 0, top, level.width, lineHeight, 0, 0, width, LINE_HEIGHT);
+  const rgba = lineCtx.getImageData(0, 0, width, LINE_HEIGHT).data;
+  return { blue, light, rgba, input: inputOf(rgba, width), width };
+}
+
+/** A row's RGBA, LINE_HEIGHT lines high, as the recogniser was trained (BGR planes, scaled to -1..1). */
+function inputOf(rgba: Uint8ClampedArray, width: number): Float32Array {
   const input = new Float32Array(3 * LINE_HEIGHT * width);
   const plane = LINE_HEIGHT * width;
   for (let p = 0; p < plane; p++) {
@@ -175,7 +212,7 @@ function levelRow(work: HTMLCanvasElement, row: CharacterRow, expected: number) 
     input[plane + p] = rgba[p * 4 + 1] / 127.5 - 1;
     input[2 * plane + p] = rgba[p * 4] / 127.5 - 1;
   }
-  return { blue, light, input, width };
+  return input;
 }
 
 /** What a plate's edge, its frame's side or a screw reads as, standing beside the characters. */
@@ -291,8 +328,10 @@ export async function readFrame(
   layout: PlateLayout,
   recognise: Recognise,
   classes: number[][],
+  stack?: ImageStack,
 ): Promise<FrameReading> {
-  const reading = await readFrameOnce(source, rect, layout, recognise, classes);
+  stack?.nextFrame();
+  const reading = await readFrameOnce(source, rect, layout, recognise, classes, stack);
   // A benchmark that looks into its misses sets an array here and gets every frame's reading.
   const trace = (globalThis as { __plateTrace?: unknown[] }).__plateTrace;
   if (Array.isArray(trace)) {
@@ -311,6 +350,8 @@ export async function readFrame(
       second: r?.second.map((x) => x.character + x.share.toFixed(3)),
       free: r?.free,
       tails,
+      stacked: reading.stacked,
+      noise: reading.noise,
     });
   }
   return reading;
@@ -322,13 +363,75 @@ async function readFrameOnce(
   layout: PlateLayout,
   recognise: Recognise,
   classes: number[][],
+  stack: ImageStack | undefined,
 ): Promise<FrameReading> {
-  const scale = Math.min(1, WORK_WIDTH / rect.width);
-  const work = canvasOf(Math.round(rect.width * scale), Math.round(rect.height * scale));
+  // The search rectangle once at the camera's resolution (a video moves on while it is read): the row
+  // is found on a small copy of it, and cut and levelled from this one.
+  const picture = canvasOf(Math.round(rect.width), Math.round(rect.height));
+  context(picture).drawImage(
+    source,
+    rect.x,
+    rect.y,
+    rect.width,
+    rect.height,
+    0,
+    0,
+    picture.width,
+    picture.height,
+  );
+  const scale = Math.min(1, WORK_WIDTH / picture.width);
+  const work = canvasOf(Math.round(picture.width * scale), Math.round(picture.height * scale));
   const ctx = context(work);
-  ctx.drawImage(source, rect.x, rect.y, rect.width, rect.height, 0, 0, work.width, work.height);
-  const pixels = ctx.getImageData(0, 0, work.width, work.height);
-  const rows = locatePlate(pixels.data, work.width, work.height);
+  ctx.drawImage(picture, 0, 0, work.width, work.height);
+  const { width, height } = work;
+  const pixels = ctx.getImageData(0, 0, width, height);
+  const sx = width / picture.width;
+  const sy = height / picture.height;
+  const alone = await readPicture(pixels, picture, sx, sy, layout, recognise, classes);
+  if (!stack) return alone;
+  // A noisy picture (dim light) not sure of its plate is read again as the average of it and the
+  // latest frames' pictures of the same scene, each shifted onto it: the row found on the small
+  // copies' average, and levelled from the full-size pictures' average. A frame sure of its plate
+  // keeps its own reading (its picture is kept for the next frames).
+  const noise = noiseOf(greyLevels(pixels.data, width * height), width, height);
+  const noisy = noise >= NOISY;
+  const full =
+    noisy && picture.width > width
+      ? {
+          rgba: context(picture).getImageData(0, 0, picture.width, picture.height).data,
+          width: picture.width,
+          height: picture.height,
+        }
+      : undefined;
+  const average = stack.add({ rgba: pixels.data, width, height }, noisy && !alone.text, full);
+  if (!average) return { ...alone, noise };
+  const averaged = new ImageData(average.rgba, width, height);
+  let again: FrameReading;
+  if (average.full) {
+    context(picture).putImageData(new ImageData(average.full, picture.width, picture.height), 0, 0);
+    again = await readPicture(averaged, picture, sx, sy, layout, recognise, classes);
+  } else {
+    ctx.putImageData(averaged, 0, 0);
+    again = await readPicture(averaged, work, 1, 1, layout, recognise, classes);
+  }
+  // What the average shows of the plate stands for the frame's, unless it shows less.
+  return again.evidence || !alone.evidence ? { ...again, stacked: true, noise } : { ...alone, noise };
+}
+
+/**
+ * The plate read from `pixels` (the search rectangle's small copy): its row found there, and levelled
+ * from `levelFrom` (the same picture at `1 / sx` by `1 / sy` its size).
+ */
+async function readPicture(
+  pixels: ImageData,
+  levelFrom: HTMLCanvasElement,
+  sx: number,
+  sy: number,
+  layout: PlateLayout,
+  recognise: Recognise,
+  classes: number[][],
+): Promise<FrameReading> {
+  const rows = locatePlate(pixels.data, pixels.width, pixels.height);
   if (!rows) return { why: 'no row' };
   const [row] = rows;
   const parts = rows.length === 1 ? [SLOTS[layout]] : [SLOTS[layout].slice(0, 3), SLOTS[layout].slice(3)];
@@ -340,7 +443,7 @@ async function readFrameOnce(
   const evidence: Float32Array[] = [];
   const tails: (number | null)[] = [];
   for (const [k, slots] of parts.entries()) {
-    const levelled = levelRow(work, rows[k], slots.length);
+    const levelled = levelRow(levelFrom, rowAtFullSize(rows[k], sx, sy), slots.length);
     // The band, or its absence, is judged above the first row.
     if (k === 0) {
       blue = levelled.blue;
