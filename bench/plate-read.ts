@@ -21,9 +21,9 @@ import { drawPlateScene } from './plates/draw.mjs';
 
 /**
  * The seed the figures are reported on, run once. Seen before, by earlier rounds or while tuning (with
- * bench/plate-frames.ts too): TUNING_SEED, 5081, 7727, 9391, 6151 and 8803.
+ * bench/plate-frames.ts too): TUNING_SEED, 5081, 7727, 9391, 6151, 8803 and 8609.
  */
-const HELD_OUT_SEED = 8609;
+const HELD_OUT_SEED = 4217;
 export const TUNING_SEED = 1;
 
 const SEED = Number(process.env.PLATE_SEED ?? HELD_OUT_SEED);
