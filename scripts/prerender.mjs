@@ -5,9 +5,10 @@
 // The render is the app's own code, bundled by Metro with the export's configuration for the web and
 // run in Node (scripts/prerender/entry.tsx), in a process of its own: the bundle leaves timers behind.
 import { spawn } from 'node:child_process';
+import { realpathSync } from 'node:fs';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import vm from 'node:vm';
 
@@ -46,6 +47,11 @@ async function bundle(dev) {
     { maxWorkers: 4 },
     { exp, isExporting: true, getMetroBundler: () => server.getBundler().getBundler() },
   );
+  // A checkout whose node_modules links to another's (the brand check's worktrees) has its packages
+  // outside the project: Metro finds only files under its watch folders.
+  const modules = realpathSync(join(root, 'node_modules'));
+  if (!modules.startsWith(root + sep) && !config.watchFolders.includes(modules))
+    config.watchFolders.push(modules);
   server = await Metro.runMetro(config, { watch: false });
   try {
     const { code } = await server.build({
