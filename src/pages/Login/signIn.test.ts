@@ -72,8 +72,10 @@ describe('signIn', () => {
       async () => {
         const reset = jest.fn();
         setNavigationReset(reset);
-        await sim.admin('prod').expireTokens();
+        // Refresh tokens first: a renewal between the two (by any request refused meanwhile) would
+        // still succeed, and the menu would then be answered with its new token.
         await sim.admin('prod').revokeRefreshTokens();
+        await sim.admin('prod').expireTokens();
         void GetMenuApp(); // never settles: its renewal fails and the login screen is shown again
         // Two requests in a row (the menu, its renewal) before the reset: a loaded machine takes longer.
         await ateAsync(async () => expect(reset).toHaveBeenCalled(), 10_000);
