@@ -3,7 +3,7 @@ import type { Rect } from '../crop';
 import { bandOf, blueOf, lightOf, lineColours, PROFILE_REACH, PROFILE_STEP, type BandVerdict } from './band';
 import { readRow, type RowReading, type Slot } from './decode';
 import { greyOf, locatePlate, type CharacterRow } from './locate';
-import { greyLevels, noiseOf, NOISY, type ImageStack } from './stack';
+import { measure, NOISY, type ImageStack } from './stack';
 
 /** The slots of each layout: ABC1234 and ABC1D23. */
 export const SLOTS: Record<PlateLayout, readonly Slot[]> = {
@@ -393,7 +393,9 @@ async function readFrameOnce(
   // latest frames' pictures of the same scene, each shifted onto it: the row found on the small
   // copies' average, and levelled from the full-size pictures' average. A frame sure of its plate
   // keeps its own reading (its picture is kept for the next frames).
-  const noise = noiseOf(greyLevels(pixels.data, width * height), width, height);
+  const image = { rgba: pixels.data, width, height };
+  const measured = measure(image);
+  const { noise } = measured;
   const noisy = noise >= NOISY;
   const full =
     noisy && picture.width > width
@@ -403,7 +405,7 @@ async function readFrameOnce(
           height: picture.height,
         }
       : undefined;
-  const average = stack.add({ rgba: pixels.data, width, height }, noisy && !alone.text, full);
+  const average = stack.add(image, noisy && !alone.text, full, measured);
   if (!average) return { ...alone, noise };
   const averaged = new ImageData(average.rgba, width, height);
   let again: FrameReading;

@@ -64,6 +64,17 @@ export const greyLevels = (rgba: Uint8ClampedArray, n: number) => {
   return grey;
 };
 
+/** A picture's grey levels and their noise (`noiseOf`), measured once for every match it is tried in. */
+export interface Measured {
+  grey: Float32Array;
+  noise: number;
+}
+
+export function measure({ rgba, width, height }: StackImage): Measured {
+  const grey = greyLevels(rgba, width * height);
+  return { grey, noise: noiseOf(grey, width, height) };
+}
+
 /**
  * The shift of `other` (as wide and high as `newest`) that best matches `newest` (the least squared
  * difference over the newest's middle, away from its edges), and how far from alike they are there:
@@ -79,9 +90,29 @@ export function bestShift(
   reach = STACK_SHIFT,
   step = 1,
 ): { dx: number; dy: number; misfit: number } {
+  const size = { width, height };
+  return shiftOf(
+    measure({ rgba: newest, ...size }),
+    measure({ rgba: other, ...size }),
+    width,
+    height,
+    reach,
+    step,
+  );
+}
+
+/** `bestShift` of two pictures already measured. */
+function shiftOf(
+  newest: Measured,
+  other: Measured,
+  width: number,
+  height: number,
+  reach: number,
+  step: number,
+) {
   const n = width * height;
-  const a = greyLevels(newest, n);
-  const b = greyLevels(other, n);
+  const a = newest.grey;
+  const b = other.grey;
   let best = { dx: 0, dy: 0, left: Infinity };
   for (let dy = -reach; dy <= reach; dy++) {
     for (let dx = -reach; dx <= reach; dx++) {
@@ -104,18 +135,10 @@ export function bestShift(
   const levels = new Uint32Array(256);
   for (let i = 0; i < n; i++) levels[Math.min(255, Math.round(a[i]))]++;
   const contrast = percentile(levels, n, 0.9) - percentile(levels, n, 0.1);
-  const noise = noiseOf(a, width, height) ** 2 + noiseOf(b, width, height) ** 2 + (0.1 * contrast) ** 2;
+  const noise = newest.noise ** 2 + other.noise ** 2 + (0.1 * contrast) ** 2;
   return { dx: best.dx, dy: best.dy, misfit: best.left / Math.max(1, noise) };
 }
 
-/**
- * The pictures of one reader's latest frames (one layout, one scene): `add` keeps the newest frame's
- * and, when `average` is asked for, gives the average of it and the earlier ones that match it (RGBA),
- * or nothing when none does. The average stands for the newest frame's reading, and an earlier picture
- * goes into one average at most: a picture weighs in its own frame's reading and in one other at most,
- * never in all the frames the confirmation counts. Another scene (another size, or a picture that
- * matches none of the earlier ones: another plate, a large move, blur) starts afresh.
- */
 /** `newest` averaged with the earlier pictures, each shifted by its (dx, dy) onto it. */
 function averageOf(newest: StackImage, earlier: { rgba: Uint8ClampedArray; dx: number; dy: number }[]) {
   const { width, height, rgba } = newest;
@@ -144,9 +167,17 @@ export interface Stacked {
   full?: Uint8ClampedArray<ArrayBuffer>;
 }
 
+/**
+ * The pictures of one reader's latest frames (one layout, one scene): `add` keeps the newest frame's
+ * and, when `average` is asked for, gives the average of it and the earlier ones that match it (RGBA),
+ * or nothing when none does. The average stands for the newest frame's reading, and an earlier picture
+ * goes into one average at most: a picture weighs in its own frame's reading and in one other at most,
+ * never in all the frames the confirmation counts. Another scene (another size, or a picture that
+ * matches none of the earlier ones: another plate, a large move, blur) starts afresh.
+ */
 export function imageStack(reach = STACK_SHIFT, step = 1) {
   let frame = 0;
-  let kept: (StackImage & { frame: number; used: boolean; full?: StackImage })[] = [];
+  let kept: (StackImage & { measured: Measured; frame: number; used: boolean; full?: StackImage })[] = [];
   return {
     /** One camera frame more, whether its picture was kept or not. */
     nextFrame() {
@@ -155,17 +186,23 @@ export function imageStack(reach = STACK_SHIFT, step = 1) {
     },
     /**
      * `image` kept, matched and averaged; `full` (optional) is the same picture at a larger size,
-     * averaged alike with the shifts found on `image` scaled to it.
+     * averaged alike with the shifts found on `image` scaled to it; `measured`, the caller's own
+     * `measure(image)` where it took one.
      */
-    add(image: StackImage, average: boolean, full?: StackImage): Stacked | undefined {
-      const { width, height, rgba } = image;
+    add(
+      image: StackImage,
+      average: boolean,
+      full?: StackImage,
+      measured = measure(image),
+    ): Stacked | undefined {
+      const { width, height } = image;
       // Pictures of another size are of another scene (the camera changed its resolution): they go.
       kept = kept.filter((k) => k.width === width && k.height === height);
       const matched: ((typeof kept)[number] & { dx: number; dy: number })[] = [];
       if (average) {
         const tried = kept.filter((k) => !k.used).slice(-STACK_DEPTH);
         for (const k of tried.reverse()) {
-          const shift = bestShift(rgba, k.rgba, width, height, reach, step);
+          const shift = shiftOf(measured, k.measured, width, height, reach, step);
           if (shift.misfit <= STACK_MISFIT) {
             matched.push({ ...k, dx: shift.dx, dy: shift.dy });
             k.used = true;
@@ -174,7 +211,7 @@ export function imageStack(reach = STACK_SHIFT, step = 1) {
         // A picture that matches none of the earlier ones: another plate, a large move, or blur.
         if (tried.length && !matched.length) kept = [];
       }
-      kept.push({ ...image, frame, used: false, full });
+      kept.push({ ...image, measured, frame, used: false, full });
       if (!matched.length) return undefined;
       const stacked: Stacked = { rgba: averageOf(image, matched) };
       if (full && matched.every((m) => m.full?.width === full.width && m.full.height === full.height)) {
