@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { naDensidade } from '@/components';
+
 import { ALTURA_LOGO, type LogoProps } from './logoProps';
 
 export type { LogoProps } from './logoProps';
@@ -18,9 +20,11 @@ const enderecoDe = (fonte: LogoProps['fonte']) =>
 export function Logo({ fonte, proporcao, nome, aoDesenhar }: LogoProps) {
   const ref = useRef<HTMLImageElement>(null);
   const src = enderecoDe(fonte);
-  const srcSet = /\.png$/.test(src)
-    ? `${src} 1x, ${src.replace(/\.png$/, '@2x.png')} 2x, ${src.replace(/\.png$/, '@3x.png')} 3x`
-    : undefined;
+  // The export's files for each density, as the kit's pictures take them.
+  const srcSet =
+    enderecoDe(naDensidade(fonte, 2)) === src
+      ? undefined
+      : [1, 2, 3].map((n) => `${enderecoDe(naDensidade(fonte, n))} ${n}x`).join(', ');
   // A picture in before the scripts ran has had its load event already.
   useEffect(() => {
     if (ref.current?.complete) aoDesenhar();
