@@ -22,7 +22,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { plateConfirmation } from '../src/components/TextRecognized/confirm';
 import type { PlateLayout } from '../src/platform/camera/types';
 import { plateFusion } from '../src/platform/camera/web/plate/fuse';
-import { plates } from './plate-read';
+import { CONDITIONS, plates, type CarScene } from './plate-read';
 import { drawCarScene } from './plates/car.mjs';
 import { drawPlateScene } from './plates/draw.mjs';
 
@@ -261,22 +261,6 @@ export function confirmLoop(
   return { frames: LOOKS, ms };
 }
 
-type CarScene = Record<string, any>;
-const blueish = ([r, g, b]: number[]) => b > r + 40 && b > g + 20;
-const CONDITIONS: [string, (s: CarScene) => boolean][] = [
-  ['old layout on a blue car', (s) => s.layout === 'brasil' && blueish(s.paint)],
-  ['Mercosul on a blue car', (s) => s.layout === 'mercosul' && blueish(s.paint)],
-  ['frame over 4-8 %', (s) => s.cover >= 0.04],
-  ['under 22 % of the width', (s) => s.widthShare < 0.22],
-  ['dim and noisy', (s) => s.light < 0.55],
-  ['yaw over 15', (s) => Math.abs(s.yaw) > 15],
-  ['pitch over 6', (s) => Math.abs(s.pitch) > 6],
-  ['motion blur over 4 px', (s) => s.motion > 4],
-  ['glare', (s) => s.glare > 0],
-  ['dirt', (s) => s.dirt > 0],
-  ['JPEG under 0.3', (s) => s.jpeg < 0.3],
-];
-
 async function main() {
   const started = Date.now();
   const all = STYLES.flatMap((style) => plates(SEED, COUNT, style));
@@ -352,7 +336,7 @@ async function main() {
   if (STYLES.includes('car')) {
     const car = results.filter((r) => r.plate.style === 'car');
     const parts = CONDITIONS.map(([name, has]) => {
-      const some = car.filter((r) => has(r.plate.scene));
+      const some = car.filter((r) => has(r.plate.scene as CarScene));
       return `${name} ${some.filter((r) => confirmLoop(r.own, r.plate.layout).value === r.plate.text).length}/${some.length}`;
     });
     console.log(`frames: ${parts.join('; ')}`);

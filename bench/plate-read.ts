@@ -133,10 +133,10 @@ const PAINTS = [
 ];
 const DEALERS = ['REVENDA CENTRO', 'AUTO PRIME VEÍCULOS', 'NOVA MOTORS', 'GARAGEM 21', 'SUPERCAR SEMINOVOS'];
 
-type CarScene = ReturnType<typeof carScene>;
+export type CarScene = ReturnType<typeof carScene>;
 const blueish = ([r, g, b]: number[]) => b > r + 40 && b > g + 20;
-/** The car scenes' conditions the figures are broken down by. */
-const CONDITIONS: [string, (scene: CarScene) => boolean][] = [
+/** The car scenes' conditions the figures are broken down by (bench/plate-frames.ts's too). */
+export const CONDITIONS: [string, (scene: CarScene) => boolean][] = [
   ['old layout on a blue car', (s) => s.layout === 'brasil' && blueish(s.paint)],
   ['Mercosul on a blue car', (s) => s.layout === 'mercosul' && blueish(s.paint)],
   ['frame over 4-8 % of the characters', (s) => s.cover >= 0.04],
