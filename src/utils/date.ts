@@ -1,10 +1,11 @@
 // Dates as the backend sends them (ISO 8601; a value without offset is local time) and as screens show
 // and send them.
 // One module per function: the package's index pulls in every function of the library, which Metro
-// does not drop from a device bundle.
+// does not drop from a device bundle. The patterns are all digits, which `lightFormat` writes without
+// `format`'s locale (English month and day names the screens never show) and token tables.
 import { addMonths } from 'date-fns/addMonths';
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
+import { lightFormat } from 'date-fns/lightFormat';
 import { parseISO } from 'date-fns/parseISO';
 
 /** The instant of an ISO 8601 text, or `undefined` when the text is not a readable date. */
@@ -17,7 +18,7 @@ export function parseIsoDate(text: unknown): Date | undefined {
 const writer =
   (pattern: string) =>
   (date: Date | undefined): string =>
-    date && isValid(date) ? format(date, pattern) : '';
+    date && isValid(date) ? lightFormat(date, pattern) : '';
 
 /** "dd/MM/yyyy"; empty for no date. */
 export const formatDate = writer('dd/MM/yyyy');
