@@ -10,7 +10,7 @@ export const KEY_NAME = '@PORTALZORVANTA:chaveLembrarSenha';
 const KEY_BYTES = 32;
 const NONCE_BYTES = 12;
 
-type Gcm = typeof import('@noble/ciphers/aes.js').gcm;
+type Gcm = typeof import('./gcm').gcm;
 
 // The cipher is loaded with the key, off the first bundle: nothing on the first paint needs it.
 let gcm: Gcm | undefined;
@@ -50,7 +50,7 @@ function fromUtf8(bytes: Uint8Array): string {
 }
 
 async function loadKey(): Promise<void> {
-  gcm = (await import('@noble/ciphers/aes.js')).gcm;
+  gcm = (await import('./gcm')).gcm;
   let stored: string | null;
   try {
     stored = await protectedStorage.getItem(KEY_NAME);
