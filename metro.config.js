@@ -29,6 +29,16 @@ function cacheFolder() {
   return path.join(__dirname, '.tmp', 'metro-cache', hash.digest('hex').slice(0, 16));
 }
 
+// A release bundle for a device is tree-shaken: Expo drops the exports nothing imports, and the minifier
+// then drops what only they used (0.30 MB of Hermes bytecode on Android). The flags are Expo CLI's and
+// are read after this file is loaded, so they can be defaulted here, where every native build (the CLI's
+// export and `export:embed`, which a device build's Gradle or Xcode step runs) takes them. The web
+// build turns them off (scripts/build-web.mjs): its first bundle is laid out by other means.
+if (process.env.EXPO_UNSTABLE_TREE_SHAKING === undefined) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING = '1';
+}
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 config.cacheStores = [new FileStore({ root: cacheFolder() })];

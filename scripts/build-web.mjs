@@ -94,7 +94,15 @@ export function buildWeb({ outputDir = 'dist', env = process.env, quiet = false,
   // No --clear: metro.config.js keeps one cache per build configuration, so a rebuild stays incremental.
   const args = [cli, 'export', '--platform', 'web', '--output-dir', out];
   if (maxWorkers) args.push('--max-workers', String(maxWorkers));
-  const childEnv = { ...env, CLIENTE: env.CLIENTE || 'velto', EXPO_OFFLINE: '1', CI: '1' };
+  // Without Expo's tree shaking, which metro.config.js turns on for device bundles: the web's first
+  // bundle and its lazy modules are laid out by the inline requires and the split, and checked as such.
+  const childEnv = {
+    ...env,
+    CLIENTE: env.CLIENTE || 'velto',
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '0',
+  };
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, args, {
       cwd: root,

@@ -1,7 +1,7 @@
 // What a web bundle is made of, from its own source map: the bytes of each script that come from each
 // package (or each file of the app), largest first. Build with source maps first:
 //
-//   npx expo export --platform web --source-maps --output-dir .tmp/maps
+//   EXPO_UNSTABLE_TREE_SHAKING=0 npx expo export --platform web --source-maps --output-dir .tmp/maps
 //   node scripts/bundle-sources.mjs .tmp/maps/_expo/static/js/web/index-*.js [--files] [--top 40]
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
