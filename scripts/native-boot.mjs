@@ -81,8 +81,9 @@ export function modulePaths(source, map) {
     const path = section.map?.sources?.[0];
     const end = i + 1 < sections.length ? offset(sections[i + 1].offset) : source.length;
     const text = source.slice(offset(section.offset), end);
-    // An optional dependency that did not resolve is `null` in the list.
-    const id = text.match(/,(\d+),\[(?:\d+|null|,)*\]\);?\s*$/)?.[1];
+    // The define call's end is the last in its section (the last section goes on with the entry's
+    // `__r` calls). An optional dependency that did not resolve is `null` in the list.
+    const id = [...text.matchAll(/,(\d+),\[(?:\d+|null|,)*\]\)/g)].at(-1)?.[1];
     if (path && id !== undefined) paths.set(Number(id), path.replace(/^\/+/, ''));
   });
   return paths;
@@ -258,6 +259,10 @@ export function treeDifference(a, b, at = 'root') {
   return null;
 }
 
+// Texts as JSON, the icon fonts' glyphs (private use) escaped.
+const shown = (texts) =>
+  JSON.stringify(texts).replace(/[\ue000-\uf8ff]/g, (c) => `\\u${c.charCodeAt(0).toString(16)}`);
+
 const countNodes = (nodes) => nodes.reduce((n, node) => n + 1 + countNodes(node.children), 0);
 
 /**
@@ -278,9 +283,7 @@ export function compare(shaken, unshaken) {
     if (absent.length) faults.push(`the ${name} start drew no ${absent.map((t) => `"${t}"`).join(', ')}`);
   }
   if (JSON.stringify(shaken.texts) !== JSON.stringify(unshaken.texts)) {
-    faults.push(
-      `the texts drawn differ: shaken ${JSON.stringify(shaken.texts)}, unshaken ${JSON.stringify(unshaken.texts)}`,
-    );
+    faults.push(`the texts drawn differ: shaken ${shown(shaken.texts)}, unshaken ${shown(unshaken.texts)}`);
   }
   const tree = treeDifference(shaken.tree, unshaken.tree);
   if (tree) faults.push(`the host trees differ at ${tree}`);
