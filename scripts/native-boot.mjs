@@ -10,8 +10,8 @@
 // boots the bundles a run with --keep DIR left, without exporting again.
 import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { cp, mkdir, mkdtemp, readdir, realpath, rm, symlink } from 'node:fs/promises';
+import { availableParallelism, tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs, promisify } from 'node:util';
@@ -30,8 +30,42 @@ export const FIRST_SCREEN = ['Entrar', 'Usuário', 'Senha', 'Lembrar Senha'];
 const TURNS = 400;
 const CLOCK_LIMIT_MS = 10_000;
 
-/** Exports the Android bundle as plain JavaScript with its source map into `out`; resolves with its path. */
-export async function exportAndroid(out, { shaken }) {
+// What the export and the embedded app config read. A copy of them (sharing node_modules) keeps the
+// exports' Metro cache and files apart from other builds of the checkout running at the same time.
+const PROJECT_FILES = [
+  'app.config.ts',
+  'package.json',
+  'tsconfig.json',
+  'index.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'firebase.json',
+  'scripts/brand-assets.cjs',
+  'scripts/metro',
+  'assets',
+  'plugins',
+  'src',
+];
+
+/** A copy of the project in `dir`, for the exports; resolves with `dir`. */
+export async function projectCopy(dir) {
+  await mkdir(dir, { recursive: true });
+  for (const file of PROJECT_FILES) {
+    await cp(join(root, file), join(dir, file), {
+      recursive: true,
+      filter: (source) => !/\.test\.tsx?$/.test(source),
+    });
+  }
+  await rm(join(dir, 'node_modules'), { force: true });
+  await symlink(await realpath(join(root, 'node_modules')), join(dir, 'node_modules'));
+  return dir;
+}
+
+/**
+ * Exports the Android bundle of the project in `project` as plain JavaScript with its source map into
+ * `out`; resolves with its path.
+ */
+export async function exportAndroid(project, out, { shaken }) {
   const env = {
     ...process.env,
     CLIENTE: BRAND,
@@ -43,9 +77,12 @@ export async function exportAndroid(out, { shaken }) {
   delete env.EXPO_UNSTABLE_TREE_SHAKING;
   delete env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
   if (!shaken) env.EXPO_UNSTABLE_TREE_SHAKING = '0';
-  const args = ['export', '--platform', 'android', '--no-bytecode', '--source-maps', '--output-dir', out];
+  // The two exports run at once, beside CI's other stages: each takes a share of the cores.
+  const workers = String(Math.max(2, Math.floor(availableParallelism() / 4)));
+  const args = ['export', '--platform', 'android', '--no-bytecode', '--source-maps'];
+  args.push('--output-dir', out, '--max-workers', workers);
   try {
-    await run(join(root, 'node_modules/.bin/expo'), args, { cwd: root, env, maxBuffer: 64 * 1024 * 1024 });
+    await run(join(root, 'node_modules/.bin/expo'), args, { cwd: project, env, maxBuffer: 64 * 1024 * 1024 });
   } catch (error) {
     throw new Error(`expo export (${shaken ? 'shaken' : 'unshaken'}) failed:\n${error.stderr ?? error}`);
   }
@@ -55,16 +92,28 @@ export async function exportAndroid(out, { shaken }) {
   return join(js, bundles[0]);
 }
 
-/** The app config a native build embeds for expo-constants, made by the script its Gradle step runs. */
-export async function embeddedManifest(dir) {
+/**
+ * The app config a native build of `project` embeds for expo-constants, made in `dir` by the script its
+ * Gradle step runs.
+ */
+export async function embeddedManifest(project, dir) {
   const script = join(root, 'node_modules/expo-constants/scripts/getAppConfig.js');
   await mkdir(dir, { recursive: true });
-  await run(process.execPath, [script, root, dir, 'android'], {
-    cwd: root,
+  await run(process.execPath, [script, project, dir, 'android'], {
+    cwd: project,
     env: { ...process.env, CLIENTE: BRAND, NODE_ENV: 'production' },
   });
   return JSON.parse(readFileSync(join(dir, 'app.config'), 'utf8'));
 }
+
+/**
+ * A source map's path as a path in the project: the map names the files relative to the project, and
+ * the copy's node_modules is a link to the checkout's, some folders above.
+ */
+const projectPath = (path) => {
+  const at = path.indexOf('node_modules/');
+  return at >= 0 ? path.slice(at) : path.replace(/^(\.\.\/|\/)+/, '');
+};
 
 /**
  * Each module's path by its id, from the bundle and its indexed source map: Metro writes one section per
@@ -84,7 +133,7 @@ export function modulePaths(source, map) {
     // The define call's end is the last in its section (the last section goes on with the entry's
     // `__r` calls). An optional dependency that did not resolve is `null` in the list.
     const id = [...text.matchAll(/,(\d+),\[(?:\d+|null|,)*\]\)/g)].at(-1)?.[1];
-    if (path && id !== undefined) paths.set(Number(id), path.replace(/^\/+/, ''));
+    if (path && id !== undefined) paths.set(Number(id), projectPath(path));
   });
   return paths;
 }
@@ -329,9 +378,11 @@ async function main() {
   });
   if (values.reuse && !values.keep) throw new Error('--reuse takes the bundles of --keep DIR');
   const work = values.keep ? resolve(values.keep) : await mkdtemp(join(tmpdir(), 'portal-boot-'));
+  const project = join(work, 'project');
+  if (!values.reuse) await projectCopy(project);
   const exported = async (name, shaken) => {
     const dir = join(work, name);
-    if (!values.reuse) return exportAndroid(dir, { shaken });
+    if (!values.reuse) return exportAndroid(project, dir, { shaken });
     const js = join(dir, '_expo/static/js/android');
     return join(
       js,
@@ -342,7 +393,7 @@ async function main() {
     const [shakenBundle, unshakenBundle, manifest] = await Promise.all([
       exported('shaken', true),
       exported('unshaken', false),
-      embeddedManifest(join(work, 'manifest')),
+      embeddedManifest(project, join(work, 'manifest')),
     ]);
     if (!values.reuse) {
       console.log(

@@ -28,11 +28,11 @@ function bundle(modules: { path: string; body: string }[], entry: number) {
 }
 
 describe('the module table', () => {
-  it('names each module by its section, whatever lines it spans and whatever its dependencies', () => {
+  it('names each module by its section, whatever lines it spans, its dependencies or its folder', () => {
     const { source, map } = bundle(
       [
         { path: '/src/one.ts', body: 'e.x=1' },
-        { path: '/node_modules/two/index.js', body: 'e.text=`first\nsecond`' },
+        { path: '../../../node_modules/two/index.js', body: 'e.text=`first\nsecond`' },
         { path: '/src/three.ts', body: 'e.y=2' },
       ],
       0,
