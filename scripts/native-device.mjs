@@ -1,8 +1,9 @@
 // A stand-in for the native side of an Android device, for booting a device bundle's JavaScript in a
 // `node:vm` context (scripts/native-boot.mjs): React Native's bridgeless globals, its native modules,
 // Expo's `globalThis.expo`, a Fabric UIManager that keeps the host tree it is given, and timers on a
-// clock of their own. Only what the device itself provides is faked: everything the bundle carries runs
-// as it does on a phone.
+// clock of their own. Only what the device itself provides is faked (and what Hermes has that V8 lacks):
+// everything the bundle carries runs as it does on a phone. `Math.random` is seeded, so that two boots
+// draw the same tree.
 import { DatabaseSync } from 'node:sqlite';
 import vm from 'node:vm';
 
@@ -39,7 +40,6 @@ const CONSTANTS = {
       frame: { x: 0, y: 0, width: SCREEN.width, height: SCREEN.height },
     },
   },
-  Appearance: {},
 };
 
 // Asked for by name, absent from this app's native build: the code that probes for them must find
@@ -51,7 +51,7 @@ const ABSENT = new Set(['ExpoUpdates', 'EXDevLauncher', 'ExpoGo', 'DevLoadingVie
  * (so a chain of calls and an `await` of one go on), `then` is absent (it is no promise), and
  * `getConstants` gives what a device gives.
  */
-function answeringModule(name, constants, methods, asked) {
+function answeringModule(name, constants, methods) {
   const own = {
     then: undefined,
     getConstants: () => constants ?? {},
@@ -69,7 +69,6 @@ function answeringModule(name, constants, methods, asked) {
       if (typeof key === 'symbol') return undefined;
       if (Object.hasOwn(own, key)) return own[key];
       if (constants && Object.hasOwn(constants, key)) return constants[key];
-      asked.add(`${name}.${key}`);
       return self;
     },
     has: () => true,
@@ -256,7 +255,7 @@ function fakeFabric() {
 }
 
 /** Expo's JSI classes, which native installs before the bundle runs. */
-function expoGlobal(modules) {
+function expoGlobal() {
   class EventEmitter {
     #listeners = new Map();
     addListener(event, listener) {
@@ -284,7 +283,7 @@ function expoGlobal(modules) {
   }
   class SharedRef extends SharedObject {}
   return {
-    modules,
+    modules: undefined,
     EventEmitter,
     NativeModule,
     SharedObject,
@@ -324,8 +323,9 @@ export function firebaseApps(googleServices, packageName) {
 
 /**
  * A fresh context holding a device's native side. `manifest` is the app config the native build embeds
- * (expo-constants reads it), `firebaseApps` what React Native Firebase's native module lists; `record` collects what the device saw: logs, errors reported to native,
- * native names asked for.
+ * (expo-constants reads it), `firebaseApps` and `firebaseJson` what React Native Firebase's native
+ * module lists; `record` collects what the device saw: logs, errors reported to native, the native
+ * modules asked for, the callable modules registered.
  */
 export function createDevice({ manifest, firebaseApps = [], firebaseJson = {} }) {
   const record = {
@@ -333,7 +333,6 @@ export function createDevice({ manifest, firebaseApps = [], firebaseJson = {} })
     nativeErrors: [],
     turboModules: new Set(),
     expoModules: new Set(),
-    asked: new Set(),
     callables: new Map(),
     microtaskErrors: [],
   };
@@ -351,7 +350,7 @@ export function createDevice({ manifest, firebaseApps = [], firebaseJson = {} })
       FIREBASE_RAW_JSON: JSON.stringify(firebaseJson),
     },
   };
-  const expo = expoGlobal(null);
+  const expo = expoGlobal();
   const empty = () => [];
   // Methods whose answers are numbers, lists or working objects.
   const methods = {
@@ -371,7 +370,7 @@ export function createDevice({ manifest, firebaseApps = [], firebaseJson = {} })
     if (ABSENT.has(name)) return null;
     if (!cache.has(name)) {
       const constants = { ...CONSTANTS[name], ...special[name] };
-      cache.set(name, answeringModule(name, constants, methods[name], record.asked));
+      cache.set(name, answeringModule(name, constants, methods[name]));
     }
     return cache.get(name);
   };
@@ -394,8 +393,8 @@ export function createDevice({ manifest, firebaseApps = [], firebaseJson = {} })
     cancelIdleCallback: (id) => clock.globals.clearTimeout(id),
   };
   const exceptions = {
-    reportFatalException: (message, stack) => record.nativeErrors.push({ fatal: true, message }),
-    reportSoftException: (message, stack) => record.nativeErrors.push({ fatal: false, message }),
+    reportFatalException: (message) => record.nativeErrors.push({ fatal: true, message }),
+    reportSoftException: (message) => record.nativeErrors.push({ fatal: false, message }),
     reportException: (data) => record.nativeErrors.push({ fatal: !!data?.isFatal, message: data?.message }),
     updateExceptionMessage: () => undefined,
     dismissRedbox: () => undefined,
