@@ -8,13 +8,14 @@
 //   node scripts/check-native.mjs [BRAND...]
 import { execFile } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
-import { cp, mkdir, mkdtemp, readdir, readFile, realpath, rm, symlink } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
 import { closestLogo, pictureFaults } from './brand-assets.cjs';
+import { projectCopy } from './project-copy.mjs';
 
 const run = promisify(execFile);
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -51,20 +52,6 @@ const USAGE_KEYS = [
 const CAMERA_TEXT = 'We need your permission to use your camera';
 // The splash is drawn on the login screen's background (src/config/theme.ts, `background2`).
 const SPLASH_BACKGROUND = '#F5F5F5';
-// What prebuild and the device bundles read.
-const PROJECT_FILES = [
-  'app.config.ts',
-  'package.json',
-  'tsconfig.json',
-  'index.ts',
-  'babel.config.js',
-  'metro.config.js',
-  'scripts/brand-assets.cjs',
-  'scripts/metro',
-  'assets',
-  'plugins',
-  'src',
-];
 
 const started = Date.now();
 const brands = process.argv.length > 2 ? process.argv.slice(2) : BRANDS;
@@ -73,18 +60,7 @@ const failures = [];
 const fail = (brand, text) => failures.push(`${brand}: ${text}`);
 
 /** A copy of what prebuild and export read, sharing the project's node_modules. */
-async function project(name) {
-  const dir = join(work, name);
-  await mkdir(dir);
-  for (const file of PROJECT_FILES) {
-    await cp(join(root, file), join(dir, file), {
-      recursive: true,
-      filter: (path) => !path.endsWith('.test.ts'),
-    });
-  }
-  await symlink(await realpath(join(root, 'node_modules')), join(dir, 'node_modules'));
-  return dir;
-}
+const project = (name) => projectCopy(join(work, name));
 
 /** Runs the Expo CLI in `dir` for the brand `cliente`; resolves with whether it ended well, and its output. */
 async function expo(dir, cliente, args) {
@@ -260,7 +236,7 @@ async function inTurn(work) {
   }
 }
 
-const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const sizes = [];
 
 /** Builds the brand's Android and iOS bundles; they must build and hold no other brand's pictures. */

@@ -10,7 +10,7 @@
 // boots the bundles a run with --keep DIR left, without exporting again.
 import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { cp, mkdir, mkdtemp, readdir, realpath, rm, symlink } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +18,7 @@ import { parseArgs, promisify } from 'node:util';
 import vm from 'node:vm';
 
 import { createDevice, firebaseApps, hostTexts } from './native-device.mjs';
+import { projectCopy } from './project-copy.mjs';
 
 const run = promisify(execFile);
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -29,37 +30,6 @@ export const FIRST_SCREEN = ['Entrar', 'Usuário', 'Senha', 'Lembrar Senha'];
 // Bounds on the start: the timers and microtasks of so many turns, up to so far on the fake clock.
 const TURNS = 400;
 const CLOCK_LIMIT_MS = 10_000;
-
-// What the export and the embedded app config read. A copy of them (sharing node_modules) keeps the
-// exports' Metro cache and files apart from other builds of the checkout running at the same time.
-const PROJECT_FILES = [
-  'app.config.ts',
-  'package.json',
-  'tsconfig.json',
-  'index.ts',
-  'babel.config.js',
-  'metro.config.js',
-  'firebase.json',
-  'scripts/brand-assets.cjs',
-  'scripts/metro',
-  'assets',
-  'plugins',
-  'src',
-];
-
-/** A copy of the project in `dir`, for the exports; resolves with `dir`. */
-export async function projectCopy(dir) {
-  await mkdir(dir, { recursive: true });
-  for (const file of PROJECT_FILES) {
-    await cp(join(root, file), join(dir, file), {
-      recursive: true,
-      filter: (source) => !/\.test\.tsx?$/.test(source),
-    });
-  }
-  await rm(join(dir, 'node_modules'), { force: true });
-  await symlink(await realpath(join(root, 'node_modules')), join(dir, 'node_modules'));
-  return dir;
-}
 
 /**
  * Exports the Android bundle of the project in `project` as plain JavaScript with its source map into
