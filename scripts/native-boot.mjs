@@ -56,6 +56,11 @@ export async function exportAndroid(project, out, { shaken }) {
   } catch (error) {
     throw new Error(`expo export (${shaken ? 'shaken' : 'unshaken'}) failed:\n${error.stderr ?? error}`);
   }
+  return androidBundle(out);
+}
+
+/** The one plain JavaScript bundle of the Android export in `out`. */
+async function androidBundle(out) {
   const js = join(out, '_expo/static/js/android');
   const bundles = (await readdir(js)).filter((name) => name.endsWith('.js'));
   if (bundles.length !== 1) throw new Error(`${js}: ${bundles.length} bundles`);
@@ -316,19 +321,16 @@ export function compare(shaken, unshaken) {
   for (const text of newErrors) faults.push(`only the shaken start had ${text}`);
   const shakenModules = new Set(shaken.evaluated.map(samePath));
   const unshakenModules = new Set(unshaken.evaluated.map(samePath));
+  const natives = (result) => new Set([...result.turboModules, ...result.expoModules]);
+  const shakenNatives = natives(shaken);
+  const unshakenNatives = natives(unshaken);
   const only = (a, b) => [...a].filter((x) => !b.has(x)).sort();
   return {
     faults,
     modulesOnlyUnshaken: only(unshakenModules, shakenModules),
     modulesOnlyShaken: only(shakenModules, unshakenModules),
-    nativeOnlyUnshaken: only(
-      new Set([...unshaken.turboModules, ...unshaken.expoModules]),
-      new Set([...shaken.turboModules, ...shaken.expoModules]),
-    ),
-    nativeOnlyShaken: only(
-      new Set([...shaken.turboModules, ...shaken.expoModules]),
-      new Set([...unshaken.turboModules, ...unshaken.expoModules]),
-    ),
+    nativeOnlyUnshaken: only(unshakenNatives, shakenNatives),
+    nativeOnlyShaken: only(shakenNatives, unshakenNatives),
   };
 }
 
@@ -350,14 +352,9 @@ async function main() {
   const work = values.keep ? resolve(values.keep) : await mkdtemp(join(tmpdir(), 'portal-boot-'));
   const project = join(work, 'project');
   if (!values.reuse) await projectCopy(project);
-  const exported = async (name, shaken) => {
+  const exported = (name, shaken) => {
     const dir = join(work, name);
-    if (!values.reuse) return exportAndroid(project, dir, { shaken });
-    const js = join(dir, '_expo/static/js/android');
-    return join(
-      js,
-      (await readdir(js)).find((file) => file.endsWith('.js')),
-    );
+    return values.reuse ? androidBundle(dir) : exportAndroid(project, dir, { shaken });
   };
   try {
     const [shakenBundle, unshakenBundle, manifest] = await Promise.all([

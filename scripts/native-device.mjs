@@ -7,6 +7,8 @@
 import { DatabaseSync } from 'node:sqlite';
 import vm from 'node:vm';
 
+import { seededRandom } from '../src/testing/seededRandom.ts';
+
 const SCREEN = { width: 411, height: 891, scale: 2.625, fontScale: 1, densityDpi: 420 };
 
 // What React Native and the libraries read from their native modules' constants at start.
@@ -474,15 +476,7 @@ export function createDevice({ manifest, firebaseApps = [], firebaseJson = {} })
   const context = vm.createContext(sandbox, { name: 'device', microtaskMode: 'afterEvaluate' });
   const contextPromise = vm.runInContext('Promise', context);
   // The same random numbers in every boot, so that two starts draw the same tree (route keys).
-  vm.runInContext(
-    `Math.random = ((seed) => () => {
-      seed = (seed + 0x6d2b79f5) | 0;
-      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    })(1);`,
-    context,
-  );
+  vm.runInContext('Math', context).random = seededRandom(1).random;
   // Runs `work` as a script of the context, so that the microtasks it queues run before it returns,
   // all within `timeout`.
   const slot = Symbol.for('native-device.work');
