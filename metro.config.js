@@ -64,6 +64,7 @@ const IMAGE_ZOOM_LAYOUT = path.join(__dirname, 'scripts', 'metro', 'image-zoom-l
 const IMMER_ESM = path.join(path.dirname(require.resolve('immer/package.json')), 'dist', 'immer.mjs');
 const METRO_DIR = path.join(__dirname, 'scripts', 'metro');
 const inPackage = (name) => `${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}`;
+const inSource = (folder) => path.join(__dirname, 'src', ...folder.split('/')) + path.sep;
 
 // On a device, the zoom and the page swipe take Reanimated and Gesture Handler, the kit's drawings
 // react-native-svg, the upload react-native-blob-util, the local notifications expo-notifications, the
@@ -77,7 +78,7 @@ const SLIM_ENTRIES = {
     file: path.join(METRO_DIR, 'reanimated.native.js'),
     importers: [
       inPackage('@likashefqet/react-native-image-zoom'),
-      path.join(__dirname, 'src', 'components', 'Zoom') + path.sep,
+      inSource('components/Zoom'),
       path.join(
         inPackage('react-native-gesture-handler'),
         'src',
@@ -89,38 +90,35 @@ const SLIM_ENTRIES = {
   },
   'react-native-gesture-handler': {
     file: path.join(METRO_DIR, 'gesture-handler.native.js'),
-    importers: [
-      inPackage('@likashefqet/react-native-image-zoom'),
-      path.join(__dirname, 'src', 'components', 'Zoom') + path.sep,
-    ],
+    importers: [inPackage('@likashefqet/react-native-image-zoom'), inSource('components/Zoom')],
   },
   'react-native-blob-util': {
     file: path.join(METRO_DIR, 'blob-util.native.js'),
-    importers: [path.join(__dirname, 'src', 'platform', 'upload') + path.sep],
+    importers: [inSource('platform/upload')],
   },
   'expo-notifications': {
     file: path.join(METRO_DIR, 'notifications.native.js'),
-    importers: [path.join(__dirname, 'src', 'platform', 'notifications') + path.sep],
+    importers: [inSource('platform/notifications')],
   },
   'react-native-vision-camera': {
     file: path.join(METRO_DIR, 'vision-camera.native.js'),
     importers: [
-      path.join(__dirname, 'src', 'platform', 'camera') + path.sep,
+      inSource('platform/camera'),
       inPackage('react-native-vision-camera-barcode-scanner'),
       inPackage('react-native-vision-camera-ocr-plus'),
     ],
   },
   '@shopify/flash-list': {
     file: path.join(METRO_DIR, 'flash-list.native.js'),
-    importers: [path.join(__dirname, 'src', 'pages') + path.sep],
+    importers: [inSource('pages')],
   },
   'expo-sqlite': {
     file: path.join(METRO_DIR, 'sqlite.native.js'),
-    importers: [path.join(__dirname, 'src', 'platform', 'database') + path.sep],
+    importers: [inSource('platform/database')],
   },
   'react-native-svg': {
     file: path.join(METRO_DIR, 'svg.native.js'),
-    importers: [path.join(__dirname, 'src', 'components', 'IconeSvg') + path.sep],
+    importers: [inSource('components/IconeSvg')],
   },
 };
 
